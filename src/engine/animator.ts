@@ -1,0 +1,86 @@
+import type { AnimationDefinition, FrameDefinition } from './objects.js';
+
+const DEFAULT_TIME_PER_FRAME = 0.08;
+
+/** Plays a sprite's animations: current animation and frame, speed scale, the ended test. */
+export class Animator {
+  animation = 0;
+  frame = 0;
+  speedScale = 1;
+  paused = false;
+  private elapsedInFrame = 0;
+
+  constructor(private readonly animations: readonly AnimationDefinition[]) {}
+
+  get count(): number {
+    return this.animations.length;
+  }
+
+  get current(): AnimationDefinition {
+    // A sprite always has at least one animation; the definition tables guarantee it.
+    return this.animations[this.animation] as AnimationDefinition;
+  }
+
+  get currentFrame(): FrameDefinition {
+    return this.current.frames[this.frame] as FrameDefinition;
+  }
+
+  get animationName(): string {
+    return this.current.name ?? '';
+  }
+
+  /** A number outside the animations is ignored; the same number keeps playing undisturbed. */
+  setAnimation(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.animations.length) return;
+    if (index === this.animation) return;
+    this.animation = index;
+    this.frame = 0;
+    this.elapsedInFrame = 0;
+  }
+
+  setAnimationName(name: string): void {
+    const index = this.animations.findIndex((a) => a.name === name);
+    if (index >= 0) this.setAnimation(index);
+  }
+
+  hasAnimation(name: string): boolean {
+    return this.animations.some((a) => a.name === name);
+  }
+
+  setFrame(frame: number): void {
+    if (!Number.isInteger(frame) || frame < 0 || frame >= this.current.frames.length) return;
+    this.frame = frame;
+    this.elapsedInFrame = 0;
+  }
+
+  /** A non-looping animation has ended once its last frame has shown its full time. */
+  get ended(): boolean {
+    const anim = this.current;
+    if (anim.loop) return false;
+    return (
+      this.frame === anim.frames.length - 1 &&
+      this.elapsedInFrame >= (anim.timePerFrame ?? DEFAULT_TIME_PER_FRAME)
+    );
+  }
+
+  advance(dt: number): void {
+    if (this.paused) return;
+    const anim = this.current;
+    const time = anim.timePerFrame ?? DEFAULT_TIME_PER_FRAME;
+    const count = anim.frames.length;
+    if (time <= 0 || count === 0) return;
+    this.elapsedInFrame += dt * this.speedScale;
+    while (this.elapsedInFrame >= time) {
+      if (this.frame < count - 1) {
+        this.frame++;
+        this.elapsedInFrame -= time;
+      } else if (anim.loop) {
+        this.frame = 0;
+        this.elapsedInFrame -= time;
+      } else {
+        this.elapsedInFrame = time;
+        break;
+      }
+    }
+  }
+}

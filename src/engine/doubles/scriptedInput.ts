@@ -1,0 +1,61 @@
+import type { Input, InputSnapshot, MouseButton, TouchPoint } from '../ports.js';
+
+/**
+ * Input driven by a script: a test or the automation surface moves the mouse, presses and releases
+ * buttons and touches the screen. A press released before the next poll still shows as one frame
+ * of press, as in the browser.
+ */
+export class ScriptedInput implements Input {
+  x = 0;
+  y = 0;
+  focused = true;
+  private readonly held = { left: false, right: false };
+  private readonly latched = { left: false, right: false };
+  private readonly touchPoints = new Map<number, TouchPoint>();
+  private readonly touchLatched = new Map<number, TouchPoint>();
+
+  move(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+
+  press(button: MouseButton = 'left'): void {
+    this.held[button] = true;
+    this.latched[button] = true;
+  }
+
+  release(button: MouseButton = 'left'): void {
+    this.held[button] = false;
+  }
+
+  touch(id: number, x: number, y: number): void {
+    const point = { id, x, y };
+    this.touchPoints.set(id, point);
+    this.touchLatched.set(id, point);
+  }
+
+  lift(id: number): void {
+    this.touchPoints.delete(id);
+  }
+
+  releaseAll(): void {
+    this.held.left = this.held.right = false;
+    this.touchPoints.clear();
+  }
+
+  poll(): InputSnapshot {
+    const snapshot: InputSnapshot = {
+      x: this.x,
+      y: this.y,
+      left: this.held.left || this.latched.left,
+      right: this.held.right || this.latched.right,
+      touches: [...this.touchLatched.values()],
+      focused: this.focused,
+    };
+    this.latched.left = this.held.left;
+    this.latched.right = this.held.right;
+    this.touchLatched.clear();
+    for (const [id, point] of this.touchPoints) this.touchLatched.set(id, point);
+    return snapshot;
+  }
+}

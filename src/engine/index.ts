@@ -1,0 +1,25 @@
+export type { Behaviour, BehaviourFactory } from './behaviour.js';
+export { type Carried, Continuations } from './continuations.js';
+export { MemoryStorage } from './doubles/memoryStorage.js';
+export { type AudioEvent, RecordingMixer } from './doubles/recordingMixer.js';
+export { ScriptedInput } from './doubles/scriptedInput.js';
+export { Game, type GameConfig, MAX_FRAME_TIME } from './game.js';
+export * from './geometry.js';
+export {
+  Instance,
+  PainterInstance,
+  SpriteInstance,
+  TextInstance,
+  TiledSpriteInstance,
+} from './instance.js';
+export { Layer } from './layer.js';
+export type * from './objects.js';
+export { OnceTrigger } from './onceTrigger.js';
+export type * from './ports.js';
+export { Random } from './random.js';
+export { parseRichText, plainText, type TextSpan } from './richText.js';
+export { Scene } from './scene.js';
+export type * from './sceneDefinition.js';
+export { type Shape, ShapePainter } from './shapePainter.js';
+export { TweenBehaviour } from './tween.js';
+export { type Primitive, Structure, Variables, type VariableValue } from './variables.js';

@@ -1,0 +1,377 @@
+import { Animator } from './animator.js';
+import type { Behaviour } from './behaviour.js';
+import { BehaviourSlot } from './behaviour.js';
+import { type Polygon, rectangle } from './geometry.js';
+import type {
+  ObjectDefinition,
+  Point,
+  RichTextDefinition,
+  ShapePainterDefinition,
+  SpriteDefinition,
+  TextAlignment,
+  TiledSpriteDefinition,
+} from './objects.js';
+import type { Scene } from './scene.js';
+import { ShapePainter } from './shapePainter.js';
+import { Variables } from './variables.js';
+
+interface Stopwatch {
+  time: number;
+  paused: boolean;
+}
+
+/**
+ * What every instance has: position, z-order, layer, visibility, forces, variables, stopwatches,
+ * behaviours. The position is where the object's origin lies (the top-left corner for most).
+ */
+export abstract class Instance {
+  abstract readonly definition: ObjectDefinition;
+  x = 0;
+  y = 0;
+  zOrder = 0;
+  visible = true;
+  deleted = false;
+  readonly variables: Variables;
+  private readonly stopwatches = new Map<string, Stopwatch>();
+  private readonly behaviours = new Map<string, BehaviourSlot>();
+  private instantX = 0;
+  private instantY = 0;
+  private permanentX = 0;
+  private permanentY = 0;
+
+  constructor(
+    readonly scene: Scene,
+    readonly id: number,
+    public layer: string,
+    initialVariables: Readonly<Record<string, number | string | boolean>> = {},
+  ) {
+    this.variables = new Variables(initialVariables);
+  }
+
+  get name(): string {
+    return this.definition.name;
+  }
+
+  abstract get width(): number;
+  abstract get height(): number;
+  /** Top-left corner of the drawn box. */
+  abstract get left(): number;
+  abstract get top(): number;
+
+  get centerX(): number {
+    return this.left + this.width / 2;
+  }
+
+  get centerY(): number {
+    return this.top + this.height / 2;
+  }
+
+  /** Hit boxes as polygons in layer coordinates. */
+  hitBoxes(): readonly Polygon[] {
+    return [rectangle(this.left, this.top, this.left + this.width, this.top + this.height)];
+  }
+
+  // Forces: instant ones last for the current frame, permanent ones stay; all add up.
+  addForce(vx: number, vy: number, permanent = false): void {
+    if (permanent) {
+      this.permanentX += vx;
+      this.permanentY += vy;
+    } else {
+      this.instantX += vx;
+      this.instantY += vy;
+    }
+  }
+
+  clearForces(): void {
+    this.instantX = this.instantY = this.permanentX = this.permanentY = 0;
+  }
+
+  hasForces(): boolean {
+    return (
+      this.instantX !== 0 || this.instantY !== 0 || this.permanentX !== 0 || this.permanentY !== 0
+    );
+  }
+
+  /** Frame step 5: move by the sum of the forces, then forget the instant ones. */
+  applyForces(dt: number): void {
+    this.x += (this.instantX + this.permanentX) * dt;
+    this.y += (this.instantY + this.permanentY) * dt;
+    this.instantX = this.instantY = 0;
+  }
+
+  // Stopwatches: named, in seconds; a missing one reads NaN so every comparison fails.
+  resetStopwatch(name: string): void {
+    const watch = this.stopwatches.get(name);
+    if (watch) watch.time = 0;
+    else this.stopwatches.set(name, { time: 0, paused: false });
+  }
+
+  pauseStopwatch(name: string, paused = true): void {
+    const watch = this.stopwatches.get(name);
+    if (watch) watch.paused = paused;
+    else this.stopwatches.set(name, { time: 0, paused });
+  }
+
+  stopwatch(name: string): number {
+    return this.stopwatches.get(name)?.time ?? Number.NaN;
+  }
+
+  advanceStopwatches(dt: number): void {
+    for (const watch of this.stopwatches.values()) if (!watch.paused) watch.time += dt;
+  }
+
+  // Behaviours
+  attachBehaviour(behaviour: Behaviour): void {
+    this.behaviours.set(behaviour.name, new BehaviourSlot(behaviour));
+  }
+
+  behaviour<T extends Behaviour>(name: string): T | undefined {
+    return this.behaviours.get(name)?.behaviour as T | undefined;
+  }
+
+  isBehaviourActive(name: string): boolean {
+    return this.behaviours.get(name)?.active ?? false;
+  }
+
+  /** Deactivating runs the behaviour's deactivation hook at once, also from its own step. */
+  activateBehaviour(name: string, active: boolean): void {
+    const slot = this.behaviours.get(name);
+    if (!slot || slot.active === active) return;
+    slot.active = active;
+    if (!active) slot.behaviour.onDeactivate?.();
+  }
+
+  behaviourSlots(): IterableIterator<BehaviourSlot> {
+    return this.behaviours.values();
+  }
+
+  get hasBehaviours(): boolean {
+    return this.behaviours.size > 0;
+  }
+}
+
+export class SpriteInstance extends Instance {
+  readonly animator: Animator;
+  scaleX = 1;
+  scaleY = 1;
+  mirrored = false;
+
+  constructor(
+    scene: Scene,
+    id: number,
+    layer: string,
+    readonly definition: SpriteDefinition,
+  ) {
+    super(scene, id, layer, definition.variables);
+    this.animator = new Animator(definition.animations);
+  }
+
+  get image(): string {
+    return this.animator.currentFrame.image;
+  }
+
+  get imageWidth(): number {
+    return this.scene.imageSizes.size(this.image).width;
+  }
+
+  get imageHeight(): number {
+    return this.scene.imageSizes.size(this.image).height;
+  }
+
+  private get origin(): Point {
+    return this.animator.currentFrame.origin ?? ORIGIN;
+  }
+
+  get width(): number {
+    return this.imageWidth * this.scaleX;
+  }
+
+  get height(): number {
+    return this.imageHeight * this.scaleY;
+  }
+
+  /** A custom size is a scale of the image. */
+  setSize(width: number, height: number): void {
+    this.scaleX = width / this.imageWidth;
+    this.scaleY = height / this.imageHeight;
+  }
+
+  setScale(scale: number): void {
+    this.scaleX = scale;
+    this.scaleY = scale;
+  }
+
+  get left(): number {
+    return this.x - this.origin.x * this.scaleX;
+  }
+
+  get top(): number {
+    return this.y - this.origin.y * this.scaleY;
+  }
+
+  /** Moves the instance so that its drawn centre lies at (cx, cy). */
+  setCenter(cx: number, cy: number): void {
+    this.x = cx - this.width / 2 + this.origin.x * this.scaleX;
+    this.y = cy - this.height / 2 + this.origin.y * this.scaleY;
+  }
+
+  /** A named point of the current frame in layer coordinates; the origin if it has none. */
+  point(name: string): Point {
+    const p = this.animator.currentFrame.points?.[name] ?? this.origin;
+    const px = this.mirrored ? this.imageWidth - p.x : p.x;
+    return { x: this.left + px * this.scaleX, y: this.top + p.y * this.scaleY };
+  }
+
+  override hitBoxes(): readonly Polygon[] {
+    const boxes = this.animator.currentFrame.hitBoxes;
+    if (!boxes) return super.hitBoxes();
+    const left = this.left;
+    const top = this.top;
+    const w = this.imageWidth;
+    return boxes.map((box) => {
+      const poly: number[] = [];
+      for (const p of box) {
+        const px = this.mirrored ? w - p.x : p.x;
+        poly.push(left + px * this.scaleX, top + p.y * this.scaleY);
+      }
+      return poly;
+    });
+  }
+}
+
+const ORIGIN: Point = { x: 0, y: 0 };
+
+export class TiledSpriteInstance extends Instance {
+  width: number;
+  height: number;
+
+  constructor(
+    scene: Scene,
+    id: number,
+    layer: string,
+    readonly definition: TiledSpriteDefinition,
+  ) {
+    super(scene, id, layer, definition.variables);
+    this.width = definition.width;
+    this.height = definition.height;
+  }
+
+  get left(): number {
+    return this.x;
+  }
+
+  get top(): number {
+    return this.y;
+  }
+}
+
+export class TextInstance extends Instance {
+  private textValue: string;
+  size: number;
+  align: TextAlignment;
+  color: string;
+  opacity: number;
+  wordWrap: boolean;
+  /** The wrap box; without one the text takes its natural size. */
+  box: { width: number; height: number } | undefined;
+  /** Bumped whenever what the text shows changes, so the renderer re-lays it out only then. */
+  version = 0;
+  private measured: { text: string; size: number; width: number; height: number } | undefined;
+
+  constructor(
+    scene: Scene,
+    id: number,
+    layer: string,
+    readonly definition: RichTextDefinition,
+  ) {
+    super(scene, id, layer, definition.variables);
+    this.textValue = definition.text;
+    this.size = definition.size;
+    this.align = definition.align;
+    this.color = definition.color;
+    this.opacity = definition.opacity;
+    this.wordWrap = definition.wordWrap;
+  }
+
+  get text(): string {
+    return this.textValue;
+  }
+
+  set text(value: string) {
+    if (value === this.textValue) return;
+    this.textValue = value;
+    this.version++;
+  }
+
+  private natural(): { width: number; height: number } {
+    const m = this.measured;
+    if (m && m.text === this.textValue && m.size === this.size) return m;
+    const size = this.scene.measureText(this.textValue, this.size, undefined);
+    this.measured = { text: this.textValue, size: this.size, ...size };
+    return this.measured;
+  }
+
+  get width(): number {
+    return this.box?.width ?? this.natural().width;
+  }
+
+  get height(): number {
+    return this.box?.height ?? this.natural().height;
+  }
+
+  setSize(width: number, height: number): void {
+    this.box = { width, height };
+    this.version++;
+  }
+
+  get left(): number {
+    return this.x;
+  }
+
+  get top(): number {
+    return this.y;
+  }
+}
+
+export class PainterInstance extends Instance {
+  readonly painter: ShapePainter;
+
+  constructor(
+    scene: Scene,
+    id: number,
+    layer: string,
+    readonly definition: ShapePainterDefinition,
+  ) {
+    super(scene, id, layer, definition.variables);
+    this.painter = new ShapePainter(definition);
+  }
+
+  get width(): number {
+    return 0;
+  }
+
+  get height(): number {
+    return 0;
+  }
+
+  get left(): number {
+    return this.x;
+  }
+
+  get top(): number {
+    return this.y;
+  }
+
+  override hitBoxes(): readonly Polygon[] {
+    return [];
+  }
+
+  /** Shapes are placed relative to the painter unless it draws in absolute coordinates. */
+  rectangle(x1: number, y1: number, x2: number, y2: number): void {
+    this.painter.rectangle(x1, y1, x2, y2, this.x, this.y);
+  }
+
+  circle(x: number, y: number, radius: number): void {
+    this.painter.circle(x, y, radius, this.x, this.y);
+  }
+}

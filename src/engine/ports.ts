@@ -1,0 +1,50 @@
+// The engine's view of the outside world. The browser adapters in platform/ and the recording
+// doubles in doubles/ implement these; nothing else in the engine knows where sound, storage or
+// input come from.
+
+export interface PlayOptions {
+  loop: boolean;
+  /** 0 to 100. */
+  volume: number;
+  pitch: number;
+}
+
+/** Numbered sound and music channels; a channel plays one sound at a time. */
+export interface Mixer {
+  play(kind: 'sound' | 'music', channel: number, file: string, options: PlayOptions): void;
+  setChannelVolume(kind: 'sound' | 'music', channel: number, volume: number): void;
+  stopAll(): void;
+}
+
+/** Synchronous device storage, addressed by storage name and element name. */
+export interface KeyValueStorage {
+  exists(storage: string, element: string): boolean;
+  read(storage: string, element: string): string | undefined;
+  write(storage: string, element: string, text: string): void;
+}
+
+export type MouseButton = 'left' | 'right';
+
+export interface TouchPoint {
+  readonly id: number;
+  /** View pixels, 0..720 × 0..1028. */
+  readonly x: number;
+  readonly y: number;
+}
+
+/** What the pointer did since the previous frame. */
+export interface InputSnapshot {
+  /** Mouse position in view pixels. */
+  readonly x: number;
+  readonly y: number;
+  /** True when the button is held now, or was pressed at any moment since the last poll. */
+  readonly left: boolean;
+  readonly right: boolean;
+  readonly touches: readonly TouchPoint[];
+  readonly focused: boolean;
+}
+
+export interface Input {
+  /** Called once at the start of every frame. */
+  poll(): InputSnapshot;
+}

@@ -1,0 +1,33 @@
+import type { ObjectDefinition } from './objects.js';
+import type { Scene } from './scene.js';
+import type { Primitive } from './variables.js';
+
+/** One row of a scene's initial layout. */
+export interface LayoutInstance {
+  readonly object: string;
+  readonly x: number;
+  readonly y: number;
+  /** The base layer "" when absent. */
+  readonly layer?: string;
+  readonly zOrder?: number;
+  /** An own size; for a sprite it is a scale of its image. */
+  readonly width?: number;
+  readonly height?: number;
+  readonly animation?: number;
+}
+
+/** A scene's event sheet: run once per frame, top to bottom. */
+export type EventSheet = () => void;
+
+export interface SceneDefinition {
+  readonly name: string;
+  /** R, G, B. */
+  readonly background: readonly [number, number, number];
+  /** Back to front; "" is the base layer. */
+  readonly layers: readonly string[];
+  readonly variables: Readonly<Record<string, Primitive>>;
+  readonly objects: readonly ObjectDefinition[];
+  readonly layout: readonly LayoutInstance[];
+  /** Builds the scene's events once per scene start, so their once triggers start fresh. */
+  readonly events?: (scene: Scene) => EventSheet;
+}
