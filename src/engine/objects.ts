@@ -36,8 +36,16 @@ export interface BehaviourUse {
   readonly properties?: Readonly<Record<string, number | string | boolean>>;
 }
 
+/** A visual effect on an object, drawn by the renderer; the engine only carries it. */
+export interface EffectDefinition {
+  readonly name: string;
+  readonly type: string;
+  readonly parameters: Readonly<Record<string, number>>;
+}
+
 interface ObjectBase {
   readonly name: string;
+  readonly effects?: readonly EffectDefinition[];
   readonly behaviours?: readonly BehaviourUse[];
   /** Object variables with their initial values. */
   readonly variables?: Readonly<Record<string, number | string | boolean>>;

@@ -1,0 +1,80 @@
+import type { Scene, Structure } from '../engine/index.js';
+
+export const SAVE_STORAGE = 'SAVESTATE';
+export const SAVE_ELEMENT = 'SCORE';
+
+/** The children of `SAVES`, in declared order. */
+export const SCORE_NAMES = ['A-Score', 'AD-Score', 'M-Score'] as const;
+export type ScoreName = (typeof SCORE_NAMES)[number];
+
+export function initialSaves(): Record<ScoreName, number> {
+  return { 'A-Score': 0, 'AD-Score': 0, 'M-Score': 0 };
+}
+
+export function savesOf(scene: Scene): Structure {
+  return scene.globals.structure('SAVES');
+}
+
+/** `SAVES` as its stored text: the three members in declared order, no whitespace. */
+export function savesToJson(saves: Structure): string {
+  const members = SCORE_NAMES.map(
+    (name) => `${JSON.stringify(name)}:${JSON.stringify(saves.getNumber(name))}`,
+  );
+  return `{${members.join(',')}}`;
+}
+
+function isScore(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/**
+ * Reads a stored text into `SAVES`. The game never writes anything but three whole numbers, so
+ * a text that is not a JSON object changes nothing, a member that is not a usable score leaves
+ * that child as it is in memory, and members other than the three are ignored. A member missing
+ * from the object reads as 0, like any variable that does not exist.
+ */
+export function parseSavesInto(text: string, saves: Structure): void {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return;
+  for (const name of SCORE_NAMES) {
+    if (!Object.hasOwn(parsed, name)) {
+      saves.set(name, 0);
+      continue;
+    }
+    const value: unknown = (parsed as Record<string, unknown>)[name];
+    if (isScore(value)) saves.set(name, value + 0);
+  }
+}
+
+/** The hub's load, at every start of the hub: storage → `TempVar` → `SAVES`. */
+export function loadSaves(scene: Scene): void {
+  try {
+    if (!scene.storage.exists(SAVE_STORAGE, SAVE_ELEMENT)) return;
+    scene.variables.set('TempVar', scene.storage.read(SAVE_STORAGE, SAVE_ELEMENT) ?? '');
+  } catch {
+    // A storage that cannot be read leaves the scores in memory as they are.
+    return;
+  }
+  parseSavesInto(scene.variables.text('TempVar'), savesOf(scene));
+}
+
+/**
+ * The end of a mini-game: a score that matches or beats the best one becomes the best one and
+ * the whole of `SAVES` is written. Returns whether it was.
+ */
+export function storeIfBest(scene: Scene, name: ScoreName, score: number): boolean {
+  const saves = savesOf(scene);
+  if (!(score >= saves.getNumber(name))) return false;
+  saves.set(name, score);
+  try {
+    scene.storage.write(SAVE_STORAGE, SAVE_ELEMENT, savesToJson(saves));
+  } catch {
+    // A storage that refuses the write leaves the game running with the scores in memory.
+  }
+  return true;
+}

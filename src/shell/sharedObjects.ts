@@ -1,0 +1,135 @@
+import type {
+  ObjectDefinition,
+  RichTextDefinition,
+  ShapePainterDefinition,
+  TextAlignment,
+} from '../engine/index.js';
+import { FONT_FILE } from './resources.js';
+
+/** Every text of the game: the game's font, white, opaque, word-wrapped. */
+export function richText(
+  name: string,
+  text: string,
+  size: number,
+  align: TextAlignment,
+): RichTextDefinition {
+  return {
+    kind: 'richText',
+    name,
+    text,
+    size,
+    align,
+    font: FONT_FILE,
+    color: '255;255;255',
+    opacity: 255,
+    wordWrap: true,
+  };
+}
+
+/** The old-film grain on the black backdrop; `animationFrequency` new seeds a second. */
+export const OLD_FILM_EFFECT = {
+  name: 'Effect',
+  type: 'OldFilm',
+  parameters: {
+    sepia: 0.3,
+    noise: 0.3,
+    noiseSize: 1,
+    scratch: 0.5,
+    scratchDensity: 0.3,
+    scratchWidth: 1,
+    vignetting: 0.3,
+    vignettingAlpha: 1,
+    vignettingBlur: 0.3,
+    animationFrequency: 60,
+  },
+} as const;
+
+/** The transition painter starts from these property values. */
+export const TRANSITION_PAINTER_DEFAULTS = {
+  Timer: 1,
+  Color: '255;255;255',
+  Type: '',
+  Direction: '',
+  MaxOpacity: 255,
+} as const;
+
+function transitionPainter(name: string): ShapePainterDefinition {
+  return {
+    kind: 'shapePainter',
+    name,
+    fillColor: '255;255;255',
+    fillOpacity: 255,
+    outlineColor: '0;0;0',
+    outlineSize: 1,
+    outlineOpacity: 255,
+    absoluteCoordinates: false,
+    clearBetweenFrames: true,
+    antialiasing: 'high',
+    behaviours: [
+      {
+        name: 'TransitionPainter',
+        type: 'TransitionPainter',
+        properties: TRANSITION_PAINTER_DEFAULTS,
+      },
+    ],
+  };
+}
+
+function oneFrameSprite(name: string, image: string): ObjectDefinition {
+  return {
+    kind: 'sprite',
+    name,
+    animations: [{ frames: [{ image }], loop: false, timePerFrame: 0.08 }],
+  };
+}
+
+export const WARNING_TEXT =
+  'This game contains some +16 content as Bad Words and Jumpscares.\nThe game is loading...';
+
+/** The nine objects that every scene defines for itself. */
+function sharedObjects(
+  tapScreen: RichTextDefinition,
+  tapScreen3: RichTextDefinition,
+): ObjectDefinition[] {
+  return [
+    {
+      kind: 'tiledSprite',
+      name: 'black',
+      texture: 'BLACK.png',
+      width: 32,
+      height: 32,
+      effects: [OLD_FILM_EFFECT],
+    },
+    oneFrameSprite('logogame', 'LOGO.png'),
+    oneFrameSprite('logo', 'LOGO0.png'),
+    tapScreen,
+    richText('TapScreen2', 'A Game By', 32, 'center'),
+    tapScreen3,
+    {
+      kind: 'sprite',
+      name: 'Advice',
+      animations: [{ frames: [{ image: 'advice.png' }], loop: false, timePerFrame: 0.08 }],
+      behaviours: [{ name: 'Tween', type: 'Tween' }],
+      variables: { change: false },
+    },
+    transitionPainter('bg'),
+    transitionPainter('bg2'),
+  ];
+}
+
+/** As `Intro` and `Intro2` define them. */
+export const SHARED_OBJECTS: readonly ObjectDefinition[] = sharedObjects(
+  richText('TapScreen', 'Tap Screen', 48, 'right'),
+  richText('TapScreen3', WARNING_TEXT, 48, 'center'),
+);
+
+/** `waitplz` tells the player to come back later instead. */
+export const UPLOAD_NOTICE_OBJECTS: readonly ObjectDefinition[] = sharedObjects(
+  richText('TapScreen', 'The Game is being uploaded. Please come back later...', 48, 'center'),
+  richText(
+    'TapScreen3',
+    'The Game is being Uploaded, please quit and return in a few hours.',
+    48,
+    'center',
+  ),
+);

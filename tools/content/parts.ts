@@ -1,0 +1,4 @@
+import type { ContentPart } from './build.js';
+
+/** The parts of the content, in build order: the font first, since pictures draw their labels with it. */
+export const CONTENT_PARTS: readonly ContentPart[] = [];
