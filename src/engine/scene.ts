@@ -196,6 +196,13 @@ export class Scene {
     return this.typed(name, 'tiledSprite') as readonly TiledSpriteInstance[];
   }
 
+  /** A layer's instances in drawing order: lower z-order first, ties in creation order. */
+  drawOrder(layer: string): Instance[] {
+    return this.allInstances()
+      .filter((i) => i.layer === layer)
+      .sort((a, b) => a.zOrder - b.zOrder || a.id - b.id);
+  }
+
   /** Every live instance in creation order. */
   allInstances(): readonly Instance[] {
     this.compact();

@@ -55,7 +55,8 @@ export class TweenBehaviour implements Behaviour {
     const dtMs = this.owner.scene.dt * 1000;
     for (const [id, tween] of this.tweens) {
       tween.elapsedMs += dtMs;
-      const done = tween.elapsedMs >= tween.durationMs;
+      // Frame times summed in ms drift in the last bit: 15 frames of 1/60 s are 250 ms.
+      const done = tween.elapsedMs + 1e-6 >= tween.durationMs;
       const t = done ? 1 : tween.elapsedMs / tween.durationMs;
       this.apply(tween.target, t);
       if (done) {

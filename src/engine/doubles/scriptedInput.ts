@@ -44,18 +44,20 @@ export class ScriptedInput implements Input {
   }
 
   poll(): InputSnapshot {
+    // A touch lifted since the last poll still shows once, where it was last.
+    const touches = new Map(this.touchLatched);
+    for (const [id, point] of this.touchPoints) touches.set(id, point);
     const snapshot: InputSnapshot = {
       x: this.x,
       y: this.y,
       left: this.held.left || this.latched.left,
       right: this.held.right || this.latched.right,
-      touches: [...this.touchLatched.values()],
+      touches: [...touches.values()],
       focused: this.focused,
     };
-    this.latched.left = this.held.left;
-    this.latched.right = this.held.right;
+    this.latched.left = false;
+    this.latched.right = false;
     this.touchLatched.clear();
-    for (const [id, point] of this.touchPoints) this.touchLatched.set(id, point);
     return snapshot;
   }
 }

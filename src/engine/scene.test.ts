@@ -1,0 +1,344 @@
+import { describe, expect, it } from 'vitest';
+import type { Behaviour } from './behaviour.js';
+import { fixtureGame, fixtureSprite } from './doubles/fixtureGame.js';
+import type { ScriptedInput } from './doubles/scriptedInput.js';
+import type { SpriteInstance } from './instance.js';
+import type { ShapePainterDefinition } from './objects.js';
+import type { Scene } from './scene.js';
+import type { TweenBehaviour } from './tween.js';
+
+const DT = 1 / 60;
+
+describe('delayed continuations', () => {
+  it('run in scheduling order, never in the frame that scheduled them, with deleted instances dropped', () => {
+    const log: string[] = [];
+    const { game } = fixtureGame({
+      objects: [fixtureSprite('a')],
+      layout: [
+        { object: 'a', x: 0, y: 0 },
+        { object: 'a', x: 1, y: 0 },
+        { object: 'a', x: 2, y: 0 },
+      ],
+      events: (scene: Scene) => () => {
+        if (scene.frame === 1) {
+          const all = scene.instances('a');
+          scene.wait(0.1, { a: all }, ({ a }) => log.push(`late:${a.map((i) => i.x)}`));
+          scene.wait(0.05, { a: all }, ({ a }) => {
+            log.push(`early:${a.map((i) => i.x)}:${scene.frame}`);
+            scene.wait(0, {}, () => log.push(`chained:${scene.frame}`));
+          });
+          scene.wait(0.05, {}, () => log.push('second'));
+          scene.wait(0, {}, () => log.push(`zero:${scene.frame}`));
+        }
+        if (scene.frame === 2) scene.delete(scene.instances('a')[1] as SpriteInstance);
+      },
+    });
+    for (let i = 0; i < 8; i++) game.step(DT);
+    expect(log).toEqual(['zero:2', 'early:0,2:4', 'second', 'chained:5', 'late:0,2']);
+  });
+
+  it('a wait of 0.1 s at 60 frames a second runs six frames later', () => {
+    let ranAt = 0;
+    const { game } = fixtureGame({
+      events: (scene) => () => {
+        if (scene.frame === 1) scene.wait(0.1, {}, () => (ranAt = scene.frame));
+      },
+    });
+    for (let i = 0; i < 10; i++) game.step(DT);
+    expect(ranAt).toBe(7);
+  });
+});
+
+describe('scene variables and timers', () => {
+  it('a missing variable is created on read, as 0 or the empty text', () => {
+    const { game } = fixtureGame();
+    const vars = game.scene.variables;
+    expect([vars.peek('score'), vars.number('score'), vars.peek('score')]).toEqual([
+      undefined,
+      0,
+      0,
+    ]);
+    expect([vars.text('TempVar'), vars.peek('TempVar')]).toEqual(['', '']);
+  });
+
+  it('a missing timer reads NaN, so every comparison with it fails', () => {
+    const { game } = fixtureGame();
+    const t = game.scene.timer('SPAWN');
+    expect([t >= 0, t < 0, t === t]).toEqual([false, false, false]);
+  });
+
+  it('a timer advances from the frame after its reset', () => {
+    const { game } = fixtureGame({
+      events: (scene) => () => {
+        if (scene.isFirstFrame) scene.resetTimer('go away');
+      },
+    });
+    game.step(0.02);
+    game.step(0.03);
+    game.step(0.04);
+    expect(game.scene.timer('go away')).toBeCloseTo(0.07, 12);
+  });
+});
+
+describe('instances', () => {
+  const objects = [fixtureSprite('box', '20x10.png'), fixtureSprite('other', '10x10.png')];
+
+  it('a custom size is a scale of the image', () => {
+    const { game } = fixtureGame({
+      objects,
+      layout: [{ object: 'box', x: 5, y: 6, width: 60, height: 20 }],
+    });
+    const box = game.scene.sprites('box')[0] as SpriteInstance;
+    expect([box.scaleX, box.scaleY, box.width, box.height]).toEqual([3, 2, 60, 20]);
+  });
+
+  it('forces add up; instant ones last one frame, permanent ones stay', () => {
+    const { game } = fixtureGame({
+      objects,
+      layout: [{ object: 'box', x: 0, y: 0 }],
+      events: (scene) => () => {
+        const box = scene.sprites('box')[0] as SpriteInstance;
+        if (scene.frame === 1) box.addForce(60, 0, true);
+        if (scene.frame <= 2) {
+          box.addForce(0, 96);
+          box.addForce(30, 0);
+        }
+      },
+    });
+    const box = game.scene.sprites('box')[0] as SpriteInstance;
+    game.step(0.05);
+    expect([box.x, box.y]).toEqual([4.5, 4.800000000000001]);
+    game.step(0.05);
+    game.step(0.05);
+    expect(box.x).toBeCloseTo(4.5 * 2 + 3, 9);
+    expect(box.y).toBeCloseTo(9.6, 9);
+  });
+
+  it('draws by z-order within a layer, ties in creation order', () => {
+    const { game } = fixtureGame({
+      objects,
+      layout: [
+        { object: 'box', x: 0, y: 0, zOrder: -999 },
+        { object: 'other', x: 1, y: 0, zOrder: -1000 },
+        { object: 'box', x: 2, y: 0, zOrder: -1000 },
+        { object: 'other', x: 3, y: 0, zOrder: 5, layer: 'hud' },
+      ],
+    });
+    const created = game.scene.create('other', 4, 0);
+    created.zOrder = -1000;
+    expect(game.scene.drawOrder('').map((i) => i.x)).toEqual([1, 2, 4, 0]);
+  });
+
+  it('sees hidden instances under the pointer, through the layer camera, and every touch', () => {
+    const { game, input } = fixtureGame({
+      objects,
+      layers: ['', 'hud'],
+      layout: [
+        { object: 'box', x: 1800, y: 100 },
+        { object: 'box', x: 100, y: 100, layer: 'hud' },
+      ],
+    });
+    const scene = game.scene;
+    const [page, fixed] = scene.sprites('box') as [SpriteInstance, SpriteInstance];
+    page.visible = false;
+    scene.layer('').camera.x = 1800;
+    // View x 365 on a base camera at 1800 is layer x 1805.
+    input.move(365, 105);
+    game.step(DT);
+    expect([scene.isPointerOver(page), scene.isPointerOver(fixed)]).toEqual([true, false]);
+    input.move(0, 0);
+    input.touch(1, 105, 105);
+    input.touch(2, 370, 109);
+    game.step(DT);
+    expect([scene.isPointerOver(page), scene.isPointerOver(fixed)]).toEqual([true, true]);
+  });
+
+  it('pushes one instance out of another by the shortest move', () => {
+    const { game } = fixtureGame({
+      objects,
+      layout: [
+        { object: 'other', x: 0, y: 0 },
+        { object: 'box', x: 8, y: -3 },
+      ],
+    });
+    const [mover] = game.scene.instances('other');
+    game.scene.separate([mover as SpriteInstance], game.scene.instances('box'));
+    expect([mover?.x, mover?.y]).toEqual([-2, 0]);
+  });
+});
+
+describe('tween "rise"', () => {
+  const advice = fixtureSprite('Advice', '720x200.png', {
+    behaviours: [{ name: 'Tween', type: 'Tween' }],
+  });
+
+  it.each([
+    { toX: 1, toY: 0, ms: 1, frames: 1 },
+    { toX: 1, toY: 1.2, ms: 100, frames: 6 },
+    { toX: 0.3, toY: 0.7, ms: 250, frames: 15 },
+  ])(
+    'scale to $toX × $toY over $ms ms ends exactly on target and keeps the centre',
+    ({ toX, toY, ms, frames }) => {
+      const { game } = fixtureGame({
+        objects: [advice],
+        layout: [{ object: 'Advice', x: 0, y: 480 }],
+      });
+      const panel = game.scene.sprites('Advice')[0] as SpriteInstance;
+      panel.behaviour<TweenBehaviour>('Tween')?.addScaleTween('rise', toX, toY, ms);
+      for (let i = 0; i < frames - 1; i++) game.step(DT);
+      expect(panel.scaleY === toY && frames > 1).toBe(false);
+      game.step(DT);
+      expect([panel.scaleX, panel.scaleY]).toEqual([toX, toY]);
+      expect(panel.centerX).toBeCloseTo(360, 9);
+      expect(panel.centerY).toBeCloseTo(580, 9);
+    },
+  );
+
+  it('a new tween of the same name replaces the running one from where it stands', () => {
+    const { game } = fixtureGame({
+      objects: [advice],
+      layout: [{ object: 'Advice', x: 0, y: 480 }],
+    });
+    const panel = game.scene.sprites('Advice')[0] as SpriteInstance;
+    const tween = panel.behaviour<TweenBehaviour>('Tween');
+    tween?.addScaleTween('rise', 1, 2, 100);
+    game.step(0.05);
+    expect(panel.scaleY).toBeCloseTo(1.5, 9);
+    tween?.addScaleTween('rise', 1, 1, 100);
+    game.step(0.05);
+    expect(panel.scaleY).toBeCloseTo(1.25, 9);
+    game.step(0.05);
+    expect(panel.scaleY).toBe(1);
+  });
+
+  it('tweens position Y linearly', () => {
+    const { game } = fixtureGame({
+      objects: [advice],
+      layout: [{ object: 'Advice', x: 0, y: 100 }],
+    });
+    const panel = game.scene.sprites('Advice')[0] as SpriteInstance;
+    panel.behaviour<TweenBehaviour>('Tween')?.addPositionYTween('rise', 200, 100);
+    game.step(0.025);
+    expect(panel.y).toBeCloseTo(125, 9);
+    game.step(0.05);
+    game.step(0.05);
+    expect(panel.y).toBe(200);
+  });
+});
+
+describe('behaviours and painters', () => {
+  const painter: ShapePainterDefinition = {
+    kind: 'shapePainter',
+    name: 'bg',
+    fillColor: '255;255;255',
+    fillOpacity: 255,
+    outlineColor: '0;0;0',
+    outlineSize: 1,
+    outlineOpacity: 255,
+    absoluteCoordinates: false,
+    clearBetweenFrames: true,
+    antialiasing: 'high',
+    behaviours: [{ name: 'Probe', type: 'Probe' }],
+  };
+
+  it('hooks run in the frame order, and a deactivation runs its handler at once', () => {
+    const log: string[] = [];
+    const probe = (name: string): Behaviour => ({
+      name,
+      beginFrame: () => log.push('begin'),
+      doStepPreEvents: () => log.push('pre'),
+      doStepPostEvents: () => log.push('post'),
+      onDeactivate: () => log.push('off'),
+    });
+    const { game } = fixtureGame({
+      objects: [painter],
+      layout: [{ object: 'bg', x: 0, y: 0, layer: 'hud' }],
+      behaviours: { Probe: (_owner, use) => probe(use.name) },
+      events: (scene) => () => {
+        log.push('events');
+        if (scene.frame === 2) scene.instances('bg')[0]?.activateBehaviour('Probe', false);
+      },
+    });
+    game.step(DT);
+    game.step(DT);
+    game.step(DT);
+    expect(log).toEqual([
+      'begin',
+      'pre',
+      'events',
+      'post',
+      'begin',
+      'pre',
+      'events',
+      'off',
+      'begin',
+      'events',
+    ]);
+  });
+
+  it('draws rectangles between corners in any order, relative to the painter, cleared each frame', () => {
+    const { game } = fixtureGame({
+      objects: [{ ...painter, behaviours: [] }],
+      layout: [{ object: 'bg', x: 10, y: 20, layer: 'hud' }],
+      events: (scene) => () => {
+        const bg = scene.painters('bg')[0];
+        if (scene.frame === 1) bg?.rectangle(50, 60, 0, 0);
+        if (scene.frame === 1) bg?.circle(1, 2, -3);
+      },
+    });
+    game.step(DT);
+    const bg = game.scene.painters('bg')[0];
+    expect(bg?.painter.shapes).toEqual([
+      { kind: 'rect', x1: 10, y1: 20, x2: 60, y2: 80, color: '255;255;255', opacity: 255 },
+      { kind: 'circle', x: 11, y: 22, radius: -3, color: '255;255;255', opacity: 255 },
+    ]);
+    game.step(DT);
+    expect(bg?.painter.shapes).toEqual([]);
+  });
+});
+
+describe('input', () => {
+  it('a press and release between two frames still counts as one frame of press', () => {
+    const seen: boolean[] = [];
+    const { game, input } = fixtureGame({
+      events: (scene) => () => seen.push(scene.input.isDown('left')),
+    });
+    input.press('left');
+    input.release('left');
+    game.step(DT);
+    game.step(DT);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it.each([
+    {
+      name: 'a touch counts as the left button',
+      act: (i: ScriptedInput) => i.touch(3, 1, 1),
+      left: true,
+      right: false,
+    },
+    {
+      name: 'the right button is only the right button',
+      act: (i: ScriptedInput) => i.press('right'),
+      left: false,
+      right: true,
+    },
+    {
+      name: 'without the focus nothing is held',
+      act: (i: ScriptedInput) => {
+        i.press('left');
+        i.focused = false;
+      },
+      left: false,
+      right: false,
+    },
+  ])('$name', ({ act, left, right }) => {
+    const { game, input } = fixtureGame();
+    act(input);
+    game.step(DT);
+    expect([game.scene.input.isDown('left'), game.scene.input.isDown('right')]).toEqual([
+      left,
+      right,
+    ]);
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from './engine/index.js';
+import { createHeadlessGame } from './headless.js';
+
+describe('automation surface', () => {
+  it('starts the first scene of the list unless told otherwise', () => {
+    expect(createHeadlessGame().sceneName).toBe('Intro');
+    expect(createHeadlessGame({ firstScene: 'waitplz' }).sceneName).toBe('waitplz');
+  });
+
+  it('steps frames and reads the scene as it stands', () => {
+    const game = createHeadlessGame({ firstScene: 'Intro2', storage: new MemoryStorage() });
+    game.advance(0.5);
+    expect(game.frame).toBe(30);
+    expect(game.camera()).toEqual({ x: 360, y: 514 });
+    expect(game.camera('hud')).toEqual({ x: 360, y: 514 });
+    expect([game.variable('life'), game.variable('GAMEOVER'), game.variable('nothing')]).toEqual([
+      3,
+      false,
+      undefined,
+    ]);
+    expect(game.timer('SPAWN')).toBeUndefined();
+    expect(game.audio[0]).toEqual({ frame: 0, action: 'stopAll' });
+    expect(game.stopped).toBe(false);
+  });
+
+  it('a tap presses for exactly one frame', () => {
+    const game = createHeadlessGame({ firstScene: 'Intro2' });
+    const seen: boolean[] = [];
+    game.pointer.tap(100, 200);
+    for (let i = 0; i < 3; i++) {
+      game.step();
+      seen.push(game.game.scene.input.isDown('left'));
+    }
+    expect(seen).toEqual([true, false, false]);
+    expect([game.game.scene.input.x, game.game.scene.input.y]).toEqual([100, 200]);
+  });
+
+  it('is deterministic for a seed', () => {
+    const draws = (seed: number) => {
+      const game = createHeadlessGame({ seed, firstScene: 'Intro2' });
+      return [game.game.scene.random.next(), game.game.scene.random.next()];
+    };
+    expect(draws(3)).toEqual(draws(3));
+  });
+});
