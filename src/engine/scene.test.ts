@@ -64,7 +64,7 @@ describe('scene variables and timers', () => {
   it('a missing timer reads NaN, so every comparison with it fails', () => {
     const { game } = fixtureGame();
     const t = game.scene.timer('SPAWN');
-    expect([t >= 0, t < 0, t === t]).toEqual([false, false, false]);
+    expect([t >= 0, t < 0, t <= 1e9, Number.isNaN(t)]).toEqual([false, false, false, true]);
   });
 
   it('a timer advances from the frame after its reset', () => {
