@@ -66,6 +66,11 @@ export abstract class Instance {
     return this.top + this.height / 2;
   }
 
+  /** True when a hit box may stick out of the drawn box, so the drawn box is no first test. */
+  hitBoxesLeaveBox(): boolean {
+    return false;
+  }
+
   /** Hit boxes as polygons in layer coordinates. */
   hitBoxes(): readonly Polygon[] {
     return [rectangle(this.left, this.top, this.left + this.width, this.top + this.height)];
@@ -117,6 +122,7 @@ export abstract class Instance {
   }
 
   advanceStopwatches(dt: number): void {
+    if (this.stopwatches.size === 0) return;
     for (const watch of this.stopwatches.values()) if (!watch.paused) watch.time += dt;
   }
 
@@ -170,12 +176,25 @@ export class SpriteInstance extends Instance {
     return this.animator.currentFrame.image;
   }
 
+  private sizeOf: { image: string; width: number; height: number } = {
+    image: '',
+    width: 0,
+    height: 0,
+  };
+
+  /** The current image's natural size, looked up again only when the image changes. */
+  private imageSize(): { width: number; height: number } {
+    const image = this.animator.currentFrame.image;
+    if (this.sizeOf.image !== image) this.sizeOf = { image, ...this.scene.imageSizes.size(image) };
+    return this.sizeOf;
+  }
+
   get imageWidth(): number {
-    return this.scene.imageSizes.size(this.image).width;
+    return this.imageSize().width;
   }
 
   get imageHeight(): number {
-    return this.scene.imageSizes.size(this.image).height;
+    return this.imageSize().height;
   }
 
   private get origin(): Point {
@@ -220,6 +239,14 @@ export class SpriteInstance extends Instance {
     const p = this.animator.currentFrame.points?.[name] ?? this.origin;
     const px = this.mirrored ? this.imageWidth - p.x : p.x;
     return { x: this.left + px * this.scaleX, y: this.top + p.y * this.scaleY };
+  }
+
+  override hitBoxesLeaveBox(): boolean {
+    const boxes = this.animator.currentFrame.hitBoxes;
+    if (!boxes) return false;
+    const w = this.imageWidth;
+    const h = this.imageHeight;
+    return boxes.some((box) => box.some((p) => p.x < 0 || p.y < 0 || p.x > w || p.y > h));
   }
 
   override hitBoxes(): readonly Polygon[] {

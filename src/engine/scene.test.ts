@@ -342,3 +342,50 @@ describe('input', () => {
     ]);
   });
 });
+
+describe('colliding', () => {
+  it('picks the same instances as testing every pair, hit boxes outside the image included', () => {
+    const wide = fixtureSprite('wide', '10x10.png', {
+      animations: [
+        {
+          frames: [
+            {
+              image: '10x10.png',
+              hitBoxes: [
+                [
+                  { x: -40, y: 0 },
+                  { x: 10, y: 0 },
+                  { x: 10, y: 10 },
+                  { x: -40, y: 10 },
+                ],
+              ],
+            },
+          ],
+        },
+      ],
+    } as never);
+    const layout = [];
+    let seed = 7;
+    const rand = () => {
+      seed = (seed * 16807) % 2147483647;
+      return (seed / 2147483647) * 1000;
+    };
+    for (let i = 0; i < 300; i++)
+      layout.push({ object: i % 10 ? 'mover' : 'wide', x: rand(), y: rand() });
+    for (let i = 0; i < 40; i++)
+      layout.push({ object: 'wall', x: rand(), y: rand(), width: 30, height: 140 });
+    const { game } = fixtureGame({
+      objects: [fixtureSprite('mover', '16x16.png'), fixtureSprite('wall', '24x24.png'), wide],
+      layout,
+    });
+    const scene = game.scene;
+    const movers = [...scene.instances('mover'), ...scene.instances('wide')];
+    const walls = scene.instances('wall');
+    const brute = movers.filter((m) => walls.some((w) => scene.collide(m, w)));
+    expect(brute.length).toBeGreaterThan(10);
+    expect(scene.colliding(movers, walls)).toEqual(brute);
+    expect(scene.colliding(walls, movers)).toEqual(
+      walls.filter((w) => movers.some((m) => scene.collide(w, m))),
+    );
+  });
+});

@@ -14,6 +14,7 @@ import type { ImageSizes, ObjectDefinition, TextMeasure } from './objects.js';
 import type { Input, KeyValueStorage, Mixer } from './ports.js';
 import { Random } from './random.js';
 import type { EventSheet, LayoutInstance, SceneDefinition } from './sceneDefinition.js';
+import { SpatialGrid } from './spatialGrid.js';
 import { Variables } from './variables.js';
 
 /** What a scene takes from the game that runs it. */
@@ -41,6 +42,23 @@ interface ObjectList {
 
 const scratchA: Box = { left: 0, top: 0, right: 0, bottom: 0 };
 const scratchB: Box = { left: 0, top: 0, right: 0, bottom: 0 };
+
+function boxesMeet(a: Instance, b: Instance): boolean {
+  const al = a.left;
+  const at = a.top;
+  const bl = b.left;
+  const bt = b.top;
+  const ar = al + a.width;
+  const ab = at + a.height;
+  const br = bl + b.width;
+  const bb = bt + b.height;
+  return (
+    Math.max(al, ar) >= Math.min(bl, br) &&
+    Math.max(bl, br) >= Math.min(al, ar) &&
+    Math.max(at, ab) >= Math.min(bt, bb) &&
+    Math.max(bt, bb) >= Math.min(at, ab)
+  );
+}
 
 /** A running scene: its layers, instances, variables, timers, continuations and random source. */
 export class Scene {
@@ -290,6 +308,8 @@ export class Scene {
   /** Hit boxes overlap; edges that only touch count. */
   collide(a: Instance, b: Instance): boolean {
     if (a === b) return false;
+    // Hit boxes lie inside the drawn boxes for every object of the game: a cheap first test.
+    if (!a.hitBoxesLeaveBox() && !b.hitBoxesLeaveBox() && !boxesMeet(a, b)) return false;
     const boxesA = a.hitBoxes();
     const boxesB = b.hitBoxes();
     for (const pa of boxesA) {
@@ -308,6 +328,23 @@ export class Scene {
       }
     }
     return false;
+  }
+
+  /** The members of `list` that overlap any of `others`. */
+  colliding<T extends Instance>(list: readonly T[], others: readonly Instance[]): T[] {
+    if (list.length === 0 || others.length === 0) return [];
+    const exact = (a: T) => others.some((b) => this.collide(a, b));
+    if (others.length < 8 || others.some((b) => b.hitBoxesLeaveBox())) return list.filter(exact);
+    const grid = new SpatialGrid(others);
+    return list.filter((a) => {
+      if (a.hitBoxesLeaveBox()) return exact(a);
+      let hit = false;
+      grid.near(a, (b) => {
+        hit = this.collide(a, b);
+        return hit;
+      });
+      return hit;
+    });
   }
 
   /** Moves each instance of `moving` out of every obstacle it overlaps, by the shortest move. */

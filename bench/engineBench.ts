@@ -1,0 +1,151 @@
+// The engine's frame cost in Node: a hub-like scene, and a stress scene of moving instances hit-
+// tested against obstacles, at several sizes to show how the cost grows.
+import { fixtureGame, fixtureSprite } from '../src/engine/doubles/fixtureGame.js';
+import type {
+  Game,
+  LayoutInstance,
+  ObjectDefinition,
+  RichTextDefinition,
+  Scene,
+  SpriteInstance,
+  TextInstance,
+} from '../src/engine/index.js';
+import { OnceTrigger } from '../src/engine/index.js';
+
+const FRAME_BUDGET_US = 1e6 / 60;
+
+export interface FrameStats {
+  medianUs: number;
+  p95Us: number;
+}
+
+export function measureFrames(game: Game, frames: number, warmup = 120): FrameStats {
+  for (let i = 0; i < warmup; i++) game.step(1 / 60);
+  const samples: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    const start = process.hrtime.bigint();
+    game.step(1 / 60);
+    samples.push(Number(process.hrtime.bigint() - start) / 1000);
+  }
+  samples.sort((a, b) => a - b);
+  const at = (q: number) =>
+    samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] ?? 0;
+  return { medianUs: at(0.5), p95Us: at(0.95) };
+}
+
+const text = (name: string): RichTextDefinition => ({
+  kind: 'richText',
+  name,
+  text: 'SCORE:',
+  size: 32,
+  align: 'center',
+  font: 'font.ttf',
+  color: '255;255;255',
+  opacity: 255,
+  wordWrap: true,
+});
+
+/** About a hundred instances on seven pages, with an every-frame block like the hub's. */
+export function hubLikeGame(): Game {
+  const objects: ObjectDefinition[] = [
+    fixtureSprite('page', '720x1028.png'),
+    fixtureSprite('tile', '180x180.png'),
+    fixtureSprite('hit', '32x32.png'),
+    fixtureSprite('item', '12x12.png', {
+      animations: [
+        {
+          frames: [{ image: '12x12.png' }, { image: '12x12.png' }],
+          loop: true,
+          timePerFrame: 0.25,
+        },
+      ],
+    } as Partial<ObjectDefinition>),
+    ...Array.from({ length: 10 }, (_, i) => text(`score${i}`)),
+  ];
+  const layout: LayoutInstance[] = [];
+  for (let p = 0; p < 7; p++)
+    layout.push({ object: 'page', x: (p - 2) * 720, y: 0, zOrder: -1000 });
+  for (let i = 0; i < 40; i++)
+    layout.push({
+      object: 'tile',
+      x: (i % 20) * 120 - 1440,
+      y: 300 + (i % 3) * 200,
+      width: 320,
+      height: 320,
+    });
+  for (let i = 0; i < 30; i++)
+    layout.push({ object: 'hit', x: i * 90 - 1400, y: 400, width: 300, height: 280 });
+  for (let i = 0; i < 10; i++) layout.push({ object: `score${i}`, x: 1500 + i * 40, y: 800 });
+  for (let i = 0; i < 13; i++) layout.push({ object: 'item', x: 2300 + i * 30, y: 300 });
+  const press = new OnceTrigger();
+  const events = (scene: Scene) => () => {
+    const saves = scene.globals.structure('SAVES');
+    for (let i = 0; i < 10; i++) {
+      for (const t of scene.texts(`score${i}`) as readonly TextInstance[])
+        t.text = `SCORE: ${saves.getNumber('A-Score') + i}`;
+    }
+    for (const h of scene.instances('hit')) h.visible = false;
+    for (const item of scene.sprites('item') as readonly SpriteInstance[]) {
+      item.zOrder = -1000;
+      item.addForce(0, 96);
+      item.setScale(3);
+      if (item.y > 700) item.y = 300;
+    }
+    if (scene.input.isDown('left') && press.fire(scene.frame))
+      scene.underPointer(scene.instances('hit'));
+  };
+  const { game } = fixtureGame({ objects, layout, events });
+  game.globals.structure('SAVES').set('A-Score', 3);
+  return game;
+}
+
+/** `movers` instances flying about, each frame hit-tested against 200 obstacles. */
+export function stressGame(movers: number, obstacles = 200): { game: Game; hits: () => number } {
+  const objects = [fixtureSprite('mover', '16x16.png'), fixtureSprite('wall', '24x24.png')];
+  const layout: LayoutInstance[] = [];
+  let seed = 1;
+  const rand = () => {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    return seed / 2 ** 32;
+  };
+  for (let i = 0; i < movers; i++)
+    layout.push({ object: 'mover', x: rand() * 2000, y: rand() * 2000 });
+  for (let i = 0; i < obstacles; i++)
+    layout.push({ object: 'wall', x: rand() * 2000, y: rand() * 2000 });
+  let hitCount = 0;
+  const events = (scene: Scene) => () => {
+    const moving = scene.instances('mover');
+    for (const m of moving) {
+      m.addForce(60, 30);
+      if (m.x > 2000) m.x -= 2000;
+      if (m.y > 2000) m.y -= 2000;
+    }
+    hitCount = scene.colliding(moving, scene.instances('wall')).length;
+  };
+  const { game } = fixtureGame({ objects, layout, events });
+  return { game, hits: () => hitCount };
+}
+
+const share = (us: number) => `${((us / FRAME_BUDGET_US) * 100).toFixed(2)} %`;
+
+export function runEngineBench(): void {
+  const hub = measureFrames(hubLikeGame(), 3000);
+  console.log('engine, hub-like scene (100 instances):');
+  console.log(
+    `  median ${hub.medianUs.toFixed(1)} µs, p95 ${hub.p95Us.toFixed(1)} µs, ${share(hub.medianUs)} of the frame budget (goal ≤ 20 µs median)`,
+  );
+  console.log('engine, stress scene (moving instances hit-tested against 200 others):');
+  const rows: [number, FrameStats, number][] = [];
+  for (const n of [500, 1000, 2000, 4000]) {
+    const { game, hits } = stressGame(n);
+    const stats = measureFrames(game, 400, 60);
+    rows.push([n, stats, hits()]);
+    console.log(
+      `  ${String(n).padStart(4)} instances: median ${stats.medianUs.toFixed(0)} µs, p95 ${stats.p95Us.toFixed(0)} µs, ${share(stats.medianUs)} of the budget, ${hits()} hits`,
+    );
+  }
+  const at = (n: number) => rows.find((r) => r[0] === n)?.[1].medianUs ?? Number.NaN;
+  console.log(
+    `  2,000 goal ≤ 1,000 µs median; 4× instances (1,000 → 4,000) cost ${(at(4000) / at(1000)).toFixed(2)}× (goal ≤ 4.5×)`,
+  );
+}

@@ -1,0 +1,4 @@
+// npm run bench: every benchmark of the game, one after the other.
+import { runEngineBench } from './engineBench.js';
+
+runEngineBench();
