@@ -77,6 +77,8 @@ describe('scene variables and timers', () => {
     game.step(0.03);
     game.step(0.04);
     expect(game.scene.timer('go away')).toBeCloseTo(0.07, 12);
+    game.scene.removeTimer('go away');
+    expect(Number.isNaN(game.scene.timer('go away'))).toBe(true);
   });
 });
 

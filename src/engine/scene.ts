@@ -165,6 +165,11 @@ export class Scene {
     return this.timers.get(name) ?? Number.NaN;
   }
 
+  /** Removing a timer makes it read NaN again, until the next reset. */
+  removeTimer(name: string): void {
+    this.timers.delete(name);
+  }
+
   hasTimer(name: string): boolean {
     return this.timers.has(name);
   }
