@@ -78,6 +78,49 @@ export interface HeadlessGame {
   readonly game: Game;
 }
 
+// The views below are shared with the browser's `window.hollowmere`, so both read the same.
+
+export function savesView(game: Game): Record<string, number> {
+  const saves = game.globals.structure('SAVES');
+  return Object.fromEntries(saves.names().map((name) => [name, saves.getNumber(name)]));
+}
+
+export function cameraView(game: Game, layer = ''): { x: number; y: number } {
+  const { x, y } = game.scene.layer(layer).camera;
+  return { x, y };
+}
+
+/** A scene variable; undefined when it does not exist (reading here never creates it). */
+export function variableView(game: Game, name: string): number | string | boolean | undefined {
+  const value = game.scene.variables.peek(name);
+  return typeof value === 'object' ? undefined : value;
+}
+
+/** Live instances of an object, in creation order. */
+export function instanceViews(game: Game, object: string): InstanceView[] {
+  return game.scene.instances(object).map((i): InstanceView => {
+    const sprite = i instanceof SpriteInstance ? i : undefined;
+    const view: InstanceView = {
+      object: i.name,
+      layer: i.layer,
+      x: i.x,
+      y: i.y,
+      width: i.width,
+      height: i.height,
+      zOrder: i.zOrder,
+      visible: i.visible,
+      scaleX: sprite?.scaleX ?? 1,
+      scaleY: sprite?.scaleY ?? 1,
+      mirrored: sprite?.mirrored ?? false,
+      animation: sprite?.animator.animation ?? 0,
+      animationName: sprite?.animator.animationName ?? '',
+      frame: sprite?.animator.frame ?? 0,
+    };
+    if (i instanceof TextInstance) view.text = i.text;
+    return view;
+  });
+}
+
 const DEFAULT_DT = 1 / 60;
 
 export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
@@ -139,46 +182,23 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     },
     pointer,
     get saves() {
-      const saves = game.globals.structure('SAVES');
-      return Object.fromEntries(saves.names().map((name) => [name, saves.getNumber(name)]));
+      return savesView(game);
     },
     storage,
     get audio() {
       return mixer.events;
     },
     camera(layer = '') {
-      const { x, y } = game.scene.layer(layer).camera;
-      return { x, y };
+      return cameraView(game, layer);
     },
     variable(name) {
-      const value = game.scene.variables.peek(name);
-      return typeof value === 'object' ? undefined : value;
+      return variableView(game, name);
     },
     timer(name) {
       return game.scene.hasTimer(name) ? game.scene.timer(name) : undefined;
     },
     instances(object) {
-      return game.scene.instances(object).map((i): InstanceView => {
-        const sprite = i instanceof SpriteInstance ? i : undefined;
-        const view: InstanceView = {
-          object: i.name,
-          layer: i.layer,
-          x: i.x,
-          y: i.y,
-          width: i.width,
-          height: i.height,
-          zOrder: i.zOrder,
-          visible: i.visible,
-          scaleX: sprite?.scaleX ?? 1,
-          scaleY: sprite?.scaleY ?? 1,
-          mirrored: sprite?.mirrored ?? false,
-          animation: sprite?.animator.animation ?? 0,
-          animationName: sprite?.animator.animationName ?? '',
-          frame: sprite?.animator.frame ?? 0,
-        };
-        if (i instanceof TextInstance) view.text = i.text;
-        return view;
-      });
+      return instanceViews(game, object);
     },
     drawings(object) {
       return game.scene
