@@ -1,0 +1,72 @@
+import {
+  type EventSheet,
+  OnceTrigger,
+  type Scene,
+  type SpriteInstance,
+  type TextInstance,
+} from '../../engine/index.js';
+import { transitionPainterOf } from '../../painter/transitionPainter.js';
+import type { SceneContent } from '../../shell/sceneContent.js';
+import { SHARED_OBJECTS } from '../../shell/sharedObjects.js';
+import { hide, introLayout, show, stretchPanel } from './common.js';
+
+const BLACK = '0;0;0';
+
+/**
+ * The logo screen: fades in from black, waits for a tap, shows the content warning for three
+ * seconds, fades to black and passes to the hub. A right click starts it over at any time.
+ */
+function introEvents(scene: Scene): EventSheet {
+  const tap = new OnceTrigger();
+  const rightClick = new OnceTrigger();
+
+  const openWarning = (warning: readonly TextInstance[]) => {
+    scene.mixer.play('sound', 1, 'Pixel_01.wav', { loop: false, volume: 80, pitch: 1 });
+    const panels = scene.sprites('Advice');
+    // Springs a little past full height, then settles once the text is up.
+    stretchPanel(panels, 1.2, 100);
+    scene.wait(0.1, { panels, warning }, (shown) => {
+      show(shown.warning);
+      stretchPanel(shown.panels, 1, 100);
+      scene.wait(3, shown, (read) => {
+        for (const bg2 of scene.painters('bg2')) {
+          transitionPainterOf(bg2).paintEffect(BLACK, 1, 'Flash', 'Forward', 255);
+        }
+        scene.wait(1, read, (faded) => blankOut(faded.panels, faded.warning));
+      });
+    });
+  };
+
+  // The fade-out overlay vanishes at its end: hide everything first, so only the black
+  // background is left until the hub takes over.
+  const blankOut = (panels: readonly SpriteInstance[], warning: readonly TextInstance[]) => {
+    hide(panels);
+    hide(warning);
+    for (const name of ['logogame', 'logo', 'black', 'TapScreen', 'TapScreen2']) {
+      hide(scene.instances(name));
+    }
+    scene.wait(1, {}, () => scene.replaceScene('Intro2'));
+  };
+
+  return () => {
+    if (scene.isFirstFrame) {
+      stretchPanel(scene.sprites('Advice'), 0, 1);
+      hide(scene.texts('TapScreen3'));
+      // A stored top of 255 is kept by the 0: the view starts black and clears.
+      for (const bg of scene.painters('bg')) {
+        transitionPainterOf(bg).paintEffect(BLACK, 1, 'Flash', 'Backward', 0);
+      }
+    }
+    if (scene.input.isDown('left') && tap.fire(scene.frame)) {
+      const warning = scene.texts('TapScreen3').filter((text) => !text.visible);
+      if (warning.length > 0) openWarning(warning);
+    }
+    if (scene.input.isDown('right') && rightClick.fire(scene.frame)) scene.replaceScene('Intro');
+  };
+}
+
+export const INTRO_CONTENT: SceneContent = {
+  objects: SHARED_OBJECTS,
+  layout: introLayout({ x: 265, y: 560, width: 247, height: 30 }),
+  events: introEvents,
+};
