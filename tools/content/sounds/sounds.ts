@@ -1,0 +1,75 @@
+// The twelve sounds of the catalogue, and the twin of the one in OGG for browsers without Vorbis.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { RESOURCES } from '../../../src/shell/resources.js';
+import { SOUND_FALLBACKS } from '../../../src/shell/soundMetadata.js';
+import type { ContentFiles, ContentPart } from '../build.js';
+import { normalise } from './dsp.js';
+import { risingScream, wetCreak } from './horror.js';
+import { PIXEL_SOUNDS, renderLayers } from './pixelSounds.js';
+import { encodeWav, toPcm16 } from './wav.js';
+
+/** One loudness for every interface and game sound, RMS over the whole file. */
+export const TARGET_DB = -18;
+/** The horror sounds sit a little under the rest: they are long, and the scream peaks high. */
+export const HORROR_TARGET_DB = -20;
+
+/** Fixed stream serial number of the OGG file, so that it comes out the same on every build. */
+const OGG_SERIAL = 4;
+
+const HORROR_SOUNDS: Readonly<Record<string, () => Float64Array>> = {
+  'Japanese-Style Horror SFX (71).wav': () => risingScream(),
+  'Japanese-Style Horror SFX (6).wav': () => wetCreak(),
+};
+
+/** The 16-bit samples of a sound by its resource name, at its loudness. */
+export function soundSamples(name: string): Int16Array {
+  const horror = HORROR_SOUNDS[name];
+  if (horror) return toPcm16(normalise(horror(), HORROR_TARGET_DB));
+  const layers = PIXEL_SOUNDS[name];
+  if (!layers) throw new Error(`No recipe for the sound "${name}"`);
+  return toPcm16(normalise(renderLayers(layers()), TARGET_DB));
+}
+
+/** Vorbis by oggenc and MP3 by lame, from the same samples. */
+function encodeCompressed(pcm: Int16Array, file: string): Map<string, Uint8Array> {
+  const dir = mkdtempSync(join(tmpdir(), 'hollowmere-sound-'));
+  try {
+    const wav = join(dir, 'in.wav');
+    writeFileSync(wav, encodeWav(pcm));
+    const out = new Map<string, Uint8Array>();
+    if (file.endsWith('.ogg')) {
+      const ogg = join(dir, 'out.ogg');
+      execFileSync('oggenc', ['--quiet', '-s', String(OGG_SERIAL), '-q', '5', '-o', ogg, wav]);
+      out.set(file, readFileSync(ogg));
+    } else {
+      throw new Error(`No encoder for "${file}"`);
+    }
+    const twin = SOUND_FALLBACKS[file];
+    if (twin) {
+      const mp3 = join(dir, 'out.mp3');
+      // Constant bit rate and no ReplayGain scan: nothing in the file depends on the machine.
+      execFileSync('lame', ['--quiet', '-b', '128', '--noreplaygain', wav, mp3]);
+      out.set(twin, readFileSync(mp3));
+    }
+    return out;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export const SOUNDS_PART: ContentPart = {
+  name: 'sounds',
+  async build() {
+    const files: ContentFiles = new Map();
+    for (const resource of RESOURCES) {
+      if (resource.kind !== 'audio') continue;
+      const pcm = soundSamples(resource.name);
+      if (resource.file.endsWith('.wav')) files.set(resource.file, encodeWav(pcm));
+      else for (const [file, bytes] of encodeCompressed(pcm, resource.file)) files.set(file, bytes);
+    }
+    return { files };
+  },
+};
