@@ -1,0 +1,558 @@
+// The arenas of both games (their insides and frames), the heart game's floor, the bands of the
+// game pages, the game-over panel, the character-choice buttons, and the never-seen walls and
+// markers.
+import { PixelCanvas } from '../../lib/canvas.js';
+import { rgba } from '../../lib/palette.js';
+import { drawText, measureText } from '../../lib/text.js';
+import { AZMUZEL_HEAD, MONA_HEAD } from './heroes.js';
+import { color, compose, light, pixmap, seeded } from './pixmap.js';
+
+type Picture = [string, PixelCanvas];
+
+const BAYER = [
+  [0, 8, 2, 10],
+  [12, 4, 14, 6],
+  [3, 11, 1, 9],
+  [15, 7, 13, 5],
+];
+
+/** True where an ordered dither of `amount` (0 to 1) lights the pixel. */
+function dither(x: number, y: number, amount: number): boolean {
+  return amount * 16 > (BAYER[y & 3]?.[x & 3] ?? 0);
+}
+
+/** Vertical bands of colour blended into each other by dithering. */
+function gradient(c: PixelCanvas, stops: readonly [number, string][], x0 = 0, x1 = c.width) {
+  for (let y = 0; y < c.height; y++) {
+    let k = 0;
+    while (k < stops.length - 2 && y >= (stops[k + 1]?.[0] ?? 0)) k++;
+    const [ya, a] = stops[k] as [number, string];
+    const [yb, b] = stops[k + 1] as [number, string];
+    const t = Math.min(1, Math.max(0, (y - ya) / (yb - ya)));
+    for (let x = x0; x < x1; x++) c.set(x, y, color(dither(x, y, t) ? b : a));
+  }
+}
+
+/** A ridge line from a seeded walk: heights for every column. */
+function ridge(width: number, base: number, rough: number, seed: number): number[] {
+  const rand = seeded(seed);
+  const out: number[] = [];
+  let h = base;
+  let v = 0;
+  for (let x = 0; x < width; x++) {
+    v = v * 0.85 + (rand() - 0.5) * rough;
+    h += v;
+    h += (base - h) * 0.04;
+    out.push(Math.round(h));
+  }
+  return out;
+}
+
+/** A bare tree, drawn as branching lines in one colour. */
+function tree(c: PixelCanvas, x: number, y: number, height: number, letter: string, seed: number) {
+  const rand = seeded(seed);
+  const branch = (bx: number, by: number, angle: number, len: number, depth: number) => {
+    const ex = bx + Math.cos(angle) * len;
+    const ey = by - Math.sin(angle) * len;
+    c.line(bx, by, ex, ey, color(letter));
+    if (depth > 0 && len > 2) {
+      branch(ex, ey, angle + 0.5 + rand() * 0.3, len * 0.65, depth - 1);
+      branch(ex, ey, angle - 0.5 - rand() * 0.3, len * 0.6, depth - 1);
+    }
+  };
+  c.fillRect(x - 1, y - height * 0.45, 2, height * 0.45, color(letter));
+  branch(x, y - height * 0.4, Math.PI / 2 + (rand() - 0.5) * 0.3, height * 0.35, 4);
+}
+
+/** The heart game's arena: a night field under the moon, graves and bare trees. */
+function nightField(): PixelCanvas {
+  const W = 238;
+  const H = 220;
+  const c = new PixelCanvas(W, H);
+  gradient(c, [
+    [0, 'o'],
+    [40, 'k'],
+    [95, 'K'],
+    [150, 'v'],
+  ]);
+  const rand = seeded(7);
+  for (let i = 0; i < 70; i++) {
+    const x = Math.floor(rand() * W);
+    const y = Math.floor(rand() * 120);
+    c.set(x, y, color(rand() < 0.25 ? 'b' : rand() < 0.5 ? 'G' : 'g'));
+  }
+  // The moon, top left, where all the light comes from; a faint ring of haze round it.
+  for (let r = 26; r > 17; r -= 3) {
+    for (let y = 0; y < 90; y++)
+      for (let x = 0; x < 100; x++) {
+        const d = Math.hypot(x - 44, y - 40);
+        if (d < r && d >= r - 3 && dither(x, y, 0.18)) c.set(x, y, color('v'));
+      }
+  }
+  c.fillEllipse(44, 40, 13, 13, color('B'));
+  c.fillEllipse(48, 43, 11, 11, color('b'));
+  c.fillEllipse(44, 40, 10, 10, color('B'));
+  for (const [x, y, r] of [
+    [40, 36, 2],
+    [47, 44, 3],
+    [38, 46, 1.5],
+  ] as const)
+    c.fillEllipse(x, y, r, r, color('b'));
+  // Far hills, then near hills with the treeline.
+  const far = ridge(W, 138, 1.2, 3);
+  const near = ridge(W, 158, 1.6, 11);
+  for (let x = 0; x < W; x++) {
+    for (let y = far[x] ?? H; y < H; y++) c.set(x, y, color(dither(x, y, 0.5) ? 'K' : 'v'));
+    for (let y = near[x] ?? H; y < H; y++) c.set(x, y, color('k'));
+  }
+  for (const [x, h, s] of [
+    [18, 40, 1],
+    [150, 52, 2],
+    [196, 34, 3],
+    [222, 44, 4],
+  ] as const)
+    tree(c, x, (near[x] ?? 160) + 2, h, 'o', s);
+  // Eyes in the treeline, watching.
+  c.set(163, (near[163] ?? 160) + 5, color('e'));
+  c.set(166, (near[166] ?? 160) + 5, color('e'));
+  // The field: dark grass in dithered rows towards the floor.
+  for (let y = 168; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      const t = (y - 168) / 30;
+      c.set(x, y, color(dither(x, y, Math.min(1, t)) ? 'm' : 'k'));
+    }
+  }
+  for (let i = 0; i < 120; i++) {
+    const x = Math.floor(rand() * W);
+    const y = 170 + Math.floor(rand() * 40);
+    c.set(x, y, color('M'));
+    c.set(x, y - 1, color(rand() < 0.5 ? 'M' : 'm'));
+  }
+  // Crooked graves on the rise.
+  for (const [x, tilt] of [
+    [70, 0],
+    [96, 1],
+    [124, -1],
+  ] as const) {
+    const y = (near[x] ?? 160) + 8;
+    c.fillRect(x, y - 12, 7, 12, color('g'));
+    c.fillRect(x + 1, y - 13, 5, 1, color('g'));
+    c.fillRect(x, y - 12, 1, 12, color('G'));
+    c.fillRect(x + 6, y - 12, 1, 12, color('v'));
+    c.set(x + 3, y - 9, color('v'));
+    c.fillRect(x + 2, y - 8, 3, 1, color('v'));
+    c.set(x + 3, y - 7, color('v'));
+    if (tilt) c.set(x + (tilt > 0 ? 7 : -1), y - 13, color('g'));
+    c.fillRect(x - 1, y, 9, 1, color('o'));
+  }
+  return c;
+}
+
+/** The mob slayer's arena: a ruined hall, moonlight through broken windows. */
+function ruinedHall(): PixelCanvas {
+  const W = 238;
+  const H = 220;
+  const c = new PixelCanvas(W, H);
+  const rand = seeded(21);
+  // Stone courses of the back wall.
+  for (let y = 0; y < H; y++) {
+    const course = Math.floor(y / 12);
+    for (let x = 0; x < W; x++) {
+      const offset = course % 2 ? 12 : 0;
+      const mortar = y % 12 === 11 || (x + offset) % 24 === 23;
+      const shade = dither(x, y, 0.25 + 0.35 * (y / H));
+      c.set(x, y, color(mortar ? 'k' : shade ? 'K' : 'v'));
+    }
+  }
+  // Lit top edges of the stones.
+  for (let y = 0; y < H; y += 12)
+    for (let x = 0; x < W; x++) if (rand() < 0.6) c.set(x, y, color('V'));
+  // Two pointed windows with the night beyond and a cross of lead.
+  for (const wx of [34, 150]) {
+    const top = 22;
+    const w = 44;
+    const bottom = 128;
+    for (let y = top; y < bottom; y++) {
+      for (let x = wx; x < wx + w; x++) {
+        const dx = Math.abs(x + 0.5 - (wx + w / 2));
+        const arch = y < top + 26 ? (y - top) / 26 : 1;
+        const half = (w / 2) * Math.sqrt(Math.min(1, arch * (2 - arch)));
+        if (dx > half) continue;
+        const edge = dx > half - 3 || y > bottom - 4;
+        c.set(x, y, color(edge ? 'g' : dither(x, y, (y - top) / 160) ? 'K' : 'k'));
+      }
+    }
+    c.fillRect(wx + w / 2 - 1, top + 3, 2, bottom - top - 6, color('o'));
+    c.fillRect(wx + 4, top + 46, w - 8, 2, color('o'));
+    for (let i = 0; i < 8; i++)
+      c.set(wx + 5 + Math.floor(rand() * (w - 10)), top + 12 + Math.floor(rand() * 30), color('G'));
+    // A broken pane.
+    c.fillPolygon(
+      [
+        [wx + 26, top + 60],
+        [wx + 38, top + 58],
+        [wx + 33, top + 76],
+      ],
+      color('o'),
+    );
+  }
+  // Moonlight falling from the windows to the floor, down and to the right.
+  for (const wx of [34, 150]) {
+    for (let y = 128; y < 196; y++) {
+      const shift = Math.floor((y - 128) * 0.5);
+      for (let x = wx + 4 + shift; x < wx + 40 + shift && x < W; x++) {
+        if (dither(x, y, 0.22)) c.set(x, y, color('V'));
+      }
+    }
+  }
+  // A torn red banner between the windows, and broken pillars.
+  c.fillRect(96, 14, 28, 60, color('r'));
+  c.fillRect(96, 14, 2, 60, color('R'));
+  c.fillRect(122, 14, 2, 60, color('d'));
+  for (let x = 96; x < 124; x++) {
+    const torn = 60 + Math.floor(seeded(x)() * 14);
+    for (let y = 14 + torn; y < 90; y++) c.set(x, y, 0);
+  }
+  for (let y = 14 + 55; y < 90; y++)
+    for (let x = 96; x < 124; x++) {
+      if (c.get(x, y) === 0) {
+        const course = Math.floor(y / 12);
+        const offset = course % 2 ? 12 : 0;
+        const mortar = y % 12 === 11 || (x + offset) % 24 === 23;
+        c.set(x, y, color(mortar ? 'k' : dither(x, y, 0.3) ? 'K' : 'v'));
+      }
+    }
+  c.fillRect(94, 12, 32, 3, color('g'));
+  c.fillRect(94, 12, 32, 1, color('G'));
+  // An eye sewn into the banner.
+  c.fillRect(105, 34, 10, 5, color('b'));
+  c.fillRect(107, 33, 6, 7, color('b'));
+  c.fillRect(109, 35, 2, 3, color('o'));
+  for (const [px, ph] of [
+    [4, 150],
+    [210, 92],
+  ] as const) {
+    const top = 196 - ph;
+    for (let y = top; y < 196; y++)
+      for (let x = px; x < px + 22; x++) c.set(x, y, color(dither(x, y, 0.45) ? 'v' : 'V'));
+    c.fillRect(px, top, 3, ph, color('g'));
+    c.fillRect(px + 18, top, 4, ph, color('K'));
+    c.fillRect(px + 21, top, 1, ph, color('o'));
+    for (let y = top + 8; y < 196; y += 16) c.fillRect(px + 1, y, 20, 1, color('K'));
+    // Broken top.
+    for (let x = px; x < px + 22; x++) {
+      const bite = Math.floor(seeded(x * 7)() * 7);
+      for (let y = top; y < top + bite; y++) c.set(x, y, color(dither(x, y, 0.3) ? 'K' : 'v'));
+    }
+  }
+  // The floor: flagstones, lit along their far edges.
+  for (let y = 196; y < H; y++) {
+    const row = Math.floor((y - 196) / 8);
+    for (let x = 0; x < W; x++) {
+      const offset = row % 2 ? 16 : 0;
+      const joint = (y - 196) % 8 === 7 || (x + offset) % 32 === 31;
+      c.set(x, y, color(joint ? 'o' : (y - 196) % 8 === 0 ? 'g' : dither(x, y, 0.4) ? 'v' : 'K'));
+    }
+  }
+  c.fillRect(0, 196, W, 1, color('G'));
+  // Old blood on the floor where others stood before her.
+  c.fillEllipse(60, 206, 9, 2.5, color('d'));
+  c.fillEllipse(63, 206, 5, 1.5, color('r'));
+  return c;
+}
+
+/** A 240 × 240 frame with a 20-pixel crest along the top and thin iron sides. */
+function frame(crest: (c: PixelCanvas) => void): PixelCanvas {
+  const c = new PixelCanvas(240, 240);
+  c.fillRect(0, 0, 240, 21, color('K'));
+  c.fillRect(0, 0, 3, 240, color('K'));
+  c.fillRect(237, 0, 3, 240, color('K'));
+  c.fillRect(0, 237, 240, 3, color('K'));
+  // Bevel: lit along the top and left, dark along the bottom and right.
+  c.fillRect(0, 0, 240, 1, color('g'));
+  c.fillRect(0, 0, 1, 240, color('g'));
+  c.fillRect(1, 1, 238, 1, color('v'));
+  c.fillRect(239, 0, 1, 240, color('o'));
+  c.fillRect(0, 239, 240, 1, color('o'));
+  c.fillRect(3, 20, 234, 1, color('o'));
+  c.fillRect(2, 21, 1, 216, color('o'));
+  c.fillRect(237, 21, 1, 216, color('o'));
+  c.fillRect(3, 236, 234, 1, color('o'));
+  for (const x of [8, 231]) {
+    c.fillRect(x - 1, 9, 3, 3, color('g'));
+    c.set(x - 1, 9, color('b'));
+  }
+  crest(c);
+  return c;
+}
+
+/** Scrolls of thorns running out from the middle of the crest. */
+function thorns(c: PixelCanvas, letter: string) {
+  for (let x = 16; x < 224; x++) {
+    if (x > 96 && x < 144) continue;
+    const y = 10 + Math.round(Math.sin(x / 5) * 3);
+    c.set(x, y, color(letter));
+    if (x % 10 === 0) c.set(x, y - 2, color(letter));
+    if (x % 10 === 5) c.set(x, y + 2, color(letter));
+  }
+}
+
+function heartFrame(): PixelCanvas {
+  return frame((c) => {
+    thorns(c, 'r');
+    const h = compose(22, 18, [
+      {
+        canvas: pixmap([
+          '.RRRR....RRRR.',
+          'RRRRRR..RRRRRR',
+          'RRRRRRRRRRRRRR',
+          'RRRRRRRRRRRRRR',
+          '.RRRRRRRRRRRR.',
+          '..RRRRRRRRRR..',
+          '...RRRRRRRR...',
+          '....RRRRRR....',
+          '.....RRRR.....',
+          '......RR......',
+        ]),
+        x: 4,
+        y: 4,
+      },
+    ]);
+    light(h, [['e', 'R', 'r']]);
+    h.set(7, 6, color('B'));
+    // A crack through it.
+    for (const [x, y] of [
+      [11, 5],
+      [10, 7],
+      [12, 9],
+      [11, 11],
+    ] as const)
+      h.set(x, y, color('o'));
+    h.outline(rgba('void0'));
+    c.blit(h, 109, 1);
+  });
+}
+
+function slayerFrame(): PixelCanvas {
+  return frame((c) => {
+    thorns(c, 'v');
+    // Three gems for her three powers: fire, lightning, ice.
+    for (const [x, ramp] of [
+      [104, ['H', 'h', 'F']],
+      [120, ['B', 'H', 'h']],
+      [136, ['J', 'j', 'I']],
+    ] as const) {
+      const gem = new PixelCanvas(12, 14);
+      gem.fillPolygon(
+        [
+          [6, 1],
+          [11, 7],
+          [6, 13],
+          [1, 7],
+        ],
+        color(ramp[1]),
+      );
+      light(gem, [ramp]);
+      gem.set(5, 4, color('B'));
+      gem.outline(rgba('void0'));
+      c.blit(gem, x - 6, 3);
+    }
+  });
+}
+
+/** The floor strip's tile, 48 × 72 (drawn 16 × 24 at ×3): grass over dark earth. */
+function grass(): PixelCanvas {
+  const d = new PixelCanvas(16, 24);
+  const tops = [3, 1, 2, 4, 2, 0, 3, 2, 4, 1, 3, 2, 0, 2, 3, 1];
+  for (let x = 0; x < 16; x++) {
+    const top = tops[x] ?? 2;
+    for (let y = top; y < 24; y++) {
+      let letter: string;
+      if (y < 5) letter = y === top ? 'n' : 'M';
+      else if (y < 7) letter = dither(x, y, 0.5) ? 'm' : 'M';
+      else letter = dither(x, y, (y - 7) / 14) ? 'o' : 'k';
+      d.set(x, y, color(letter));
+    }
+  }
+  for (const [x, y, l] of [
+    [3, 11, 'K'],
+    [11, 14, 'v'],
+    [6, 18, 'K'],
+    [13, 20, 'K'],
+    [1, 16, 'd'],
+  ] as const)
+    d.set(x, y, color(l));
+  d.set(9, 12, color('b'));
+  d.set(10, 12, color('G'));
+  return d.scaled(3);
+}
+
+/** The bands and columns of the game pages, 64 × 64 (16 × 16 at ×4): a dark blood damask. */
+function band(): PixelCanvas {
+  const d = new PixelCanvas(16, 16, color('k'));
+  for (let y = 0; y < 16; y++)
+    for (let x = 0; x < 16; x++) if (dither(x, y, 0.12)) d.set(x, y, color('o'));
+  const motif = pixmap([
+    '.......d........',
+    '......drd.......',
+    '.....d.d.d......',
+    '....d..d..d.....',
+    '...d.ddrdd.d....',
+    '..d...drd...d...',
+    '.d...d.r.d...d..',
+    'drddddrRrddddrd.',
+    '.d...d.r.d...d..',
+    '..d...drd...d...',
+    '...d.ddrdd.d....',
+    '....d..d..d.....',
+    '.....d.d.d......',
+    '......drd.......',
+    '.......d........',
+    '................',
+  ]);
+  d.blit(motif, 0, 0);
+  d.set(15, 15, color('d'));
+  d.set(7, 15, color('K'));
+  d.set(15, 7, color('K'));
+  return d.scaled(4);
+}
+
+/** The game-over panel, 240 × 240 (120 × 120 at ×2): a torn shroud and a red banner. */
+function gameOver(): PixelCanvas {
+  const d = new PixelCanvas(120, 120);
+  const rand = seeded(66);
+  // Torn edges all round.
+  const edge = (i: number) => 1 + Math.floor(seeded(i * 13 + 5)() * 5);
+  for (let y = 0; y < 120; y++) {
+    for (let x = 0; x < 120; x++) {
+      if (x < edge(y) || x > 119 - edge(y + 200) || y < edge(x + 400) || y > 119 - edge(x + 600))
+        continue;
+      // Cloth folds hanging straight down.
+      const fold = Math.sin(x / 4.5) + Math.sin(x / 11) * 0.6;
+      d.set(x, y, color(fold > 0.9 ? 'K' : fold < -0.9 ? 'o' : dither(x, y, 0.2) ? 'K' : 'k'));
+    }
+  }
+  // Rips through the cloth.
+  for (const [x, y, len] of [
+    [18, 96, 12],
+    [96, 14, 10],
+    [104, 100, 9],
+  ] as const) {
+    for (let i = 0; i < len; i++) d.set(x + Math.round(Math.sin(i) * 1.5), y + i, 0);
+  }
+  // A cracked heart high on the shroud.
+  const heart = pixmap([
+    '..rrrr....rrrr..',
+    '.rRRRRr..rRRRRr.',
+    'rRReRRRrrRRRRRRr',
+    'rReRRRRRRRRRRRRr',
+    'rRRRRRRRRRRRRRRr',
+    '.rRRRRRRRRRRRRr.',
+    '..rRRRRRRRRRRr..',
+    '...rRRRRRRRRr...',
+    '....rRRRRRRr....',
+    '.....rRRRRr.....',
+    '......rRRr......',
+    '.......rr.......',
+  ]);
+  for (const [x, y] of [
+    [8, 1],
+    [7, 3],
+    [8, 5],
+    [7, 7],
+    [8, 9],
+  ] as const)
+    heart.set(x, y, 0);
+  const hc = compose(20, 16, [{ canvas: heart, x: 2, y: 2 }]);
+  hc.outline(rgba('void0'));
+  d.blit(hc, 50, 22);
+  // The banner, its ends torn into tails.
+  const top = 52;
+  for (let y = top; y < top + 24; y++) {
+    for (let x = 4; x < 116; x++) {
+      const tail = x < 14 || x > 105;
+      if (tail && ((y - top) % 8 > 5 || (x < 8 && y > top + 18) || (x > 111 && y < top + 5)))
+        continue;
+      const lit = y === top || (x < 14 && x === 4);
+      d.set(x, y, color(lit ? 'e' : y > top + 20 ? 'r' : dither(x, y, 0.15) ? 'r' : 'R'));
+    }
+  }
+  d.fillRect(14, top + 24, 92, 1, color('d'));
+  // Drips from the banner's lower edge.
+  for (let i = 0; i < 14; i++) {
+    const x = 16 + Math.floor(rand() * 88);
+    const len = 2 + Math.floor(rand() * 10);
+    d.fillRect(x, top + 24, 1, len, color('r'));
+    d.set(x, top + 24 + len, color('R'));
+  }
+  const label = 'GAME OVER';
+  const size = measureText(label, 2);
+  drawText(d, label, 60, top + 12 - size.height / 2, color('B'), {
+    scale: 2,
+    align: 'center',
+    outline: color('o'),
+  });
+  return d.scaled(2);
+}
+
+/** A character-choice button, 192 × 72 (64 × 24 at ×3): a portrait and the name. */
+function choice(name: string, head: readonly string[], accent: string): PixelCanvas {
+  const d = new PixelCanvas(64, 24);
+  d.fillRect(1, 1, 62, 22, color('K'));
+  light(d, [['V', 'K', 'k']]);
+  d.fillRect(2, 20, 60, 1, color(accent));
+  const portrait = pixmap(head);
+  const p = compose(portrait.width + 2, portrait.height + 2, [{ canvas: portrait, x: 1, y: 1 }]);
+  p.outline(rgba('void0'));
+  d.blit(p, 2, 22 - p.height);
+  const x = 19 + (42 - measureText(name).width) / 2;
+  drawText(d, name, x, 8, color('B'), { outline: color('o') });
+  d.outline(rgba('void0'));
+  // Corner studs.
+  for (const [x, y] of [
+    [3, 3],
+    [60, 3],
+  ] as const)
+    d.set(x, y, color('G'));
+  return d.scaled(3);
+}
+
+/** A never-seen marker: a faint closed eye, in case anyone ever looks. */
+function marker(width: number, height: number): PixelCanvas {
+  const c = new PixelCanvas(width, height);
+  const cy = Math.floor(height / 2);
+  for (let x = 8; x < width - 8; x++) {
+    const y = cy + Math.round(Math.sin(((x - 8) / (width - 16)) * Math.PI) * 3);
+    c.set(x, y, color('r'));
+    if ((x - 8) % 4 === 2) c.set(x, y + 2, color('r'));
+  }
+  return c;
+}
+
+/** The invisible walls' texture: dark stone, never shown. */
+function wall(): PixelCanvas {
+  const c = new PixelCanvas(32, 32, color('k'));
+  for (let y = 0; y < 32; y++)
+    for (let x = 0; x < 32; x++) {
+      const offset = Math.floor(y / 8) % 2 ? 8 : 0;
+      if (y % 8 === 7 || (x + offset) % 16 === 15) c.set(x, y, color('o'));
+    }
+  return c;
+}
+
+export function sceneryImages(): Picture[] {
+  return [
+    ['MinigameContent1.png', nightField()],
+    ['MinigameContent2.png', heartFrame()],
+    ['MinigameContent3.png', slayerFrame()],
+    ['MinigameContent4.png', ruinedHall()],
+    ['MinigameGrass.png', grass()],
+    ['RED.png', band()],
+    ['gameover.png', gameOver()],
+    ['playas1.png', choice('AZMUZEL', AZMUZEL_HEAD, 'P')],
+    ['playas2.png', choice('MONA', MONA_HEAD, 'R')],
+    ['iconPC.png', marker(34, 56)],
+    ['iconAndroid.png', marker(34, 33)],
+    ['Adelheid-img.png', wall()],
+  ];
+}
