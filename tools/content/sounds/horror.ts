@@ -47,8 +47,8 @@ export function risingScream(seed = 71): Float64Array {
   ]);
   const droneLevel = curve([
     [0, 0],
-    [0.6, 0.25],
-    [3, 0.5],
+    [0.6, 0.35],
+    [3, 0.6],
     [5.1, 1],
     [breakAt, 1],
     [breakAt + 0.03, 0],
@@ -148,7 +148,7 @@ export function risingScream(seed = 71): Float64Array {
         ) *
           0.8;
       const [, rasp] = hiss.step(noise(), 3200, 1.2);
-      sample += Math.tanh((throat * 1.6 + rasp * 0.5) * 1.8) * 0.55 * level;
+      sample += Math.tanh((throat * 1.6 + rasp * 0.5) * 1.8) * 0.95 * level;
     }
     out[i] = sub.step(sample);
   }
