@@ -1,6 +1,7 @@
 import type { ContentPart } from './build.js';
 import { FONT_PART } from './font/font.js';
+import { MINIGAME_IMAGES_PART } from './images/minigames/index.js';
 import { SOUNDS_PART } from './sounds/sounds.js';
 
 /** The parts of the content, in build order: the font first, since pictures draw their labels with it. */
-export const CONTENT_PARTS: readonly ContentPart[] = [FONT_PART, SOUNDS_PART];
+export const CONTENT_PARTS: readonly ContentPart[] = [FONT_PART, SOUNDS_PART, MINIGAME_IMAGES_PART];
