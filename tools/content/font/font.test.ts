@@ -7,7 +7,14 @@ import { FONT_FILE } from '../../../src/shell/resources.js';
 import { CONTENT_DIR } from '../build.js';
 import { buildFont, FONT_METRICS, pixelContours, UNIT, UNITS_PER_EM } from './font.js';
 import { GAME_TEXTS } from './gameTexts.js';
-import { CAP_HEIGHT, GLYPH_ROWS, GLYPHS, litPixels } from './glyphs.js';
+import {
+  CAP_HEIGHT,
+  GLYPH_ROWS,
+  GLYPHS,
+  litPixels,
+  MISSING_GLYPH,
+  PIXELS_PER_EM,
+} from './glyphs.js';
 
 const fileBytes = readFileSync(join(CONTENT_DIR, FONT_FILE));
 const font = opentype.parse(
@@ -70,12 +77,23 @@ describe('the game font', () => {
     expect(font.getAdvanceWidth(text, 48)).toBeCloseTo(sum * 48, 9);
   });
 
+  it('has ink from the top of the line to its bottom in the text the renderer measures lines by', () => {
+    // The renderer takes ascent and descent from the ink of these five characters.
+    const rows = [...'|\u00c9q\u00c5M'].flatMap((ch) =>
+      litPixels(GLYPHS.get(ch) ?? MISSING_GLYPH).map(([, y]) => y),
+    );
+    const ascent = CAP_HEIGHT - Math.min(...rows);
+    const descent = Math.max(...rows) + 1 - CAP_HEIGHT;
+    expect((ascent + descent) / PIXELS_PER_EM).toBe(FONT_METRICS.lineHeight);
+    expect(ascent * UNIT).toBe(font.ascender);
+  });
+
   it('fills exactly the lit pixels of each bitmap, and nothing between them', () => {
     // Nonzero winding at each pixel centre of the outline, compared with the bitmap.
     for (const [ch, glyph] of GLYPHS) {
       const loops = pixelContours(litPixels(glyph));
       const filled: string[] = [];
-      for (let row = 0; row < GLYPH_ROWS; row++) {
+      for (let row = glyph.top; row < GLYPH_ROWS; row++) {
         let line = '';
         for (let col = 0; col < glyph.width; col++) {
           const px = (col + 0.5) * UNIT;

@@ -25,7 +25,9 @@ export interface Glyph {
   /** Inked columns; the advance adds the spacing. */
   readonly width: number;
   readonly advance: number;
-  /** Exactly `GLYPH_ROWS` rows of `width` characters, '#' lit. */
+  /** Row of the first bitmap row: 0 at the top of the capitals, -1 for a raised accent. */
+  readonly top: number;
+  /** Rows of `width` characters down to the last descender row, '#' lit. */
   readonly rows: readonly string[];
 }
 
@@ -923,22 +925,52 @@ const BITMAPS: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
-function makeGlyph(rows: readonly string[]): Glyph {
+function makeGlyph(rows: readonly string[], top = 0): Glyph {
   const width = rows[0]?.length ?? 0;
   const padded: string[] = [];
-  for (let y = 0; y < GLYPH_ROWS; y++) {
+  for (let y = 0; y < GLYPH_ROWS - top; y++) {
     const row = rows[y] ?? '.'.repeat(width);
     if (row.length !== width || /[^#.]/.test(row)) throw new Error(`Bad glyph row "${row}"`);
     padded.push(row);
   }
-  if (rows.length > GLYPH_ROWS) throw new Error('Glyph taller than a line');
-  return { width, advance: width + SPACING, rows: padded };
+  if (rows.length > GLYPH_ROWS - top) throw new Error('Glyph taller than a line');
+  return { width, advance: width + SPACING, top, rows: padded };
 }
+
+/**
+ * Capitals with an accent in the empty pixel above the line's capitals, from row -1. The text
+ * renderer takes a font's line height from the ink of "|ÉqÅM", so with these two it measures
+ * exactly the 10 pixels the layout counts, whatever fallback font the system has.
+ */
+// biome-ignore format: the bitmaps are easier to read one row per line
+const RAISED: Readonly<Record<string, readonly string[]>> = {
+  '\u00c9': [
+    '...#.',
+    '.....',
+    '#####',
+    '#....',
+    '####.',
+    '#....',
+    '#....',
+    '#####',
+  ],
+  '\u00c5': [
+    '..#..',
+    '.#.#.',
+    '..#..',
+    '.#.#.',
+    '#...#',
+    '#####',
+    '#...#',
+    '#...#',
+  ],
+};
 
 /** Every glyph of the font by character; the space is a glyph with no ink. */
 export const GLYPHS: ReadonlyMap<string, Glyph> = new Map([
-  [' ', { width: SPACE_WIDTH, advance: SPACE_WIDTH + SPACING, rows: makeGlyph(['...']).rows }],
+  [' ', { ...makeGlyph(['...']), width: SPACE_WIDTH, advance: SPACE_WIDTH + SPACING }],
   ...Object.entries(BITMAPS).map(([ch, rows]): [string, Glyph] => [ch, makeGlyph(rows)]),
+  ...Object.entries(RAISED).map(([ch, rows]): [string, Glyph] => [ch, makeGlyph(rows, -1)]),
 ]);
 
 /** Shown for a character the font lacks, so a missing letter is seen, not skipped. */
@@ -959,8 +991,8 @@ export function glyphOf(ch: string): Glyph {
 /** Lit pixels of a glyph as [column, row] pairs, rows counted from the top of the capitals. */
 export function litPixels(glyph: Glyph): [number, number][] {
   const out: [number, number][] = [];
-  glyph.rows.forEach((row, y) => {
-    for (let x = 0; x < row.length; x++) if (row[x] === '#') out.push([x, y]);
+  glyph.rows.forEach((row, index) => {
+    for (let x = 0; x < row.length; x++) if (row[x] === '#') out.push([x, glyph.top + index]);
   });
   return out;
 }
