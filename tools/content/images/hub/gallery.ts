@@ -1,0 +1,904 @@
+// The gallery: ten quiet scenes with something wrong in them, five red secrets, their
+// thumbnails, and the face of the jump scare. Scenes are drawn at 110 × 110 and enlarged ×2;
+// the viewer doubles them again.
+
+import type { Rgba } from '../../lib/palette.js';
+import { drawText } from '../../lib/text.js';
+import {
+  C,
+  crop,
+  drips,
+  enlarge,
+  flat,
+  frame,
+  gradientRect,
+  INK,
+  type Mask,
+  maskOf,
+  miniature,
+  moon,
+  nightSky,
+  PixelCanvas,
+  paint,
+  rng,
+  shape,
+  tint,
+  vignette,
+} from './draw.js';
+import { sceneFigure, smallAdelheid, smallAzmuzel, smallMona } from './figures.js';
+import { heart, virus } from './ui.js';
+
+const S = 110;
+const BLOOD_RAMP = [INK, C.blood0, C.blood1, C.blood2, C.blood3] as const;
+
+function canvas(fill: Rgba = INK): PixelCanvas {
+  return new PixelCanvas(S, S, fill);
+}
+
+/** An inside wall and floor. */
+function room(c: PixelCanvas, wall: readonly Rgba[], floorY = 80): void {
+  gradientRect(c, 0, 0, S, floorY, wall);
+  for (let x = 0; x < S; x += 9) c.line(x, 0, x, floorY - 1, wall[0] as Rgba);
+  gradientRect(c, 0, floorY, S, S - floorY, [C.void2, C.void1, C.void0]);
+  c.fillRect(0, floorY, S, 1, INK);
+  for (let y = floorY + 4; y < S; y += 6) c.line(0, y, S, y, C.void0);
+}
+
+/** A window with a night outside; returns the glass as a mask. */
+function nightWindow(
+  c: PixelCanvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  seed: number,
+  moonAt?: [number, number],
+): Mask {
+  frame(c, x - 3, y - 3, w + 6, h + 6, [C.void2, C.violet0, C.grey0], 2);
+  nightSky(c, x, y, w, h, seed);
+  if (moonAt) moon(c, moonAt[0], moonAt[1], 5);
+  c.fillRect(x + Math.floor(w / 2), y, 1, h, C.void2);
+  c.fillRect(x, y + Math.floor(h / 2), w, 1, C.void2);
+  return maskOf(c).rect(x, y, w, h);
+}
+
+/** A pale face with black eyes: the thing that should not be there. */
+function paleFace(c: PixelCanvas, cx: number, cy: number, r: number, eyes: Rgba = INK): void {
+  shape(c, (m) => m.ellipse(cx, cy, r * 0.8, r), [C.grey0, C.grey1, C.bone0], {
+    light: 1,
+    shadow: 1,
+  });
+  const e = Math.max(1, Math.round(r / 3));
+  c.fillRect(Math.round(cx - r * 0.4 - e / 2), Math.round(cy - r * 0.2), e, e + 1, eyes);
+  c.fillRect(Math.round(cx + r * 0.4 - e / 2), Math.round(cy - r * 0.2), e, e + 1, eyes);
+  c.fillRect(Math.round(cx - e / 2), Math.round(cy + r * 0.45), e, Math.max(1, e), INK);
+}
+
+/** A dead tree, black against the sky. */
+function deadTree(
+  c: PixelCanvas,
+  x: number,
+  baseY: number,
+  height: number,
+  seed: number,
+  color: Rgba = INK,
+): void {
+  const rand = rng(seed);
+  const m = maskOf(c);
+  const branch = (bx: number, by: number, a: number, len: number, r: number, depth: number) => {
+    const ex = bx + Math.cos(a) * len;
+    const ey = by + Math.sin(a) * len;
+    m.stroke(bx, by, ex, ey, r);
+    if (depth > 0) {
+      branch(ex, ey, a - 0.5 - rand() * 0.4, len * 0.65, Math.max(0.5, r * 0.6), depth - 1);
+      branch(ex, ey, a + 0.4 + rand() * 0.4, len * 0.6, Math.max(0.5, r * 0.6), depth - 1);
+    }
+  };
+  branch(x, baseY, -Math.PI / 2, height * 0.45, 2, 4);
+  flat(c, m, color);
+}
+
+/** Grass along a line, dark green with lighter blades. */
+function grass(c: PixelCanvas, y: number, seed: number): void {
+  gradientRect(c, 0, y, S, S - y, [C.rot1, C.rot0, C.void1]);
+  const rand = rng(seed);
+  for (let x = 0; x < S; x++) {
+    const h = 1 + Math.floor(rand() * 3);
+    for (let k = 0; k < h; k++) c.set(x, y - k, k === h - 1 ? C.rot2 : C.rot1);
+  }
+}
+
+/** 1. Mona at the window, and a face outside the glass looking in. */
+function sceneWindow(): PixelCanvas {
+  const c = canvas();
+  room(c, [C.void1, C.void2, C.violet0], 84);
+  nightWindow(c, 52, 14, 44, 54, 201, [86, 24]);
+  paleFace(c, 64, 44, 6);
+  // Her breath on the glass, the face's hand flat against it.
+  shape(
+    c,
+    (m) => m.rect(70, 48, 4, 5).rect(70, 45, 1, 3).rect(72, 44, 1, 4).rect(74, 46, 1, 3),
+    [C.grey0, C.grey1, C.bone0],
+    { shadow: 1, light: 0 },
+  );
+  // Moonlight falling in across the floor.
+  for (let y = 85; y < S; y++)
+    for (let x = 40 + (y - 85); x < 80 + (y - 85) * 1.3; x++)
+      if ((x + y) % 2 === 0) c.set(x, y, C.violet0);
+  c.blit(sceneFigure('mona'), 16, 28);
+  vignette(c, INK, 0.7, 0.5);
+  return c;
+}
+
+/** 2. Tea for two: a long grey hand reaches across the table for her cup. */
+function sceneTea(): PixelCanvas {
+  const c = canvas();
+  room(c, [C.void1, C.void2, C.blood0], 70);
+  // A painting of a house on the wall, the windows red.
+  frame(c, 62, 10, 30, 22, [C.fire0, C.fire1, C.fire2], 1);
+  gradientRect(c, 64, 12, 26, 18, [C.void1, C.violet0]);
+  c.fillRect(70, 20, 14, 10, INK);
+  c.set(73, 23, C.blood3);
+  c.set(80, 23, C.blood3);
+  // Mona, seated, seen above the table.
+  c.blit(crop(sceneFigure('mona'), 0, 0, 36, 52), 14, 22);
+  // The table and two cups.
+  shape(c, (m) => m.rect(4, 72, 102, 6), [C.fire0, C.fire1, C.fire2], { shadow: 1 });
+  c.fillRect(10, 78, 3, 26, C.fire0);
+  c.fillRect(96, 78, 3, 26, C.fire0);
+  for (const x of [40, 70]) {
+    shape(c, (m) => m.rect(x, 64, 9, 8).rect(x + 9, 66, 2, 3), [C.grey1, C.bone0, C.bone1], {
+      shadow: 1,
+    });
+    c.fillRect(x + 1, 64, 7, 1, C.blood1);
+  }
+  // The empty chair across from her, and the hand coming out of the dark beside it.
+  shape(c, (m) => m.rect(88, 40, 3, 32).rect(88, 56, 16, 3), [C.void0, C.void1, C.void2], {
+    shadow: 1,
+  });
+  const hand = maskOf(c);
+  hand.stroke(108, 50, 86, 62, 1.2);
+  hand.stroke(86, 62, 78, 64, 1);
+  for (const [dx, dy] of [
+    [-3, -2],
+    [-4, 0],
+    [-4, 2],
+    [-2, 3],
+  ] as const) {
+    hand.stroke(78, 64, 78 + dx * 2, 64 + dy, 0.5);
+  }
+  paint(c, hand, [C.grey0, C.grey1, C.bone0], { shadow: 1 });
+  vignette(c, INK, 0.7, 0.5);
+  return c;
+}
+
+/** 3. Catching hearts in the night field; her shadow has horns. */
+function sceneHearts(): PixelCanvas {
+  const c = canvas();
+  nightSky(c, 0, 0, S, 80, 203);
+  moon(c, 20, 18, 7);
+  grass(c, 80, 204);
+  for (const [x, y] of [
+    [30, 20],
+    [70, 12],
+    [88, 40],
+    [50, 48],
+    [14, 56],
+  ] as const) {
+    c.set(x + 3, y - 2, C.blood1);
+    heart(c, x, y);
+  }
+  virus(c, 96, 22, 3);
+  // The long shadow stretching to the right across the grass, horned, with two red eyes.
+  const shadow = maskOf(c).poly([
+    [52, 96],
+    [104, 90],
+    [106, 96],
+    [56, 100],
+  ]);
+  shadow.ellipse(104, 92, 4, 3);
+  shadow.stroke(105, 89, 108, 85, 0.6).stroke(101, 89, 101, 85, 0.6);
+  flat(c, shadow, INK);
+  c.set(103, 92, C.blood3);
+  c.set(106, 92, C.blood3);
+  c.blit(sceneFigure('mona'), 28, 40);
+  vignette(c, INK, 0.6, 0.55);
+  return c;
+}
+
+/** 4. Mona and Azmuzel under the hanging tree: red ribbons on every branch, one still moving. */
+function sceneTree(): PixelCanvas {
+  const c = canvas();
+  gradientRect(c, 0, 0, S, 86, [C.void0, C.void1, C.violet0, C.virus0]);
+  moon(c, 88, 20, 9);
+  deadTree(c, 55, 88, 120, 205);
+  grass(c, 86, 206);
+  const rand = rng(207);
+  for (let k = 0; k < 9; k++) {
+    const x = 22 + Math.floor(rand() * 66);
+    const y = 22 + Math.floor(rand() * 30);
+    const len = 4 + Math.floor(rand() * 8);
+    c.line(x, y, x, y + len, C.blood2);
+    c.set(x - 1, y + len, C.blood3);
+    c.set(x + 1, y + len, C.blood3);
+  }
+  smallMona(c, 26, 62);
+  smallAzmuzel(c, 70, 54, true);
+  // Eyes in the hollow of the trunk.
+  c.set(54, 70, C.blood3);
+  c.set(57, 70, C.blood3);
+  vignette(c, INK, 0.6, 0.55);
+  return c;
+}
+
+/** 5. The mirror: her reflection does not look back the same. */
+function sceneMirror(): PixelCanvas {
+  const c = canvas();
+  room(c, [C.void1, C.void2, C.violet0], 88);
+  // The mirror's frame and glass.
+  frame(c, 54, 8, 46, 80, [C.fire0, C.fire1, C.fire2], 2);
+  gradientRect(c, 57, 11, 40, 74, [C.void2, C.violet0, C.void1]);
+  for (let k = 0; k < 6; k++) c.line(60 + k * 6, 14, 64 + k * 6, 20, C.violet1);
+  const big = sceneFigure('mona');
+  c.blit(big, 12, 30);
+  // The reflection: the same girl, turned towards us, with empty eyes and a torn smile.
+  const inGlass = crop(big, 0, 0, 36, 56);
+  c.blit(inGlass, 60, 30, true);
+  c.fillRect(75, 49, 2, 3, INK);
+  c.fillRect(79, 49, 2, 3, INK);
+  c.set(75, 52, C.blood2);
+  c.set(75, 53, C.blood2);
+  c.set(80, 52, C.blood2);
+  c.line(73, 54, 83, 54, C.blood2);
+  c.line(72, 52, 73, 54, C.blood2);
+  c.line(83, 54, 84, 52, C.blood2);
+  c.line(75, 55, 81, 55, INK);
+  // A crack across the glass.
+  c.line(58, 20, 70, 34, C.bone0);
+  c.line(70, 34, 66, 44, C.bone0);
+  vignette(c, INK, 0.65, 0.5);
+  return c;
+}
+
+/** 6. Adelheid by her fire in the wood, and the eyes between the trees. */
+function sceneFire(): PixelCanvas {
+  const c = canvas();
+  gradientRect(c, 0, 0, S, S, [C.void0, C.void0, C.void1, C.rot0]);
+  for (const [x, h] of [
+    [6, 110],
+    [24, 90],
+    [88, 100],
+    [104, 110],
+  ] as const) {
+    c.fillRect(x, S - h, 5, h, C.void1);
+    c.fillRect(x, S - h, 1, h, C.rot0);
+  }
+  // Eyes, pair after pair.
+  const rand = rng(208);
+  for (let k = 0; k < 12; k++) {
+    const x = 4 + Math.floor(rand() * 100);
+    const y = 10 + Math.floor(rand() * 50);
+    if (x > 36 && x < 74 && y > 30) continue;
+    c.set(x, y, k % 3 === 0 ? C.fire3 : C.blood3);
+    c.set(x + 2, y, k % 3 === 0 ? C.fire3 : C.blood3);
+  }
+  // The fire: logs, flames and the glow on the ground.
+  for (let r = 22; r > 0; r -= 4) {
+    const m = maskOf(c).ellipse(62, 96, r, r / 3);
+    for (let y = 0; y < S; y++)
+      for (let x = 0; x < S; x++)
+        if (m.has(x, y) && (x + y) % (r > 12 ? 2 : 1) === 0)
+          c.set(x, y, r > 14 ? C.fire0 : C.fire1);
+  }
+  shape(
+    c,
+    (m) => m.stroke(52, 98, 72, 94, 1.2).stroke(52, 94, 72, 98, 1.2),
+    [C.fire0, C.fire0, C.fire1],
+    { shadow: 0 },
+  );
+  shape(
+    c,
+    (m) =>
+      m.poly([
+        [54, 94],
+        [58, 80],
+        [61, 86],
+        [63, 74],
+        [67, 86],
+        [70, 82],
+        [70, 94],
+      ]),
+    [C.fire1, C.fire2, C.fire3],
+    { shadow: 2 },
+  );
+  shape(
+    c,
+    (m) =>
+      m.poly([
+        [59, 93],
+        [62, 84],
+        [65, 93],
+      ]),
+    [C.fire3, C.fire3, C.bone1],
+    { shadow: 0, outline: null },
+  );
+  smallAdelheid(c, 20, 64);
+  vignette(c, INK, 0.5, 0.6);
+  return c;
+}
+
+/** 7. Reading by the candle; her shadow on the wall has too many fingers. */
+function sceneReading(): PixelCanvas {
+  const c = canvas();
+  room(c, [C.void2, C.violet0, C.void2], 78);
+  // The shadow, huge on the wall, arms raised.
+  const shadow = maskOf(c)
+    .ellipse(30, 30, 9, 10)
+    .poly([
+      [14, 42],
+      [46, 42],
+      [50, 78],
+      [10, 78],
+    ]);
+  shadow.stroke(44, 46, 62, 22, 1.5);
+  for (let k = 0; k < 6; k++) shadow.stroke(62, 22, 58 + k * 3, 6 + (k % 2) * 3, 0.6);
+  flat(c, shadow, C.void0);
+  // Desk, book, candle.
+  shape(c, (m) => m.rect(34, 74, 70, 5), [C.fire0, C.fire1, C.fire2], { shadow: 1 });
+  c.fillRect(40, 79, 3, 26, C.fire0);
+  c.fillRect(96, 79, 3, 26, C.fire0);
+  shape(
+    c,
+    (m) =>
+      m.poly([
+        [56, 68],
+        [68, 70],
+        [80, 68],
+        [80, 73],
+        [68, 74],
+        [56, 73],
+      ]),
+    [C.bone0, C.bone1, C.bone1],
+    { shadow: 1 },
+  );
+  c.line(68, 70, 68, 74, C.grey1);
+  for (let k = 0; k < 3; k++) c.line(59, 70 + k, 66, 71 + k, C.grey1);
+  shape(c, (m) => m.rect(88, 62, 3, 12), [C.bone0, C.bone1, C.bone1], { shadow: 1, light: 0 });
+  c.set(89, 60, C.fire3);
+  c.set(89, 59, C.fire2);
+  c.set(89, 61, INK);
+  c.blit(crop(sceneFigure('adelheid'), 0, 0, 36, 50), 50, 24);
+  shape(c, (m) => m.rect(34, 74, 70, 5), [C.fire0, C.fire1, C.fire2], { shadow: 1 });
+  vignette(c, INK, 0.7, 0.45);
+  return c;
+}
+
+/** 8. The frozen mere: a face under the ice, looking up at her. */
+function sceneIce(): PixelCanvas {
+  const c = canvas();
+  gradientRect(c, 0, 0, S, 48, [C.void0, C.ice0, C.ice1]);
+  moon(c, 82, 14, 6);
+  // Far pines.
+  for (let x = 0; x < S; x += 7) {
+    const h = 8 + ((x * 13) % 9);
+    shape(
+      c,
+      (m) =>
+        m.poly([
+          [x, 48],
+          [x + 3.5, 48 - h],
+          [x + 7, 48],
+        ]),
+      [C.void0, C.void1, C.ice0],
+      { shadow: 0, outline: null },
+    );
+  }
+  gradientRect(c, 0, 48, S, 62, [C.ice2, C.ice1, C.ice0]);
+  for (let k = 0; k < 14; k++)
+    c.line(8 * k, 50 + ((k * 7) % 50), 8 * k + 10, 52 + ((k * 7) % 50), C.ice3);
+  // The face under the ice, blurred blue, and a hand pressed to the underside.
+  const under = new PixelCanvas(S, S);
+  paleFace(under, 72, 84, 9);
+  shape(
+    under,
+    (m) => m.rect(84, 88, 5, 6).rect(84, 84, 1, 4).rect(86, 83, 1, 5).rect(88, 85, 1, 4),
+    [C.grey0, C.grey1, C.bone0],
+    { shadow: 1 },
+  );
+  tint(under, [C.ice0, C.ice1, C.ice2, C.ice3]);
+  for (let y = 0; y < S; y++)
+    for (let x = 0; x < S; x++)
+      if (under.get(x, y) && (x + y) % 3 !== 0) c.set(x, y, under.get(x, y));
+  c.fillRect(71 - 4, 81, 3, 3, INK);
+  c.fillRect(73 + 1, 81, 3, 3, INK);
+  smallAdelheid(c, 26, 50);
+  // Her shadow on the ice, towards the face.
+  for (let x = 30; x < 60; x++) if (x % 2 === 0) c.set(x, 86 + Math.floor((x - 30) / 10), C.ice0);
+  vignette(c, INK, 0.5, 0.55);
+  return c;
+}
+
+/** 9. Lightning on the hill: the flash shows who stands behind her. */
+function sceneStorm(): PixelCanvas {
+  const c = canvas();
+  gradientRect(c, 0, 0, S, S, [C.grey0, C.violet0, C.void1, C.void0]);
+  // The bolt from her hand to the sky.
+  let x = 64;
+  for (let y = 0; y < 56; y += 4) {
+    const nx = x + ((y * 7) % 9) - 4;
+    c.line(x + 1, y, nx + 1, y + 4, C.fire3);
+    c.line(x, y, nx, y + 4, C.bone1);
+    x = nx;
+  }
+  // The hill and the figures on the ridge behind: tall, thin, too many.
+  shape(c, (m) => m.ellipse(55, 120, 80, 36), [C.void0, C.void1, C.void1], { shadow: 0, light: 1 });
+  for (let k = 0; k < 7; k++) {
+    const fx = 8 + k * 15;
+    const fy = 84 + Math.abs(k - 3) * 2;
+    shape(
+      c,
+      (m) =>
+        m
+          .ellipse(fx, fy - 20, 2, 2.5)
+          .rect(fx - 2, fy - 17, 4, 17)
+          .stroke(fx - 2, fy - 16, fx - 5, fy - 4, 0.5)
+          .stroke(fx + 2, fy - 16, fx + 5, fy - 4, 0.5),
+      [INK, INK],
+      { shadow: 0, light: 0, outline: null },
+    );
+    c.set(fx - 1, fy - 20, C.bone1);
+    c.set(fx + 1, fy - 20, C.bone1);
+  }
+  smallAdelheid(c, 48, 56);
+  c.line(62, 58, 64, 54, C.bone1);
+  return c;
+}
+
+/** 10. Asleep: someone stands at the foot of her bed. */
+function sceneSleep(): PixelCanvas {
+  const c = canvas();
+  room(c, [C.void1, C.void2, C.violet0], 74);
+  nightWindow(c, 12, 12, 26, 32, 209, [30, 20]);
+  // Moonlight on the bed.
+  shape(c, (m) => m.rect(8, 70, 62, 14), [C.violet0, C.violet1, C.bone0], { shadow: 2 });
+  shape(c, (m) => m.rect(4, 58, 5, 36).rect(66, 66, 4, 28), [C.fire0, C.fire1, C.fire2], {
+    shadow: 1,
+  });
+  shape(c, (m) => m.ellipse(16, 68, 6, 3), [C.grey1, C.bone0, C.bone1], { shadow: 1 });
+  // Her, asleep: ash-blonde hair on the pillow, eyes shut.
+  shape(c, (m) => m.ellipse(19, 66, 4, 4), [C.skin1, C.bone0, C.fire3], { shadow: 1 });
+  shape(c, (m) => m.rect(18, 66, 4, 3), [C.skin1, C.skin0, C.skin0], { shadow: 0, outline: null });
+  c.line(19, 67, 20, 67, C.skin1);
+  // Her hat on the bedpost.
+  shape(
+    c,
+    (m) =>
+      m
+        .poly([
+          [64, 64],
+          [68, 54],
+          [74, 50],
+          [72, 56],
+          [72, 64],
+        ])
+        .ellipse(68, 64, 8, 2),
+    [C.void1, C.violet0, C.violet1],
+    { shadow: 1 },
+  );
+  // The one standing in the doorway, white eyes, arms too long.
+  c.fillRect(80, 18, 24, 62, C.void0);
+  frame(c, 78, 16, 28, 66, [C.void1, C.void2, C.violet0], 1);
+  c.fillRect(80, 18, 24, 62, INK);
+  shape(
+    c,
+    (m) =>
+      m
+        .ellipse(92, 32, 5, 6)
+        .rect(87, 38, 10, 36)
+        .stroke(87, 40, 83, 78, 0.7)
+        .stroke(97, 40, 101, 78, 0.7),
+    [C.void0, C.void1, C.void1],
+    { shadow: 0, light: 1, outline: null },
+  );
+  c.set(90, 32, C.bone1);
+  c.set(94, 32, C.bone1);
+  vignette(c, INK, 0.6, 0.5);
+  return c;
+}
+
+/** The jump scare's face, drawn into a w × h canvas: hollow eyes, torn mouth, red and black. */
+function screamingFace(w: number, h: number, seed: number): PixelCanvas {
+  const c = new PixelCanvas(w, h, INK);
+  const cx = w / 2;
+  const cy = h * 0.48;
+  const rx = w * 0.42;
+  const ry = h * 0.4;
+  // Red haze behind.
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const d = Math.hypot((x - cx) / (w * 0.6), (y - cy) / (h * 0.6));
+      if (1 - d > 0.05 + (((x * 7 + y * 3) % 8) / 8) * 0.45)
+        c.set(x, y, d < 0.7 ? C.blood1 : C.blood0);
+    }
+  }
+  // Hair: black strands hanging round the face.
+  const rand = rng(seed);
+  const hair = maskOf(c);
+  hair.ellipse(cx, cy - ry * 0.35, rx * 1.12, ry * 0.85);
+  for (let k = 0; k < 26; k++) {
+    const x0 = cx + (rand() * 2 - 1) * rx * 1.1;
+    hair.stroke(
+      x0,
+      cy - ry * 0.4,
+      x0 + (rand() - 0.5) * w * 0.1,
+      h - rand() * h * 0.2,
+      Math.max(0.5, w / 90),
+    );
+  }
+  paint(c, hair, [INK, C.void1, C.violet0], { light: 1, shadow: 1, outline: null });
+  // The face: grey, gaunt, lit from the top left.
+  const face = maskOf(c)
+    .ellipse(cx, cy - ry * 0.12, rx * 0.8, ry * 0.88)
+    .ellipse(cx, cy + ry * 0.3, rx * 0.58, ry * 0.7);
+  paint(c, face, [C.grey0, C.grey1, C.bone0], {
+    light: Math.max(1, Math.round(w / 60)),
+    shadow: Math.max(2, Math.round(w / 25)),
+    outline: INK,
+  });
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (!face.has(x, y)) continue;
+      const shade = (x - cx) / rx + (y - cy) / ry;
+      if (shade > 0.55 && ((x + y) & 1) === 0) c.set(x, y, C.grey0);
+      if (shade > 0.95) c.set(x, y, C.grey0);
+    }
+  }
+  // Sunken cheeks and a heavy brow.
+  for (const side of [-1, 1]) {
+    const hollow = maskOf(c).ellipse(cx + side * rx * 0.42, cy + ry * 0.22, rx * 0.14, ry * 0.2);
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++)
+        if (hollow.has(x, y) && face.has(x, y) && (x + y) % 2 === 0) c.set(x, y, C.grey0);
+    const brow = maskOf(c).ellipse(cx + side * rx * 0.32, cy - ry * 0.22, rx * 0.3, ry * 0.24);
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++)
+        if (brow.has(x, y) && face.has(x, y) && (x + y) % 2 === 1) c.set(x, y, C.grey0);
+  }
+  // Hollow eyes, deep and black, with red pinpoints far inside, bleeding.
+  for (const side of [-1, 1]) {
+    const ex = cx + side * rx * 0.32;
+    const ey = cy - ry * 0.18;
+    const socket = maskOf(c).ellipse(ex, ey, rx * 0.23, ry * 0.19);
+    paint(c, socket, [C.void1, C.void0, C.void1], { light: 0, shadow: 1, outline: C.grey0 });
+    const hole = maskOf(c).ellipse(ex, ey + 1, rx * 0.14, ry * 0.12);
+    flat(c, hole, INK);
+    c.set(Math.round(ex + side), Math.round(ey), C.blood3);
+    const tears = maskOf(c);
+    for (let k = -1; k <= 1; k++)
+      tears.stroke(
+        ex + k * rx * 0.08,
+        ey + ry * 0.12,
+        ex + k * rx * 0.08 + (rand() - 0.5) * 2,
+        ey + ry * (0.35 + rand() * 0.3),
+        Math.max(0.5, w / 160),
+      );
+    flat(c, tears, C.blood2);
+  }
+  // The torn mouth: far too wide, ripped up the cheeks, the teeth crooked.
+  const my = cy + ry * 0.42;
+  const mouth = maskOf(c).ellipse(cx, my, rx * 0.38, ry * 0.2);
+  mouth.poly([
+    [cx - rx * 0.36, my - 2],
+    [cx - rx * 0.66, my - ry * 0.22],
+    [cx - rx * 0.62, my - ry * 0.16],
+    [cx - rx * 0.3, my + 2],
+  ]);
+  mouth.poly([
+    [cx + rx * 0.36, my - 2],
+    [cx + rx * 0.68, my - ry * 0.26],
+    [cx + rx * 0.64, my - ry * 0.19],
+    [cx + rx * 0.3, my + 2],
+  ]);
+  const torn = maskOf(c);
+  for (const side of [-1, 1]) {
+    let tx = cx + side * rx * 0.34;
+    let ty = my;
+    for (let k = 0; k < 6; k++) {
+      const nx = tx + side * rx * 0.07;
+      const ny = ty - ry * 0.045 + (k % 2 ? 1 : -1) * ry * 0.015;
+      torn.stroke(tx, ty, nx, ny, Math.max(0.5, (w / 110) * (1.6 - k * 0.22)));
+      tx = nx;
+      ty = ny;
+    }
+  }
+  flat(c, torn, C.blood2);
+  flat(c, mouth, C.blood0);
+  const throat = maskOf(c).ellipse(cx, my + ry * 0.04, rx * 0.26, ry * 0.13);
+  flat(c, throat, INK);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (!mouth.has(x, y)) continue;
+      const onEdge =
+        !mouth.has(x - 1, y) ||
+        !mouth.has(x + 1, y) ||
+        !mouth.has(x, y - 1) ||
+        !mouth.has(x, y + 1);
+      if (onEdge) c.set(x, y, C.blood2);
+    }
+  }
+  const teeth = Math.max(6, Math.round(w / 14));
+  for (let k = 0; k < teeth; k++) {
+    const tx = cx - rx * 0.3 + (k / (teeth - 1)) * rx * 0.6;
+    const top = my - ry * 0.17 + Math.abs(k - teeth / 2) * 0.4;
+    const len = Math.max(2, Math.round(ry * (0.05 + rand() * 0.09)));
+    for (let j = 0; j < len; j++)
+      c.set(Math.round(tx), Math.round(top + j), j === len - 1 ? C.bone0 : C.bone1);
+    const bottom = my + ry * 0.17 - Math.abs(k - teeth / 2) * 0.4;
+    for (let j = 0; j < len - 1; j++) c.set(Math.round(tx + 1), Math.round(bottom - j), C.bone0);
+  }
+  drips(c, C.blood2, C.blood3, seed + 1, 0.2, Math.max(4, Math.round(h / 18)), {
+    x: 0,
+    y: Math.round(my),
+    w,
+    h: Math.round(ry * 0.25),
+  });
+  // Cracks in the skin.
+  c.line(
+    Math.round(cx + rx * 0.1),
+    Math.round(cy - ry * 0.8),
+    Math.round(cx - rx * 0.05),
+    Math.round(cy - ry * 0.45),
+    C.void1,
+  );
+  c.line(
+    Math.round(cx - rx * 0.05),
+    Math.round(cy - ry * 0.45),
+    Math.round(cx + rx * 0.06),
+    Math.round(cy - ry * 0.33),
+    C.void1,
+  );
+  return c;
+}
+
+/** Secret: faces in the dark, rows of them, all turned to you. */
+function secretFaces(): PixelCanvas {
+  const c = canvas();
+  const rand = rng(301);
+  for (let k = 0; k < 14; k++) {
+    const x = 10 + (k % 5) * 22 + Math.floor(rand() * 6);
+    const y = 14 + Math.floor(k / 5) * 34 + Math.floor(rand() * 6);
+    paleFace(c, x, y, 6 + Math.floor(rand() * 4));
+  }
+  tint(c, BLOOD_RAMP, 1.3);
+  paleFace(c, 55, 66, 16);
+  const m = maskOf(c).rect(0, 0, 0, 0);
+  void m;
+  vignette(c, INK, 0.9, 0.4);
+  return c;
+}
+
+/** Secret: one eye, far too big, veined red. */
+function secretEye(): PixelCanvas {
+  const c = canvas(C.blood0);
+  shape(
+    c,
+    (m) =>
+      m.poly([
+        [2, 55],
+        [30, 26],
+        [55, 20],
+        [80, 26],
+        [108, 55],
+        [80, 84],
+        [55, 90],
+        [30, 84],
+      ]),
+    [C.grey1, C.bone0, C.bone1],
+    { light: 2, shadow: 6 },
+  );
+  const rand = rng(302);
+  for (let k = 0; k < 22; k++) {
+    let x = rand() < 0.5 ? 6 + rand() * 20 : 84 + rand() * 20;
+    let y = 40 + rand() * 30;
+    for (let s = 0; s < 8; s++) {
+      const nx = x + (55 - x) * 0.12 + (rand() - 0.5) * 3;
+      const ny = y + (55 - y) * 0.12 + (rand() - 0.5) * 3;
+      c.line(x, y, nx, ny, s < 4 ? C.blood2 : C.blood3);
+      x = nx;
+      y = ny;
+    }
+  }
+  shape(c, (m) => m.ellipse(55, 55, 24, 24), [C.blood0, C.blood1, C.blood2], {
+    light: 2,
+    shadow: 3,
+  });
+  for (let k = 0; k < 24; k++) {
+    const a = (k / 24) * Math.PI * 2;
+    c.line(
+      55 + Math.cos(a) * 12,
+      55 + Math.sin(a) * 12,
+      55 + Math.cos(a) * 22,
+      55 + Math.sin(a) * 22,
+      k % 2 ? C.blood3 : C.blood1,
+    );
+  }
+  shape(c, (m) => m.ellipse(55, 55, 11, 13), [INK, INK], { light: 0, shadow: 0, outline: null });
+  c.fillRect(46, 44, 4, 4, C.bone1);
+  c.set(62, 62, C.grey0);
+  // Lids.
+  shape(
+    c,
+    (m) =>
+      m.poly([
+        [0, 0],
+        [110, 0],
+        [110, 50],
+        [80, 24],
+        [55, 18],
+        [30, 24],
+        [0, 50],
+      ]),
+    [INK, C.blood0, C.blood1],
+    { light: 0, shadow: 2 },
+  );
+  shape(
+    c,
+    (m) =>
+      m.poly([
+        [0, 110],
+        [110, 110],
+        [110, 60],
+        [80, 86],
+        [55, 92],
+        [30, 86],
+        [0, 60],
+      ]),
+    [INK, C.blood0, C.blood1],
+    { light: 1, shadow: 0 },
+  );
+  return c;
+}
+
+/** Secret: a hand at the window, and the marks it left. */
+function secretHand(): PixelCanvas {
+  const c = canvas();
+  room(c, [INK, C.void1, C.blood0], 96);
+  frame(c, 14, 8, 82, 84, [C.void1, C.void2, C.violet0], 3);
+  gradientRect(c, 18, 12, 74, 76, [C.blood2, C.blood1, C.blood0, INK]);
+  moon(c, 40, 30, 6);
+  recolorDisc(c, 40, 30, 7);
+  c.fillRect(54, 12, 2, 76, C.void1);
+  c.fillRect(18, 48, 74, 2, C.void1);
+  // Smeared prints on the glass.
+  const rand = rng(303);
+  for (let k = 0; k < 4; k++) {
+    const px = 24 + Math.floor(rand() * 60);
+    const py = 52 + Math.floor(rand() * 26);
+    const p = maskOf(c).rect(px, py, 5, 5);
+    for (let f = 0; f < 4; f++) p.rect(px + f + (f > 1 ? 1 : 0), py - 4, 1, 4);
+    flat(c, p, C.blood3);
+    for (let j = 1; j < 5; j++) if (rand() < 0.6) c.set(px + 2, py + 5 + j, C.blood2);
+  }
+  // The hand itself, pale grey, pressed flat.
+  const hand = maskOf(c).rect(56, 50, 16, 18).ellipse(64, 68, 8, 5);
+  for (const [fx, len] of [
+    [56, 14],
+    [60, 17],
+    [64, 18],
+    [68, 15],
+  ] as const) {
+    hand.rect(fx, 50 - len, 3, len);
+    hand.ellipse(fx + 1.5, 50 - len, 1.5, 1.5);
+  }
+  hand.stroke(71, 62, 80, 52, 1.6);
+  hand.rect(58, 72, 12, 20);
+  paint(c, hand, [C.grey0, C.grey1, C.bone0], { shadow: 2 });
+  for (const fx of [56, 60, 64, 68]) c.set(fx + 1, 50 - 12, C.grey0);
+  vignette(c, INK, 0.8, 0.45);
+  return c;
+}
+
+/** Turns a disc to blood, so the moon in the red sky is red too. */
+function recolorDisc(c: PixelCanvas, cx: number, cy: number, r: number): void {
+  const m = maskOf(c).ellipse(cx, cy, r, r);
+  for (let y = 0; y < S; y++) {
+    for (let x = 0; x < S; x++) {
+      if (!m.has(x, y)) continue;
+      const v = c.get(x, y);
+      c.set(x, y, v === C.bone1 ? C.blood3 : v === C.bone0 ? C.blood2 : v);
+    }
+  }
+}
+
+/** Secret: the red corridor, and a girl at the end of it who is not Mona. */
+function secretCorridor(): PixelCanvas {
+  const c = canvas(C.blood0);
+  // Walls converging to the far door.
+  for (let y = 0; y < S; y++) {
+    for (let x = 0; x < S; x++) {
+      const dx = Math.abs(x - 55);
+      const dy = y < 55 ? 55 - y : y - 55;
+      const far = Math.max(dx, dy);
+      const band = Math.floor(Math.log2(far + 1) * 3);
+      const side = dx > dy;
+      let tone: Rgba = band % 2 ? C.blood1 : C.blood0;
+      if (!side && y > 55) tone = band % 2 ? C.blood0 : INK;
+      if (!side && y < 55) tone = INK;
+      if (far < 10) tone = INK;
+      c.set(x, y, tone);
+    }
+  }
+  // Scratched words on the walls: lines of tally marks.
+  for (let k = 0; k < 18; k++) {
+    const x = k < 9 ? 6 + k * 3 : 80 + (k - 9) * 3;
+    c.line(x, 40 + (k % 3), x + 1, 48 + (k % 4), C.blood3);
+  }
+  // The girl: a black bob, a red ribbon, no face at all.
+  const girl = new PixelCanvas(18, 32);
+  smallMona(girl, 1, 1);
+  for (let y = 0; y < 32; y++)
+    for (let x = 0; x < 18; x++) {
+      const v = girl.get(x, y);
+      if (v === C.skin0 || v === C.skin1 || v === C.void0 || v === C.bone1) {
+        if (y > 6 && y < 14) girl.set(x, y, C.grey1);
+      }
+    }
+  girl.fillRect(6, 9, 2, 3, INK);
+  girl.fillRect(10, 9, 2, 3, INK);
+  c.blit(girl, 46, 44);
+  drawText(c, 'STAY', 55, 92, C.blood3, { outline: INK, align: 'center' });
+  return c;
+}
+
+export interface GalleryImages {
+  readonly scenes: readonly PixelCanvas[];
+  readonly secrets: readonly PixelCanvas[];
+}
+
+/** All gallery pictures at their low resolution (110 × 110). */
+export function galleryPictures(): GalleryImages {
+  return {
+    scenes: [
+      sceneWindow,
+      sceneTea,
+      sceneHearts,
+      sceneTree,
+      sceneMirror,
+      sceneFire,
+      sceneReading,
+      sceneIce,
+      sceneStorm,
+      sceneSleep,
+    ].map((f) => f()),
+    secrets: [
+      () => screamingFace(S, S, 300),
+      secretFaces,
+      secretEye,
+      secretHand,
+      secretCorridor,
+    ].map((f) => f()),
+  };
+}
+
+/** A thumbnail, 90 × 110: the picture in small in a frame, its number on a plate below. */
+export function thumbnail(picture: PixelCanvas, label: string, secret: boolean): PixelCanvas {
+  const c = new PixelCanvas(45, 55);
+  const tones = secret
+    ? ([C.blood0, C.blood1, C.blood2] as const)
+    : ([C.fire0, C.fire1, C.fire2] as const);
+  frame(c, 0, 0, 45, 44, tones, 2);
+  const small = miniature(picture, 39, 38);
+  if (secret) tint(small, BLOOD_RAMP, 1.2);
+  c.blit(small, 3, 3);
+  // The plate.
+  frame(c, 8, 43, 29, 12, [C.grey0, C.grey1, C.bone0], 1);
+  c.fillRect(10, 45, 25, 8, C.void1);
+  drawText(c, label, 22, 46, secret ? C.blood3 : C.bone1, { align: 'center' });
+  return enlarge(c, 2);
+}
+
+/** The jump scare's full screen, 720 × 1028. */
+export function jumpScare(): PixelCanvas {
+  const c = screamingFace(180, 257, 400);
+  return enlarge(c, 4);
+}

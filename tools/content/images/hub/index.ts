@@ -1,0 +1,82 @@
+// The pictures of the intro, the hub's pages, the gallery, the jump scare and the platform icons.
+import type { ContentFiles, ContentPart } from '../../build.js';
+import type { PixelCanvas } from '../../lib/canvas.js';
+import { enlarge } from './draw.js';
+import { portrait } from './figures.js';
+import { galleryPictures, jumpScare, thumbnail } from './gallery.js';
+import { platformIcons } from './icons.js';
+import { hubCharacters, hubGalleryGrid, hubGalleryViewer, hubGames, hubMenu } from './pages.js';
+import {
+  advicePanel,
+  backButton,
+  blackTile,
+  confirmImage,
+  logo,
+  makerMark,
+  tabCharacters,
+  tabDontQuit,
+  tabGallery,
+  tabGames,
+  tileHeartGame,
+  tileMobSlayer,
+} from './ui.js';
+
+/** Where the platform icons go under content/. */
+export const ICON_DIR = 'icons';
+
+/**
+ * The secret thumbnails, in grid order, show the secret each one opens: icons 10 to 13 open
+ * "JumpscareTab2.png" to "JumpscareTab5.png", icon 14 opens "JumpscareTab1.png".
+ */
+const SECRET_OF_THUMBNAIL = [1, 2, 3, 4, 0] as const;
+
+/** Every content picture of this part at its natural size, by file name. */
+export function hubCanvases(): Map<string, PixelCanvas> {
+  const out = new Map<string, PixelCanvas>([
+    ['LOGO.png', logo()],
+    ['LOGO0.png', makerMark()],
+    ['advice.png', advicePanel()],
+    ['BLACK.png', blackTile()],
+    ['HUB.png', hubMenu()],
+    ['HUB2.png', hubCharacters()],
+    ['HUB3.png', hubGames()],
+    ['HUB4.png', hubGalleryGrid()],
+    ['HUB5.png', hubGalleryViewer()],
+    ['TabCharacters.png', tabCharacters()],
+    ['TabGames.png', tabGames()],
+    ['Tabgalery.png', tabGallery()],
+    ['TabDontQuit.png', tabDontQuit()],
+    ['Chars1.png', enlarge(portrait('mona'), 2)],
+    ['Chars2.png', enlarge(portrait('azmuzel'), 2)],
+    ['Chars3.png', enlarge(portrait('adelheid'), 2)],
+    ['buttons1.png', backButton()],
+    ['Tabgame1.png', tileHeartGame()],
+    ['Tabgame2.png', tileMobSlayer()],
+    ['CONFIRM.png', confirmImage()],
+    ['BJS.png', jumpScare()],
+  ]);
+  const { scenes, secrets } = galleryPictures();
+  scenes.forEach((scene, i) => {
+    out.set(`Img${String(i + 1).padStart(3, '0')}.png`, enlarge(scene, 2));
+    out.set(`Tabgalery${i + 1}.png`, thumbnail(scene, String(i + 1), false));
+  });
+  secrets.forEach((secret, i) => {
+    out.set(`JumpscareTab${i + 1}.png`, enlarge(secret, 2));
+  });
+  SECRET_OF_THUMBNAIL.forEach((secret, k) => {
+    out.set(`Tabgalery${11 + k}.png`, thumbnail(secrets[secret] as PixelCanvas, '?', true));
+  });
+  return out;
+}
+
+export async function buildHubImages(): Promise<ContentFiles> {
+  const files: ContentFiles = new Map();
+  for (const [name, canvas] of hubCanvases()) files.set(name, canvas.toPng());
+  for (const [name, canvas] of platformIcons()) files.set(`${ICON_DIR}/${name}`, canvas.toPng());
+  return files;
+}
+
+export const HUB_IMAGES_PART: ContentPart = {
+  name: 'images-hub',
+  build: async () => ({ files: await buildHubImages() }),
+};

@@ -1,0 +1,309 @@
+// The hub's page backgrounds, 720 × 1028, drawn at 180 × 257 and enlarged ×4. Each is the same
+// cold stone hall, with recesses and plaques where its page's tabs, pictures and texts stand.
+// Positions below are screen pixels divided by four.
+import type { Rgba } from '../../lib/palette.js';
+import {
+  C,
+  drips,
+  enlarge,
+  frame,
+  gradientRect,
+  INK,
+  maskOf,
+  moon,
+  nightSky,
+  PixelCanvas,
+  paint,
+  rng,
+  shape,
+  speckle,
+  stoneWall,
+  vignette,
+} from './draw.js';
+
+export const PAGE_W = 180;
+export const PAGE_H = 257;
+
+/** The hall: stone blocks, a dark frieze at the top where the logo hangs, a floor at the foot. */
+function hall(seed: number, tint: Rgba = C.void2): PixelCanvas {
+  const c = new PixelCanvas(PAGE_W, PAGE_H, INK);
+  stoneWall(c, 0, 0, PAGE_W, PAGE_H, [C.void0, C.void1, tint, C.violet0], seed, { w: 15, h: 7 });
+  speckle(c, tint, C.void1, 0.04, seed + 1);
+  // Frieze: a band of pointed arches.
+  gradientRect(c, 0, 0, PAGE_W, 30, [C.void0, C.void0, C.void1]);
+  for (let x = 0; x < PAGE_W; x += 12) {
+    const m = maskOf(c).poly([
+      [x + 1, 30],
+      [x + 1, 24],
+      [x + 6, 18],
+      [x + 11, 24],
+      [x + 11, 30],
+    ]);
+    paint(c, m, [C.void0, C.void1, C.violet0], { light: 1, shadow: 0, outline: null });
+    c.line(x + 6, 19, x + 6, 29, C.void0);
+  }
+  c.fillRect(0, 30, PAGE_W, 1, C.grey0);
+  c.fillRect(0, 31, PAGE_W, 1, INK);
+  // Floor.
+  gradientRect(c, 0, 240, PAGE_W, 17, [C.void2, C.void1, C.void0]);
+  c.fillRect(0, 239, PAGE_W, 1, C.violet1);
+  c.fillRect(0, 238, PAGE_W, 1, INK);
+  vignette(c, INK, 0.5, 0.6);
+  return c;
+}
+
+/** A hollow set into the wall: shadow along its top and left, light along its lower right. */
+function recess(
+  c: PixelCanvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: Rgba = C.void0,
+): void {
+  c.fillRect(x, y, w, h, fill);
+  c.fillRect(x, y, w, 2, INK);
+  c.fillRect(x, y, 2, h, INK);
+  c.fillRect(x, y + h, w + 1, 1, C.violet1);
+  c.fillRect(x + w, y, 1, h + 1, C.violet1);
+}
+
+/** A raised stone plaque with a dark face, for texts. */
+function plaque(
+  c: PixelCanvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  face: Rgba = C.void1,
+): void {
+  frame(c, x, y, w, h, [C.grey0, C.grey1, C.bone0], 1);
+  c.fillRect(x + 2, y + 2, w - 4, h - 4, INK);
+  gradientRect(c, x + 3, y + 3, w - 6, h - 6, [face, C.void0]);
+  for (const [px, py] of [
+    [x + 3, y + 3],
+    [x + w - 4, y + 3],
+    [x + 3, y + h - 4],
+    [x + w - 4, y + h - 4],
+  ] as const) {
+    c.set(px, py, C.grey1);
+  }
+}
+
+/** The slot where a back button stands, at (x, y) in screen pixels. */
+function backSlot(c: PixelCanvas, sx: number, sy: number): void {
+  recess(c, Math.floor(sx / 4) - 1, Math.floor(sy / 4) - 1, 31, 16);
+}
+
+/** A tall gothic window onto the night and the mere. */
+function window(c: PixelCanvas, x: number, y: number, w: number, h: number, seed: number): void {
+  const cx = x + w / 2;
+  const r = w / 2;
+  const arch = maskOf(c)
+    .ellipse(cx, y + r, r, r)
+    .rect(x, y + r, w, h - r);
+  const glass = maskOf(c)
+    .ellipse(cx, y + r, r - 3, r - 3)
+    .rect(x + 3, y + r, w - 6, h - r - 3);
+  for (let i = 0; i < arch.bits.length; i++) if (glass.bits[i]) arch.bits[i] = 0;
+  paint(c, arch, [C.grey0, C.grey1, C.bone0], { light: 1, shadow: 1 });
+  const sky = new PixelCanvas(c.width, c.height);
+  nightSky(sky, x, y, w, h, seed);
+  moon(sky, cx + r / 3, y + r + 4, 6);
+  // The mere far below, and the dead tree against the sky.
+  gradientRect(sky, x, y + h - 24, w, 24, [C.violet0, C.void1, C.void0]);
+  for (let k = 0; k < 10; k++)
+    sky.set(x + 4 + ((k * 7) % (w - 8)), y + h - 20 + ((k * 5) % 14), C.grey0);
+  const tree = maskOf(c);
+  tree.stroke(x + 10, y + h, x + 12, y + h - 40, 1.4);
+  tree.stroke(x + 12, y + h - 30, x + 22, y + h - 46, 0.6);
+  tree.stroke(x + 12, y + h - 36, x + 4, y + h - 50, 0.6);
+  tree.stroke(x + 18, y + h - 40, x + 24, y + h - 42, 0.5);
+  tree.stroke(x + 7, y + h - 46, x + 9, y + h - 56, 0.5);
+  for (let yy = 0; yy < c.height; yy++)
+    for (let xx = 0; xx < c.width; xx++) if (tree.has(xx, yy)) sky.set(xx, yy, INK);
+  for (let yy = 0; yy < c.height; yy++)
+    for (let xx = 0; xx < c.width; xx++) if (glass.has(xx, yy)) c.set(xx, yy, sky.get(xx, yy));
+  // Mullions.
+  c.fillRect(Math.floor(cx), y + 4, 1, h - 6, C.grey0);
+  c.fillRect(x + 3, y + r + Math.floor((h - r) / 2), w - 6, 1, C.grey0);
+  // Sill.
+  c.fillRect(x - 2, y + h, w + 4, 2, C.grey1);
+  c.fillRect(x - 2, y + h + 2, w + 4, 1, INK);
+}
+
+/** A candle on a stand: the only warm light in the hall. */
+function candle(c: PixelCanvas, x: number, y: number): void {
+  shape(c, (m) => m.rect(x, y, 3, 7), [C.bone0, C.bone1, C.bone1], { light: 0, shadow: 1 });
+  c.set(x + 1, y - 1, INK);
+  c.set(x + 1, y - 2, C.fire3);
+  c.set(x + 1, y - 3, C.fire2);
+  c.set(x, y + 1, C.bone0);
+  c.set(x + 3, y + 2, C.bone0);
+  shape(
+    c,
+    (m) =>
+      m
+        .rect(x - 2, y + 7, 7, 2)
+        .rect(x, y + 9, 3, 8)
+        .rect(x - 2, y + 17, 7, 2),
+    [C.fire0, C.fire1, C.fire2],
+    { shadow: 1 },
+  );
+  // A faint glow on the stones round it.
+  for (let dy = -8; dy <= 8; dy++) {
+    for (let dx = -8; dx <= 8; dx++) {
+      const d = Math.hypot(dx, dy);
+      const px = x + 1 + dx;
+      const py = y - 2 + dy;
+      if (d > 3 && d < 8 && (px + py) % 3 === 0 && c.get(px, py) === C.void2)
+        c.set(px, py, C.fire0);
+    }
+  }
+}
+
+/** A cobweb hung in an upper corner; `dir` 1 opens to the right, -1 to the left. */
+function cobweb(c: PixelCanvas, x: number, y: number, dir: 1 | -1): void {
+  for (const a of [0.15, 0.5, 0.85]) {
+    c.line(
+      x,
+      y,
+      x + dir * Math.round(Math.cos(a * 1.57) * 14),
+      y + Math.round(Math.sin(a * 1.57) * 14),
+      C.grey0,
+    );
+  }
+  for (const r of [5, 9, 13]) {
+    let px = x + dir * r;
+    let py = y;
+    for (let k = 1; k <= 6; k++) {
+      const a = (k / 6) * 1.57;
+      const nx = x + dir * Math.round(Math.cos(a) * r);
+      const ny = y + Math.round(Math.sin(a) * r);
+      c.line(px, py + (k % 2), nx, ny, C.grey0);
+      px = nx;
+      py = ny;
+    }
+  }
+}
+
+/** Main menu: slots for the four tabs and a window on the right; also behind both game pages. */
+export function hubMenu(): PixelCanvas {
+  const c = hall(101);
+  recess(c, 3, 36, 114, 59);
+  recess(c, 3, 95, 114, 57);
+  recess(c, 4, 155, 82, 81);
+  recess(c, 96, 155, 82, 81);
+  window(c, 126, 40, 44, 104, 102);
+  candle(c, 131, 125);
+  cobweb(c, PAGE_W - 1, 32, -1);
+  return enlarge(c, 4);
+}
+
+/** Characters page: four niches in a row (the last stays empty), a panel for the story and a
+ * tall frame for the large picture. */
+export function hubCharacters(): PixelCanvas {
+  const c = hall(111, C.void2);
+  // A dark band for the names over the niches.
+  gradientRect(c, 0, 32, PAGE_W, 4, [C.void0, C.void1]);
+  for (const x of [7, 52, 97]) recess(c, x - 1, 36, 35, 61);
+  // The fourth niche holds no one: only a shape standing in the dark.
+  recess(c, 141, 36, 35, 61);
+  const shade = maskOf(c)
+    .ellipse(158.5, 56, 6, 7)
+    .poly([
+      [150, 64],
+      [167, 64],
+      [171, 96],
+      [146, 96],
+    ]);
+  paint(c, shade, [INK, C.void1, C.void1], { light: 0, shadow: 0, outline: null });
+  c.set(156, 56, C.blood3);
+  c.set(161, 56, C.blood3);
+  // The story panel and the frame of the large picture.
+  plaque(c, 0, 116, 112, 118);
+  frame(c, 109, 111, 71, 124, [C.fire0, C.fire1, C.fire2], 2);
+  c.fillRect(112, 114, 65, 118, INK);
+  cobweb(c, 0, 98, 1);
+  backSlot(c, 600, 950);
+  return enlarge(c, 4);
+}
+
+/** Games page: a title plaque and a hollow for each tile, a panel for each game's rules. */
+export function hubGames(): PixelCanvas {
+  const c = hall(121);
+  for (const [x, hollow] of [
+    [4, 7],
+    [91, 91],
+  ] as const) {
+    plaque(c, x, 61, 85, 13);
+    recess(c, hollow, 74, 82, 82);
+    plaque(c, x, 158, 85, 78);
+  }
+  // A thin seam of blood down the wall between the two games.
+  for (let y = 60; y < 238; y++)
+    if ((y * 7) % 11 < 8) c.set(90 - (y % 3 === 0 ? 1 : 0), y, C.blood1);
+  drips(c, C.blood1, C.blood2, 123, 0.3, 4, { x: 85, y: 230, w: 10, h: 8 });
+  backSlot(c, 600, 950);
+  return enlarge(c, 4);
+}
+
+/** Gallery grid: a plaque for the hint, picture hooks for two rows of five, the red row apart
+ * near the foot, and a curtain on the right. */
+export function hubGalleryGrid(): PixelCanvas {
+  const c = hall(131);
+  plaque(c, 3, 49, 174, 32);
+  // The first two rows: a rail and a dark slot behind each picture.
+  for (const row of [81, 112]) {
+    c.fillRect(2, row - 1, 128, 1, C.grey0);
+    for (let k = 0; k < 5; k++) recess(c, 3 + k * 25, row, 24, 29);
+  }
+  // The red row: a stained band set apart, the stones weeping.
+  gradientRect(c, 0, 193, 132, 38, [C.blood0, C.blood1, C.blood0]);
+  for (let k = 0; k < 5; k++) recess(c, 4 + k * 25, 199, 24, 29, C.blood0);
+  drips(c, C.blood1, C.blood2, 133, 0.35, 8, { x: 0, y: 225, w: 132, h: 6 });
+  c.fillRect(0, 192, 132, 1, INK);
+  // A heavy curtain, its folds lit from the left.
+  for (let x = 136; x < PAGE_W; x++) {
+    const fold = (x - 136) % 11;
+    for (let y = 86; y < 236; y++) {
+      const sway = Math.round(Math.sin((y - 86) / 19) * 1.5);
+      const f = (fold + sway + 11) % 11;
+      const tone = f === 0 ? C.blood2 : f < 4 ? C.blood1 : f < 9 ? C.blood0 : INK;
+      c.set(x, y, tone);
+    }
+  }
+  for (let x = 136; x < PAGE_W; x++) c.set(x, 236 - ((x * 5) % 3), INK);
+  c.fillRect(134, 86, 2, 152, INK);
+  c.fillRect(134, 84, 46, 2, C.fire1);
+  c.fillRect(134, 86, 46, 1, INK);
+  cobweb(c, 0, 32, 1);
+  cobweb(c, PAGE_W - 1, 32, -1);
+  backSlot(c, 590, 950);
+  return enlarge(c, 4);
+}
+
+/** Gallery viewer: a heavy frame round the picture and a plaque for its caption. */
+export function hubGalleryViewer(): PixelCanvas {
+  const c = hall(141);
+  // The picture shows at (141, 300), 440 × 440.
+  frame(c, 31, 71, 118, 118, [C.fire0, C.fire1, C.fire2], 3);
+  c.fillRect(35, 75, 110, 110, INK);
+  // Corner ornaments on the frame.
+  for (const [x, y] of [
+    [31, 71],
+    [145, 71],
+    [31, 185],
+    [145, 185],
+  ] as const) {
+    shape(c, (m) => m.ellipse(x + 2, y + 2, 3, 3), [C.fire1, C.fire2, C.fire3], { shadow: 1 });
+  }
+  const rand = rng(142);
+  for (let k = 0; k < 5; k++)
+    c.set(40 + Math.floor(rand() * 100), 189 + Math.floor(rand() * 3), C.blood1);
+  plaque(c, 10, 200, 160, 36);
+  cobweb(c, 0, 32, 1);
+  cobweb(c, PAGE_W - 1, 32, -1);
+  backSlot(c, 595, 950);
+  return enlarge(c, 4);
+}

@@ -1,0 +1,550 @@
+// The intro's logo and panel, the backdrop tile, the main menu's tabs, the back button and the
+// two game tiles.
+
+import { TRANSPARENT } from '../../lib/palette.js';
+import { drawText } from '../../lib/text.js';
+import {
+  C,
+  drips,
+  enlarge,
+  flat,
+  frame,
+  gradientRect,
+  INK,
+  Mask,
+  maskOf,
+  moon,
+  nightSky,
+  PixelCanvas,
+  paint,
+  rng,
+  shape,
+  speckle,
+  stars,
+  tear,
+  vignette,
+} from './draw.js';
+import { smallAdelheid, smallAzmuzel, smallMona } from './figures.js';
+
+// biome-ignore format: the letters are easier to read one row per line
+const TITLE_LETTERS: Readonly<Record<string, readonly string[]>> = {
+  H: [
+    '.##......##.', '###......###', '###......###', '###......###', '###......###', '###......###',
+    '###......###', '############', '############', '###......###', '###......###', '###......###',
+    '###......###', '###......###', '###......###', '###......###', '####....####',
+  ],
+  O: [
+    '...######...', '.##########.', '####....####', '###......###', '###......###', '###......###',
+    '###......###', '###......###', '###......###', '###......###', '###......###', '###......###',
+    '###......###', '###......###', '####....####', '.##########.', '...######...',
+  ],
+  L: [
+    '.##.........', '###.........', '###.........', '###.........', '###.........', '###.........',
+    '###.........', '###.........', '###.........', '###.........', '###.........', '###.........',
+    '###.........', '###.........', '###......##.', '############', '############',
+  ],
+  W: [
+    '.##......##.', '###......###', '###......###', '###......###', '###......###', '###......###',
+    '###......###', '###......###', '###..##..###', '###.####.###', '###.####.###', '############',
+    '############', '#####..#####', '####....####', '###......###', '##........##',
+  ],
+  M: [
+    '##........##', '###......###', '####....####', '#####..#####', '############', '###.####.###',
+    '###..##..###', '###......###', '###......###', '###......###', '###......###', '###......###',
+    '###......###', '###......###', '###......###', '###......###', '####....####',
+  ],
+  E: [
+    '############', '############', '###.......#.', '###.........', '###.........', '###.........',
+    '###.........', '#########...', '#########...', '###.........', '###.........', '###.........',
+    '###.........', '###.........', '###.......#.', '############', '############',
+  ],
+  R: [
+    '##########..', '###########.', '###.....####', '###......###', '###......###', '###.....####',
+    '###########.', '##########..', '###..####...', '###...####..', '###....####.', '###.....####',
+    '###......###', '###......###', '###......###', '###......###', '####....####',
+  ],
+};
+
+/** The manor on the mere: a jagged silhouette of roofs and spires, a few red windows lit. */
+function manor(c: PixelCanvas, baseY: number, seed: number): void {
+  const rand = rng(seed);
+  const m = maskOf(c);
+  const towers: [number, number, number][] = [
+    [14, 10, 24],
+    [34, 16, 18],
+    [58, 12, 28],
+    [74, 8, 34],
+    [92, 14, 24],
+    [116, 10, 30],
+    [138, 16, 20],
+  ];
+  for (const [x, w, h] of towers) {
+    m.rect(x, baseY - h, w, h);
+    m.poly([
+      [x - 1, baseY - h],
+      [x + w / 2, baseY - h - Math.round(w * 0.9)],
+      [x + w + 1, baseY - h],
+    ]);
+  }
+  m.rect(6, baseY - 12, 148, 12);
+  paint(c, m, [C.void1, C.void2, C.violet0], { light: 1, shadow: 0, outline: null });
+  for (const [x, w, h] of towers) {
+    for (let k = 0; k < 2; k++) {
+      if (rand() < 0.55) {
+        const wx = x + 2 + Math.floor(rand() * (w - 4));
+        const wy = baseY - h + 3 + Math.floor(rand() * (h - 8));
+        c.fillRect(wx, wy, 1, 2, rand() < 0.7 ? C.blood2 : C.fire2);
+      }
+    }
+  }
+}
+
+/** "HOLLOWMERE" in bone white soaking into blood, dripping, before the manor: 640 × 280. */
+export function logo(): PixelCanvas {
+  const c = new PixelCanvas(160, 70);
+  // A crescent moon and the manor behind the title; the title itself stands low, where the hub
+  // still shows it under the top edge.
+  const sky = new PixelCanvas(160, 70);
+  moon(sky, 130, 12, 8);
+  const bite = maskOf(sky).ellipse(134, 9, 7, 7);
+  for (let y = 0; y < 70; y++)
+    for (let x = 0; x < 160; x++) if (bite.has(x, y)) sky.set(x, y, TRANSPARENT);
+  c.blit(sky, 0, 0);
+  manor(c, 44, 7);
+  const word = 'HOLLOWMERE';
+  const letters = new PixelCanvas(160, 70);
+  const top = 34;
+  const left = 11;
+  [...word].forEach((ch, i) => {
+    const rows = TITLE_LETTERS[ch] as readonly string[];
+    rows.forEach((row, y) => {
+      for (let x = 0; x < row.length; x++) {
+        if (row[x] !== '#') continue;
+        letters.set(left + i * 14 + x, top + y, C.bone1);
+      }
+    });
+  });
+  // Shade: light from the top left, the lower letters soaked in blood.
+  const m = new Mask(160, 70);
+  for (let y = 0; y < 70; y++) for (let x = 0; x < 160; x++) if (letters.get(x, y)) m.set(x, y);
+  const shaded = new PixelCanvas(160, 70);
+  paint(shaded, m, [C.bone0, C.bone1, C.bone1], { light: 0, shadow: 1, outline: null });
+  for (let y = 0; y < 70; y++) {
+    for (let x = 0; x < 160; x++) {
+      if (!m.has(x, y)) continue;
+      const depth = y - top;
+      const wet = depth - 9 + ((x * 5) % 7) / 3;
+      if (wet > 4) shaded.set(x, y, m.has(x + 1, y + 1) ? C.blood2 : C.blood1);
+      else if (wet > 2) shaded.set(x, y, (x + y) % 2 ? C.blood3 : C.bone0);
+    }
+  }
+  drips(shaded, C.blood2, C.blood3, 11, 0.22, 9, { x: 0, y: top + 10, w: 160, h: 20 });
+  // Drop shadow, then the ink outline round everything.
+  const shadow = new Mask(160, 70);
+  for (let y = 0; y < 70; y++)
+    for (let x = 0; x < 160; x++) if (shaded.get(x, y)) shadow.set(x + 1, y + 1);
+  flat(c, shadow, C.blood0);
+  c.blit(shaded, 0, 0);
+  const all = new Mask(160, 70);
+  for (let y = 0; y < 70; y++)
+    for (let x = 0; x < 160; x++) if (shaded.get(x, y) || shadow.has(x, y)) all.set(x, y);
+  for (let y = 0; y < 70; y++) {
+    for (let x = 0; x < 160; x++) {
+      if (all.has(x, y)) continue;
+      if (all.has(x - 1, y) || all.has(x + 1, y) || all.has(x, y - 1) || all.has(x, y + 1))
+        c.set(x, y, INK);
+    }
+  }
+  return enlarge(c, 4);
+}
+
+/** The maker's mark: a knot of roots and the name, 160 × 64. */
+export function makerMark(): PixelCanvas {
+  const c = new PixelCanvas(80, 32);
+  const roots = maskOf(c);
+  const rand = rng(5);
+  roots.ellipse(14, 15, 9, 9);
+  roots.ellipse(14, 15, 6, 6, false);
+  for (let k = 0; k < 6; k++) {
+    const a = (k / 6) * Math.PI * 2 + 0.3;
+    roots.stroke(
+      14 + Math.cos(a) * 8,
+      15 + Math.sin(a) * 8,
+      14 + Math.cos(a + 1.2) * 3,
+      15 + Math.sin(a + 1.2) * 3,
+      0.5,
+    );
+  }
+  roots.stroke(10, 23, 6, 29, 0.6).stroke(18, 23, 23, 29, 0.6).stroke(14, 24, 14, 30, 0.6);
+  void rand;
+  paint(c, roots, [C.fire0, C.fire1, C.fire2], { shadow: 1 });
+  c.set(14, 15, C.blood3);
+  drawText(c, 'TUMBLE', 28, 8, C.bone1, { outline: INK });
+  drawText(c, 'ROOT', 28, 18, C.blood3, { outline: INK });
+  return enlarge(c, 2);
+}
+
+/** The torn dark panel behind warnings and the character question, 720 × 200. */
+export function advicePanel(): PixelCanvas {
+  const c = new PixelCanvas(180, 50);
+  gradientRect(c, 0, 0, 180, 50, [C.void2, C.void1, C.void1, C.void0]);
+  speckle(c, C.void1, C.blood0, 0.03, 21);
+  speckle(c, C.void2, C.violet0, 0.05, 22);
+  tear(c, 'top', 3, 23);
+  tear(c, 'bottom', 3, 24);
+  // Ink edge and a lit rim just inside it.
+  const m = maskOf(c);
+  for (let y = 0; y < 50; y++) for (let x = 0; x < 180; x++) if (c.get(x, y)) m.set(x, y);
+  const rim = new PixelCanvas(180, 50);
+  paint(rim, m, [C.void0, C.void1, C.grey0], { light: 1, shadow: 1, outline: null });
+  for (let y = 0; y < 50; y++) {
+    for (let x = 0; x < 180; x++) {
+      const r = rim.get(x, y);
+      if (r === C.grey0 || r === C.void0) c.set(x, y, r);
+    }
+  }
+  for (let y = 0; y < 50; y++) {
+    for (let x = 0; x < 180; x++) {
+      if (!m.has(x, y)) continue;
+      if (!m.has(x - 1, y) || !m.has(x + 1, y) || !m.has(x, y - 1) || !m.has(x, y + 1))
+        c.set(x, y, INK);
+    }
+  }
+  // Nails in the corners, and a smear of blood along the lower right.
+  for (const [x, y] of [
+    [5, 6],
+    [174, 6],
+    [5, 43],
+    [174, 43],
+  ] as const) {
+    c.set(x, y, C.grey1);
+    c.set(x + 1, y + 1, INK);
+  }
+  for (let x = 150; x < 172; x++)
+    if ((x * 3) % 5 !== 0) c.set(x, 44 + ((x * 7) % 3 === 0 ? 1 : 0), C.blood1);
+  return enlarge(c, 4);
+}
+
+/** The near-black backdrop tile, 32 × 32, with a faint grain that repeats without seams. */
+export function blackTile(): PixelCanvas {
+  const c = new PixelCanvas(16, 16, C.void0);
+  const rand = rng(31);
+  for (let n = 0; n < 10; n++) c.set(Math.floor(rand() * 16), Math.floor(rand() * 16), C.void1);
+  return enlarge(c, 2);
+}
+
+/** The hit areas' image: never shown, a dashed square so that a mistake would be seen. */
+export function confirmImage(): PixelCanvas {
+  const c = new PixelCanvas(32, 32);
+  for (let i = 0; i < 32; i++) {
+    if (i % 4 < 2) {
+      c.set(i, 0, C.violet1);
+      c.set(i, 31, C.violet1);
+      c.set(0, i, C.violet1);
+      c.set(31, i, C.violet1);
+    }
+  }
+  return c;
+}
+
+/** A tab's frame: ink edge, stone bevel, dark inside, the gothic trim; `w` × `h` low pixels. */
+function tabFrame(
+  w: number,
+  h: number,
+  inside: readonly [number, number, number, number],
+): PixelCanvas {
+  const c = new PixelCanvas(w, h);
+  frame(c, 0, 0, w, h, [C.grey0, C.grey1, C.bone0], 2);
+  c.fillRect(3, 3, w - 6, h - 6, INK);
+  gradientRect(c, 4, 4, w - 8, h - 8, inside);
+  return c;
+}
+
+/** The hint at a tab's upper right that something is hidden there: a crack and a red drop. */
+function crack(c: PixelCanvas, x: number, y: number): void {
+  c.line(x, y, x - 2, y + 3, INK);
+  c.line(x - 2, y + 3, x - 1, y + 5, INK);
+  c.set(x - 1, y + 6, C.blood2);
+  c.set(x - 1, y + 7, C.blood1);
+}
+
+function label(c: PixelCanvas, text: string, x: number, y: number, color = C.bone1): void {
+  drawText(c, text, x, y, color, { outline: INK, align: 'center' });
+}
+
+/** A heart, 7 × 6, lit from the top left. */
+export function heart(
+  c: PixelCanvas,
+  x: number,
+  y: number,
+  tones = [C.blood2, C.heart, C.bone1] as const,
+): void {
+  shape(
+    c,
+    (m) =>
+      m
+        .ellipse(x + 2, y + 2, 2, 2)
+        .ellipse(x + 5, y + 2, 2, 2)
+        .poly([
+          [x, y + 2.5],
+          [x + 7, y + 2.5],
+          [x + 3.5, y + 6.5],
+        ]),
+    tones,
+    { shadow: 1 },
+  );
+}
+
+/** The purple virus: a blob with spikes and a dark eye. */
+export function virus(c: PixelCanvas, cx: number, cy: number, r: number): void {
+  const m = maskOf(c).ellipse(cx, cy, r, r);
+  for (let k = 0; k < 8; k++) {
+    const a = (k / 8) * Math.PI * 2;
+    m.stroke(
+      cx + Math.cos(a) * r,
+      cy + Math.sin(a) * r,
+      cx + Math.cos(a) * (r + 2),
+      cy + Math.sin(a) * (r + 2),
+      0.5,
+    );
+  }
+  paint(c, m, [C.virus0, C.virus1, C.virus2], { shadow: 1 });
+  c.set(cx, cy, INK);
+  c.set(cx - 1, cy, INK);
+}
+
+/** The Characters tab, 224 × 115: the three of them standing under the label. */
+export function tabCharacters(): PixelCanvas {
+  const c = tabFrame(112, 58, [C.void1, C.void2, C.violet0, C.violet1]);
+  // A floor for them to stand on.
+  c.fillRect(4, 50, 104, 4, C.void1);
+  c.line(4, 50, 107, 50, C.violet1);
+  smallMona(c, 30, 22);
+  smallAzmuzel(c, 50, 14);
+  smallAdelheid(c, 68, 16);
+  label(c, 'CHARACTERS', 56, 5);
+  crack(c, 106, 3);
+  return enlarge(c, 2, 224, 115);
+}
+
+/** The Games tab, 224 × 112: a heart, the virus and a spark under the label. */
+export function tabGames(): PixelCanvas {
+  const c = tabFrame(112, 56, [C.void1, C.void2, C.violet0, C.blood0]);
+  heart(c, 26, 28);
+  heart(c, 36, 36, [C.fire1, C.fire3, C.bone1]);
+  virus(c, 56, 36, 5);
+  // A spark of lightning and an ember.
+  c.line(80, 24, 77, 31, C.fire3);
+  c.line(77, 31, 82, 33, C.fire3);
+  c.line(82, 33, 78, 42, C.bone1);
+  c.set(88, 38, C.fire2);
+  c.set(87, 39, C.fire1);
+  c.set(71, 44, C.ice2);
+  c.set(72, 43, C.ice3);
+  label(c, 'GAMES', 56, 8);
+  crack(c, 106, 3);
+  return enlarge(c, 2);
+}
+
+/** The Gallery tab, 160 × 160: a small framed picture of the mere at night. */
+export function tabGallery(): PixelCanvas {
+  const c = tabFrame(80, 80, [C.void1, C.void2, C.violet0, C.violet0]);
+  // The picture on the wall, with its own gilt-less frame.
+  frame(c, 14, 10, 52, 44, [C.fire0, C.fire1, C.fire2], 2);
+  nightSky(c, 17, 13, 46, 38, 41);
+  moon(c, 50, 22, 4);
+  // Water and the manor's outline on the far shore.
+  gradientRect(c, 17, 40, 46, 11, [C.violet0, C.void1]);
+  c.fillRect(22, 35, 30, 5, C.void0);
+  c.fillRect(28, 31, 4, 4, C.void0);
+  c.fillRect(40, 29, 3, 6, C.void0);
+  c.set(41, 28, C.void0);
+  c.set(29, 33, C.blood2);
+  for (let x = 18; x < 62; x += 3) c.set(x, 44 + (x % 2), C.grey0);
+  c.line(47, 41, 53, 41, C.bone0);
+  // The wire it hangs on.
+  c.line(40, 5, 20, 10, C.grey1);
+  c.line(40, 5, 60, 10, C.grey1);
+  c.set(40, 4, C.grey1);
+  label(c, 'GALLERY', 40, 63);
+  return enlarge(c, 2);
+}
+
+/** The Don't-quit tab, 160 × 160: an eye watching the player. */
+export function tabDontQuit(): PixelCanvas {
+  const c = tabFrame(80, 80, [C.void0, C.void1, C.blood0, C.blood0]);
+  // Lids, the white of the eye, a red iris and a pupil looking straight out.
+  shape(
+    c,
+    (m) =>
+      m.poly([
+        [12, 32],
+        [26, 20],
+        [40, 17],
+        [54, 20],
+        [68, 32],
+        [54, 44],
+        [40, 47],
+        [26, 44],
+      ]),
+    [C.grey1, C.bone0, C.bone1],
+    { light: 1, shadow: 2 },
+  );
+  for (let k = 0; k < 7; k++) {
+    const y = 24 + k * 3;
+    c.line(16 + k, y, 28, 32 + ((k * 3) % 5) - 2, C.blood2);
+    c.line(64 - k, y, 52, 32 + ((k * 2) % 5) - 2, C.blood2);
+  }
+  shape(c, (m) => m.ellipse(40, 32, 11, 11), [C.blood1, C.blood2, C.blood3], {
+    light: 1,
+    shadow: 2,
+  });
+  shape(c, (m) => m.ellipse(40, 32, 5, 6), [INK, INK], { light: 0, shadow: 0, outline: null });
+  c.set(37, 28, C.bone1);
+  c.set(38, 28, C.bone1);
+  c.set(37, 29, C.bone1);
+  // Heavy lids.
+  c.line(12, 32, 26, 19, INK);
+  c.line(26, 19, 54, 19, INK);
+  c.line(54, 19, 68, 32, INK);
+  c.line(12, 32, 26, 45, INK);
+  c.line(26, 45, 54, 45, INK);
+  c.line(54, 45, 68, 32, INK);
+  for (const x of [20, 30, 40, 50, 60])
+    c.line(x, 17 + Math.abs(x - 40) / 6, x - 1, 14 + Math.abs(x - 40) / 6, INK);
+  drawText(c, "DON'T QUIT", 40, 60, C.blood3, { outline: INK, align: 'center' });
+  crack(c, 74, 3);
+  return enlarge(c, 2);
+}
+
+/** The back button, 120 × 56: a sign shaped like an arrow pointing left, "BACK" on it. */
+export function backButton(): PixelCanvas {
+  const c = new PixelCanvas(30, 14);
+  const m = maskOf(c).poly([
+    [0, 7],
+    [5.5, 1],
+    [30, 1],
+    [30, 13],
+    [5.5, 13],
+  ]);
+  paint(c, m, [C.void2, C.violet0, C.violet1], { light: 1, shadow: 1, outline: null });
+  for (let y = 0; y < 14; y++) {
+    for (let x = 0; x < 30; x++) {
+      if (!m.has(x, y)) continue;
+      if (!m.has(x - 1, y) || !m.has(x + 1, y) || !m.has(x, y - 1) || !m.has(x, y + 1))
+        c.set(x, y, INK);
+    }
+  }
+  drawText(c, 'BACK', 5, 4, C.bone1);
+  c.set(2, 7, C.bone0);
+  return enlarge(c, 4);
+}
+
+/** A game tile's frame with a crest on top, 60 × 60 low pixels; the crest lies above the hit box. */
+function tileFrame(sky: readonly [number, number, number, number], seed: number): PixelCanvas {
+  const c = new PixelCanvas(60, 60);
+  const crest = maskOf(c).poly([
+    [20, 7],
+    [30, 0.5],
+    [40, 7],
+  ]);
+  paint(c, crest, [C.grey0, C.grey1, C.bone0], { shadow: 1 });
+  c.set(30, 3, C.blood2);
+  frame(c, 0, 6, 60, 54, [C.grey0, C.grey1, C.bone0], 2);
+  c.fillRect(3, 9, 54, 48, INK);
+  gradientRect(c, 4, 10, 52, 46, sky);
+  stars(c, { x: 4, y: 10, w: 52, h: 20 }, 14, seed, [sky[0], sky[1]]);
+  return c;
+}
+
+/** The heart game's tile, 180 × 180: a big heart among falling hearts, and the virus. */
+export function tileHeartGame(): PixelCanvas {
+  const c = tileFrame([C.void1, C.void2, C.violet0, C.rot0], 51);
+  // The night field.
+  c.fillRect(4, 48, 52, 8, C.rot0);
+  for (let x = 4; x < 56; x += 2) c.set(x, 47 - (x % 4 === 0 ? 1 : 0), C.rot1);
+  // Falling hearts and their trails.
+  for (const [x, y] of [
+    [8, 14],
+    [44, 12],
+    [14, 36],
+    [46, 38],
+  ] as const) {
+    c.set(x + 3, y - 2, C.blood1);
+    c.set(x + 3, y - 4, C.blood0);
+    heart(c, x, y);
+  }
+  // The big heart in the middle, with a crack down it.
+  const big = maskOf(c)
+    .ellipse(24, 26, 7, 7)
+    .ellipse(36, 26, 7, 7)
+    .poly([
+      [17, 28],
+      [43, 28],
+      [30, 44],
+    ]);
+  paint(c, big, [C.blood1, C.blood2, C.heart], { light: 2, shadow: 2 });
+  c.set(22, 22, C.bone1);
+  c.set(23, 22, C.bone1);
+  c.set(22, 23, C.bone1);
+  c.line(31, 22, 29, 28, C.blood0);
+  c.line(29, 28, 32, 33, C.blood0);
+  virus(c, 48, 24, 4);
+  crack(c, 56, 7);
+  return enlarge(c, 3);
+}
+
+/** The mob slayer's tile, 180 × 180: Adelheid facing an ice wraith and a fire imp. */
+export function tileMobSlayer(): PixelCanvas {
+  const c = tileFrame([C.void1, C.void2, C.violet0, C.fire0], 52);
+  c.fillRect(4, 50, 52, 6, C.void1);
+  c.line(4, 50, 55, 50, C.violet0);
+  smallAdelheid(c, 5, 15);
+  // Her bolt across the field.
+  c.line(30, 30, 34, 28, C.bone1);
+  c.line(34, 28, 37, 31, C.fire3);
+  c.line(37, 31, 41, 28, C.bone1);
+  // The ice wraith: a blue hooded shape with a ragged tail.
+  shape(
+    c,
+    (m) =>
+      m.ellipse(46, 22, 5, 5).poly([
+        [41, 23],
+        [51, 23],
+        [52, 34],
+        [49, 31],
+        [46, 35],
+        [43, 31],
+        [40, 34],
+      ]),
+    [C.ice1, C.ice2, C.ice3],
+    { shadow: 1 },
+  );
+  c.set(44, 22, INK);
+  c.set(47, 22, INK);
+  // The fire imp: squat, horned, orange.
+  shape(
+    c,
+    (m) =>
+      m
+        .ellipse(45, 44, 5, 5)
+        .poly([
+          [41, 40],
+          [40, 35],
+          [43, 39],
+        ])
+        .poly([
+          [49, 40],
+          [50, 35],
+          [47, 39],
+        ]),
+    [C.fire1, C.fire2, C.fire3],
+    { shadow: 1 },
+  );
+  c.set(43, 43, INK);
+  c.set(47, 43, INK);
+  c.line(43, 46, 47, 46, C.fire0);
+  vignette(c, INK, 0.25, 0.8);
+  crack(c, 56, 7);
+  return enlarge(c, 3);
+}
