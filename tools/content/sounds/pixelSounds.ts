@@ -54,6 +54,21 @@ export const PIXEL_SOUNDS: Readonly<Record<string, () => readonly Layer[]>> = {
   ],
   // Forward: a short click that tips upward.
   'Pixel_20.wav': () => [
+    // The same click a few cents sharp, quieter: the slight sourness of the interface.
+    {
+      settings: sfxrSettings({
+        waveType: 'square',
+        seed: 24,
+        sustain: 0.03,
+        decay: 0.12,
+        baseFreq: 0.503,
+        freqRamp: 0.18,
+        duty: 0.5,
+        lpfCutoff: 0.6,
+        hpfCutoff: 0.1,
+      }),
+      gain: 0.4,
+    },
     {
       settings: sfxrSettings({
         waveType: 'square',
@@ -82,6 +97,21 @@ export const PIXEL_SOUNDS: Readonly<Record<string, () => readonly Layer[]>> = {
   ],
   // Back: the same click turned downward and lower.
   'Pixel_21.wav': () => [
+    // The same click a few cents sharp, quieter: the slight sourness of the interface.
+    {
+      settings: sfxrSettings({
+        waveType: 'square',
+        seed: 25,
+        sustain: 0.03,
+        decay: 0.14,
+        baseFreq: 0.4225,
+        freqRamp: -0.22,
+        duty: 0.5,
+        lpfCutoff: 0.6,
+        hpfCutoff: 0.1,
+      }),
+      gain: 0.4,
+    },
     {
       settings: sfxrSettings({
         waveType: 'square',
