@@ -112,3 +112,12 @@ export function light(canvas: PixelCanvas, ramps: readonly (readonly [string, st
     }
   }
 }
+
+/** A well-mixed value from 0 to 1 for a whole number: the same number, the same value. */
+export function hash01(n: number): number {
+  let h = Math.imul(n ^ 0x9e3779b9, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return (h >>> 0) / 4294967296;
+}

@@ -5,7 +5,7 @@ import { PixelCanvas } from '../../lib/canvas.js';
 import { rgba } from '../../lib/palette.js';
 import { drawText, measureText } from '../../lib/text.js';
 import { AZMUZEL_HEAD, MONA_HEAD } from './heroes.js';
-import { color, compose, light, pixmap, seeded } from './pixmap.js';
+import { color, compose, hash01, light, pixmap, seeded } from './pixmap.js';
 
 type Picture = [string, PixelCanvas];
 
@@ -206,22 +206,13 @@ function ruinedHall(): PixelCanvas {
     }
   }
   // A torn red banner between the windows, and broken pillars.
-  c.fillRect(96, 14, 28, 60, color('r'));
-  c.fillRect(96, 14, 2, 60, color('R'));
-  c.fillRect(122, 14, 2, 60, color('d'));
   for (let x = 96; x < 124; x++) {
-    const torn = 60 + Math.floor(seeded(x)() * 14);
-    for (let y = 14 + torn; y < 90; y++) c.set(x, y, 0);
-  }
-  for (let y = 14 + 55; y < 90; y++)
-    for (let x = 96; x < 124; x++) {
-      if (c.get(x, y) === 0) {
-        const course = Math.floor(y / 12);
-        const offset = course % 2 ? 12 : 0;
-        const mortar = y % 12 === 11 || (x + offset) % 24 === 23;
-        c.set(x, y, color(mortar ? 'k' : dither(x, y, 0.3) ? 'K' : 'v'));
-      }
+    const length = 48 + Math.floor(hash01(x * 3 + 1) * 14) + (x % 5 === 0 ? 6 : 0);
+    for (let y = 14; y < 14 + length; y++) {
+      const letter = x < 98 ? 'R' : x > 121 ? 'd' : y > 10 + length ? 'd' : 'r';
+      c.set(x, y, color(letter));
     }
+  }
   c.fillRect(94, 12, 32, 3, color('g'));
   c.fillRect(94, 12, 32, 1, color('G'));
   // An eye sewn into the banner.
@@ -241,7 +232,7 @@ function ruinedHall(): PixelCanvas {
     for (let y = top + 8; y < 196; y += 16) c.fillRect(px + 1, y, 20, 1, color('K'));
     // Broken top.
     for (let x = px; x < px + 22; x++) {
-      const bite = Math.floor(seeded(x * 7)() * 7);
+      const bite = Math.floor(hash01(x * 7) * 7);
       for (let y = top; y < top + bite; y++) c.set(x, y, color(dither(x, y, 0.3) ? 'K' : 'v'));
     }
   }
@@ -382,38 +373,35 @@ function grass(): PixelCanvas {
     [1, 16, 'd'],
   ] as const)
     d.set(x, y, color(l));
-  d.set(9, 12, color('b'));
-  d.set(10, 12, color('G'));
   return d.scaled(3);
 }
 
-/** The bands and columns of the game pages, 64 × 64 (16 × 16 at ×4): a dark blood damask. */
+/**
+ * The bands and columns of the game pages, 64 × 64 (16 × 16 at ×4): old wallpaper, near black,
+ * with faded blood-red diamonds in half-drop repeat.
+ */
 function band(): PixelCanvas {
   const d = new PixelCanvas(16, 16, color('k'));
   for (let y = 0; y < 16; y++)
-    for (let x = 0; x < 16; x++) if (dither(x, y, 0.12)) d.set(x, y, color('o'));
-  const motif = pixmap([
-    '.......d........',
-    '......drd.......',
-    '.....d.d.d......',
-    '....d..d..d.....',
-    '...d.ddrdd.d....',
-    '..d...drd...d...',
-    '.d...d.r.d...d..',
-    'drddddrRrddddrd.',
-    '.d...d.r.d...d..',
-    '..d...drd...d...',
-    '...d.ddrdd.d....',
-    '....d..d..d.....',
-    '.....d.d.d......',
-    '......drd.......',
-    '.......d........',
-    '................',
+    for (let x = 0; x < 16; x++) if (dither(x, y, 0.1)) d.set(x, y, color('o'));
+  const lily = pixmap([
+    '...d...',
+    '..d.d..',
+    '.d...d.',
+    'd..r..d',
+    '.d...d.',
+    '..d.d..',
+    '...d...',
   ]);
-  d.blit(motif, 0, 0);
-  d.set(15, 15, color('d'));
-  d.set(7, 15, color('K'));
-  d.set(15, 7, color('K'));
+  // One diamond in the middle and one split over the corners, so the tile repeats without a seam.
+  d.blit(lily, 4, 4);
+  for (const [x, y] of [
+    [-4, -4],
+    [12, -4],
+    [-4, 12],
+    [12, 12],
+  ] as const)
+    d.blit(lily, x, y);
   return d.scaled(4);
 }
 
@@ -422,23 +410,19 @@ function gameOver(): PixelCanvas {
   const d = new PixelCanvas(120, 120);
   const rand = seeded(66);
   // Torn edges all round.
-  const edge = (i: number) => 1 + Math.floor(seeded(i * 13 + 5)() * 5);
+  const edge = (i: number) => 1 + Math.floor(hash01(i * 13 + 5) * 4);
+  // The hem hangs in tatters: long strips with gaps torn between them.
+  const hem = (x: number) => {
+    const strip = Math.floor(x / 7);
+    return 2 + Math.floor(hash01(strip * 31 + 9) * 14) + (x % 7 === 0 ? 3 : 0);
+  };
   for (let y = 0; y < 120; y++) {
     for (let x = 0; x < 120; x++) {
-      if (x < edge(y) || x > 119 - edge(y + 200) || y < edge(x + 400) || y > 119 - edge(x + 600))
-        continue;
+      if (x < edge(y) || x > 119 - edge(y + 200) || y < edge(x + 400) || y > 119 - hem(x)) continue;
       // Cloth folds hanging straight down.
       const fold = Math.sin(x / 4.5) + Math.sin(x / 11) * 0.6;
       d.set(x, y, color(fold > 0.9 ? 'K' : fold < -0.9 ? 'o' : dither(x, y, 0.2) ? 'K' : 'k'));
     }
-  }
-  // Rips through the cloth.
-  for (const [x, y, len] of [
-    [18, 96, 12],
-    [96, 14, 10],
-    [104, 100, 9],
-  ] as const) {
-    for (let i = 0; i < len; i++) d.set(x + Math.round(Math.sin(i) * 1.5), y + i, 0);
   }
   // A cracked heart high on the shroud.
   const heart = pixmap([
