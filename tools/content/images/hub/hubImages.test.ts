@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { PLATFORM_ICONS } from '../../../../src/shell/resources.js';
+import { CONTENT_DIR } from '../../build.js';
+import type { PixelCanvas } from '../../lib/canvas.js';
+import { isPaletteColor } from '../../lib/palette.js';
+import { platformIcons } from './icons.js';
+import { buildHubImages, hubCanvases } from './index.js';
+
+let images: Map<string, PixelCanvas>;
+beforeAll(() => {
+  images = hubCanvases();
+});
+
+function image(name: string): PixelCanvas {
+  const c = images.get(name);
+  if (!c) throw new Error(`${name} was not made`);
+  return c;
+}
+
+/** True when the picture is made of uniform `block` × `block` squares from its top-left corner. */
+function isBlocky(c: PixelCanvas, block: number): boolean {
+  for (let y = 0; y < c.height; y++) {
+    for (let x = 0; x < c.width; x++) {
+      if (c.get(x, y) !== c.get(x - (x % block), y - (y % block))) return false;
+    }
+  }
+  return true;
+}
+
+const numbered = (prefix: string, n: number, pad = 0) =>
+  Array.from({ length: n }, (_, i) => `${prefix}${String(i + 1).padStart(pad, '0')}.png`);
+
+// Natural size, and the size of the square blocks it is enlarged from (whole screen pixels when
+// drawn at the place the layout gives it).
+const SIZES: [name: string, width: number, height: number, block: number][] = [
+  ['LOGO.png', 640, 280, 4],
+  ['LOGO0.png', 160, 64, 2],
+  ['advice.png', 720, 200, 4],
+  ['BLACK.png', 32, 32, 2],
+  ...['HUB.png', 'HUB2.png', 'HUB3.png', 'HUB4.png', 'HUB5.png'].map(
+    (n): [string, number, number, number] => [n, 720, 1028, 4],
+  ),
+  ['TabCharacters.png', 224, 115, 2],
+  ['TabGames.png', 224, 112, 2],
+  ['Tabgalery.png', 160, 160, 2],
+  ['TabDontQuit.png', 160, 160, 2],
+  ...numbered('Chars', 3).map((n): [string, number, number, number] => [n, 136, 236, 2]),
+  ['buttons1.png', 120, 56, 4],
+  ['Tabgame1.png', 180, 180, 3],
+  ['Tabgame2.png', 180, 180, 3],
+  ...numbered('Tabgalery', 15).map((n): [string, number, number, number] => [n, 90, 110, 2]),
+  ...numbered('Img', 10, 3).map((n): [string, number, number, number] => [n, 220, 220, 2]),
+  ...numbered('JumpscareTab', 5).map((n): [string, number, number, number] => [n, 220, 220, 2]),
+  ['CONFIRM.png', 32, 32, 1],
+  ['BJS.png', 720, 1028, 4],
+];
+
+describe('hub pictures', () => {
+  it('makes exactly the pictures of this part', () => {
+    expect([...images.keys()].sort()).toEqual(SIZES.map(([n]) => n).sort());
+  });
+
+  it.each(SIZES)('%s is %i × %i, in square blocks of %i', (name, width, height, block) => {
+    const c = image(name);
+    expect([c.width, c.height]).toEqual([width, height]);
+    // The tab trimmed to 115 rows keeps whole blocks above its last row.
+    expect(isBlocky(c, block)).toBe(true);
+  });
+
+  it('uses only the palette, or full transparency', () => {
+    const all = [...images, ...platformIcons()];
+    for (const [name, c] of all) {
+      const strays = [...new Set(c.pixels)].filter(
+        (v) => !isPaletteColor(v) || ((v & 255) !== 0 && (v & 255) !== 255),
+      );
+      expect([name, strays.map((v) => v.toString(16))]).toEqual([name, []]);
+    }
+  });
+
+  it('fits every place the layout gives it', () => {
+    const button = image('buttons1.png');
+    // Back buttons, by page: left edge of the page and the button's place (screen-relative).
+    for (const [pageLeft, x, y] of [
+      [-1440, -845, 950],
+      [-720, -130, 950],
+      [720, 1320, 950],
+      [1440, 2040, 950],
+      [2160, 2488, 729],
+      [2880, 3208, 729],
+    ] as const) {
+      expect(x + button.width).toBeLessThanOrEqual(pageLeft + 720);
+      expect(y + button.height).toBeLessThanOrEqual(1028);
+    }
+    const logo = image('LOGO.png');
+    expect(40 + logo.width).toBeLessThanOrEqual(720);
+    // Its lower part reaches below the hub's top edge, and stays above the first tab.
+    expect(logo.height - 128).toBeGreaterThan(0);
+    expect(logo.height - 128).toBeLessThanOrEqual(147 + 8);
+    // The panel at (0, 480) lies behind the whole warning box (42, 511, 669 × 88).
+    const advice = image('advice.png');
+    expect(advice.width).toBe(720);
+    expect(480 + advice.height).toBeGreaterThanOrEqual(511 + 88);
+    // Thumbnails: 100 apart, rows at 325 and 450, the red row at 800 above the back button.
+    const thumb = image('Tabgalery1.png');
+    expect(thumb.width).toBeLessThanOrEqual(100);
+    expect(325 + thumb.height).toBeLessThanOrEqual(450);
+    expect(800 + thumb.height).toBeLessThanOrEqual(950);
+    // The viewer's picture, drawn ×2 from x 141, is centred on its page.
+    const picture = image('Img001.png');
+    expect(Math.abs(141 + picture.width - 360)).toBeLessThanOrEqual(1);
+    // Sized instances are whole scales of their image.
+    for (const [name, w, h] of [
+      ['TabCharacters.png', 448, 230],
+      ['TabGames.png', 448, 224],
+      ['Tabgalery.png', 320, 320],
+      ['TabDontQuit.png', 320, 320],
+      ['Chars1.png', 272, 472],
+    ] as const) {
+      const c = image(name);
+      expect([w % c.width, h % c.height, w / c.width]).toEqual([0, 0, h / c.height]);
+    }
+  });
+
+  it('gives each platform icon the size its name gives, and shows the mark', () => {
+    const icons = platformIcons();
+    expect([...icons.keys()]).toEqual([...PLATFORM_ICONS]);
+    for (const [name, c] of icons) {
+      const n = name.includes('SplashScreen') ? 432 : Number(/-(\d+)\.png$/.exec(name)?.[1]);
+      expect([name, c.width, c.height]).toEqual([name, n, n]);
+      // The bone-white letter is there at every size.
+      expect(c.pixels.some((v) => v === 0xefe8e0ff)).toBe(true);
+    }
+  });
+
+  it('the committed files are what the generator makes now', async () => {
+    const files = await buildHubImages();
+    expect(files.size).toBe(SIZES.length + PLATFORM_ICONS.length);
+    const stale: string[] = [];
+    for (const [path, bytes] of files) {
+      const committed = readFileSync(join(CONTENT_DIR, path));
+      if (!committed.equals(Buffer.from(bytes))) stale.push(path);
+    }
+    expect(stale).toEqual([]);
+  });
+});
