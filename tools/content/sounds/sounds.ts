@@ -33,6 +33,18 @@ export function soundSamples(name: string): Int16Array {
   return toPcm16(normalise(renderLayers(layers()), TARGET_DB));
 }
 
+/** Runs an encoder, saying which Debian package brings it when it is missing. */
+function run(tool: string, args: string[], debianPackage: string): void {
+  try {
+    execFileSync(tool, args);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
+      throw new Error(`The sounds need "${tool}" to build (Debian package ${debianPackage})`);
+    }
+    throw error;
+  }
+}
+
 /** Vorbis by oggenc and MP3 by lame, from the same samples. */
 function encodeCompressed(pcm: Int16Array, file: string): Map<string, Uint8Array> {
   const dir = mkdtempSync(join(tmpdir(), 'hollowmere-sound-'));
@@ -42,7 +54,11 @@ function encodeCompressed(pcm: Int16Array, file: string): Map<string, Uint8Array
     const out = new Map<string, Uint8Array>();
     if (file.endsWith('.ogg')) {
       const ogg = join(dir, 'out.ogg');
-      execFileSync('oggenc', ['--quiet', '-s', String(OGG_SERIAL), '-q', '5', '-o', ogg, wav]);
+      run(
+        'oggenc',
+        ['--quiet', '-s', String(OGG_SERIAL), '-q', '5', '-o', ogg, wav],
+        'vorbis-tools',
+      );
       out.set(file, readFileSync(ogg));
     } else {
       throw new Error(`No encoder for "${file}"`);
@@ -51,7 +67,7 @@ function encodeCompressed(pcm: Int16Array, file: string): Map<string, Uint8Array
     if (twin) {
       const mp3 = join(dir, 'out.mp3');
       // Constant bit rate and no ReplayGain scan: nothing in the file depends on the machine.
-      execFileSync('lame', ['--quiet', '-b', '128', '--noreplaygain', wav, mp3]);
+      run('lame', ['--quiet', '-b', '128', '--noreplaygain', wav, mp3], 'lame');
       out.set(twin, readFileSync(mp3));
     }
     return out;
