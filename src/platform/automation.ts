@@ -1,0 +1,115 @@
+import type { Game, Shape } from '../engine/index.js';
+import { PainterInstance } from '../engine/index.js';
+import {
+  cameraView,
+  type InstanceView,
+  instanceViews,
+  savesView,
+  variableView,
+} from '../headless.js';
+
+/** Frame times and the moment the first scene first showed, for the benchmark. */
+export class FrameStats {
+  /** CPU milliseconds of each frame (game step and render submission), the latest last. */
+  readonly cpu: number[] = [];
+  firstFrameAt: number | undefined;
+  frames = 0;
+
+  record(milliseconds: number, at: number): void {
+    this.frames++;
+    this.firstFrameAt ??= at;
+    this.cpu.push(milliseconds);
+    if (this.cpu.length > 4000) this.cpu.splice(0, this.cpu.length - 2000);
+  }
+}
+
+export interface PageControls {
+  /** Runs one frame now, drawn like any other. */
+  frame(elapsed: number): void;
+  hold(): void;
+  release(): void;
+  readonly running: boolean;
+  readonly renderer: string;
+}
+
+/**
+ * `window.hollowmere` with `?automation`: the same views as the headless surface, plus control of
+ * the frame loop for tests that must not race it.
+ */
+export function pageAutomation(
+  game: () => Game | undefined,
+  stats: FrameStats,
+  page: PageControls,
+) {
+  const need = (): Game => {
+    const g = game();
+    if (!g) throw new Error('The game has not started yet');
+    return g;
+  };
+  let presses = 0;
+  let wasDown = false;
+  return {
+    /** Called after every frame: counts the frames in which the left button went down. */
+    observe(g: Game): void {
+      const down = g.scene.input.isDown('left');
+      if (down && !wasDown) presses++;
+      wasDown = down;
+    },
+    api: {
+      get started() {
+        return game() !== undefined;
+      },
+      get sceneName() {
+        return need().sceneName;
+      },
+      get frame() {
+        return need().frame;
+      },
+      get stopped() {
+        return need().stopped;
+      },
+      get saves() {
+        return savesView(need());
+      },
+      camera: (layer = '') => cameraView(need(), layer),
+      variable: (name: string) => variableView(need(), name),
+      instances: (object: string): InstanceView[] => instanceViews(need(), object),
+      drawings: (object: string): Shape[] =>
+        need()
+          .scene.instances(object)
+          .filter((i): i is PainterInstance => i instanceof PainterInstance)
+          .flatMap((p) => p.painter.shapes.map((s) => ({ ...s }))),
+      /** What the game read from the pointer in the latest frame. */
+      get pointer() {
+        const input = need().scene.input;
+        return {
+          x: input.x,
+          y: input.y,
+          left: input.isDown('left'),
+          right: input.isDown('right'),
+          touches: input.touches.map((t) => ({ ...t })),
+        };
+      },
+      /** Frames so far in which the left button (or a touch) went down. */
+      get presses() {
+        return presses;
+      },
+      get running() {
+        return page.running;
+      },
+      get renderer() {
+        return page.renderer;
+      },
+      get stats() {
+        return { firstFrameAt: stats.firstFrameAt, frames: stats.frames, cpu: [...stats.cpu] };
+      },
+      /** Holds the frame loop still; `step` and `advance` then run frames on demand. */
+      pause: () => page.hold(),
+      resume: () => page.release(),
+      step: (dt = 1 / 60) => page.frame(dt),
+      advance(seconds: number, dt = 1 / 60) {
+        for (let t = 0; t + 1e-9 < seconds && !need().stopped; t += dt) page.frame(dt);
+      },
+    },
+  };
+}

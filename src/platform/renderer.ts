@@ -1,0 +1,350 @@
+import {
+  CanvasSource,
+  Container,
+  type Filter,
+  type Renderer,
+  Sprite,
+  Texture,
+  TilingSprite,
+} from 'pixi.js';
+import { OldFilmFilter } from 'pixi-filters/old-film';
+import {
+  type EffectDefinition,
+  type Instance,
+  PainterInstance,
+  type Scene,
+  SpriteInstance,
+  TextInstance,
+  TiledSpriteInstance,
+} from '../engine/index.js';
+import { drawRichText, type FontMetrics } from './textCanvas.js';
+import type { TextureStore } from './textures.js';
+
+/** A drawn instance: its Pixi node, brought up to date once a frame. */
+interface View {
+  readonly node: Container;
+  readonly instance: Instance;
+  /** The frame in which the scene last listed it; views not listed any more are dropped. */
+  seen: number;
+  layer: string;
+  zOrder: number;
+  update(): void;
+  /** Drops what the GPU held, so a restored context redraws it from the source. */
+  invalidate?(): void;
+  destroy(): void;
+}
+
+const rgb = (text: string): number => {
+  const [r = 0, g = 0, b = 0] = text.split(';').map((part) => Number(part) || 0);
+  return ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
+};
+
+const clampOpacity = (opacity: number) =>
+  Number.isFinite(opacity) ? Math.min(Math.max(opacity, 0), 255) / 255 : 0;
+
+let discTexture: Texture | undefined;
+
+/** A white disc, drawn once and scaled to every circle a painter asks for. */
+function disc(): Texture {
+  if (discTexture) return discTexture;
+  const size = 1024;
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = size;
+  const ctx = canvas.getContext('2d');
+  if (ctx) {
+    ctx.fillStyle = '#fff';
+    ctx.beginPath();
+    ctx.arc(size / 2, size / 2, size / 2, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  discTexture = new Texture({
+    source: new CanvasSource({ resource: canvas, scaleMode: 'linear' }),
+  });
+  return discTexture;
+}
+
+/** The old-film grain: a new seed each time 1/frequency s of game time has gathered. */
+class OldFilm {
+  readonly filter: OldFilmFilter;
+  private gathered = 0;
+  private readonly period: number;
+
+  constructor(parameters: Readonly<Record<string, number>>) {
+    const { animationFrequency = 60, ...options } = parameters;
+    this.filter = new OldFilmFilter({ ...options, seed: Math.random() });
+    this.period = animationFrequency > 0 ? 1 / animationFrequency : Number.POSITIVE_INFINITY;
+  }
+
+  advance(dt: number): void {
+    this.gathered += dt;
+    if (this.gathered + 1e-9 >= this.period) {
+      this.filter.seed = Math.random();
+      this.gathered = 0;
+    }
+  }
+}
+
+/**
+ * Draws a scene with PixiJS: its layers back to front, each through its camera; within a layer by
+ * z-order, ties in creation order. Positions are rounded to whole view pixels.
+ */
+export class SceneRenderer {
+  readonly root = new Container();
+  private readonly layers = new Map<string, Container>();
+  private readonly dirtyLayers = new Set<string>();
+  private readonly views = new Map<Instance, View>();
+  private readonly films: OldFilm[] = [];
+  private scene: Scene | undefined;
+  private frame = 0;
+
+  constructor(
+    private readonly renderer: Renderer,
+    private readonly textures: TextureStore,
+    private readonly font: { family: string; metrics: FontMetrics },
+    private readonly viewWidth: number,
+    private readonly viewHeight: number,
+  ) {}
+
+  /** A scene started: everything of the previous one goes. */
+  show(scene: Scene): void {
+    this.clear();
+    this.scene = scene;
+    const [r, g, b] = scene.background;
+    this.renderer.background.color = (r << 16) | (g << 8) | b;
+    for (const name of scene.layers.map((l) => l.name)) {
+      const container = new Container();
+      this.layers.set(name, container);
+      this.root.addChild(container);
+    }
+  }
+
+  /** What the game shows when it has quit: nothing, on black. */
+  blank(): void {
+    this.clear();
+    this.scene = undefined;
+    this.renderer.background.color = 0;
+  }
+
+  /** Brings every node up to date with the scene as it stands. */
+  sync(): void {
+    const scene = this.scene;
+    if (!scene) return;
+    const frame = ++this.frame;
+    for (const layer of scene.layers) {
+      const container = this.layers.get(layer.name);
+      if (!container) continue;
+      container.x = Math.round(this.viewWidth / 2 - layer.camera.x);
+      container.y = Math.round(this.viewHeight / 2 - layer.camera.y);
+    }
+    const all = scene.allInstances();
+    for (const instance of all) {
+      let view = this.views.get(instance);
+      if (!view) {
+        view = this.createView(instance);
+        this.views.set(instance, view);
+        this.dirtyLayers.add(view.layer);
+      }
+      view.seen = frame;
+      if (view.layer !== instance.layer || view.zOrder !== instance.zOrder) {
+        this.dirtyLayers.add(view.layer);
+        view.layer = instance.layer;
+        view.zOrder = instance.zOrder;
+        this.dirtyLayers.add(view.layer);
+      }
+      view.update();
+    }
+    if (this.views.size > all.length) {
+      for (const [instance, view] of this.views) {
+        if (view.seen === frame) continue;
+        this.views.delete(instance);
+        view.destroy();
+      }
+    }
+    for (const film of this.films) film.advance(scene.dt);
+    if (this.dirtyLayers.size > 0) this.reorder();
+  }
+
+  render(): void {
+    this.renderer.render(this.root);
+  }
+
+  /** After a lost context comes back: texts are drawn again from their sources. */
+  invalidate(): void {
+    for (const view of this.views.values()) view.invalidate?.();
+  }
+
+  /** Nodes in drawing order: lower z-order first, ties in creation order. */
+  private reorder(): void {
+    for (const name of this.dirtyLayers) {
+      const container = this.layers.get(name);
+      if (!container) continue;
+      const members = [...this.views.values()]
+        .filter((v) => v.layer === name)
+        .sort((a, b) => a.zOrder - b.zOrder || a.instance.id - b.instance.id)
+        .map((v) => v.node);
+      container.removeChildren();
+      if (members.length) container.addChild(...members);
+    }
+    this.dirtyLayers.clear();
+  }
+
+  private clear(): void {
+    for (const view of this.views.values()) view.destroy();
+    this.views.clear();
+    this.films.length = 0;
+    for (const container of this.layers.values()) container.destroy();
+    this.layers.clear();
+    this.dirtyLayers.clear();
+  }
+
+  private effects(definitions: readonly EffectDefinition[] | undefined): Filter[] | undefined {
+    const filters: Filter[] = [];
+    for (const effect of definitions ?? []) {
+      if (effect.type !== 'OldFilm') continue;
+      const film = new OldFilm(effect.parameters);
+      this.films.push(film);
+      filters.push(film.filter);
+    }
+    return filters.length ? filters : undefined;
+  }
+
+  private createView(instance: Instance): View {
+    if (instance instanceof SpriteInstance) return this.spriteView(instance);
+    if (instance instanceof TiledSpriteInstance) return this.tiledView(instance);
+    if (instance instanceof TextInstance) return this.textView(instance);
+    if (instance instanceof PainterInstance) return this.painterView(instance);
+    const node = new Container();
+    return this.view(instance, node, () => {});
+  }
+
+  private view(instance: Instance, node: Container, update: () => void): View {
+    const filters = this.effects(instance.definition.effects);
+    if (filters) node.filters = filters;
+    return {
+      node,
+      instance,
+      seen: 0,
+      layer: instance.layer,
+      zOrder: instance.zOrder,
+      update,
+      destroy: () => node.destroy(),
+    };
+  }
+
+  private spriteView(instance: SpriteInstance): View {
+    const node = new Sprite();
+    return this.view(instance, node, () => {
+      node.visible = instance.visible;
+      if (!instance.visible) return;
+      const texture = this.textures.get(instance.image);
+      node.texture = texture;
+      const sx = instance.width / (texture.width || 1);
+      const sy = instance.height / (texture.height || 1);
+      // Mirroring flips the picture inside its drawn box.
+      const left = Math.round(instance.left);
+      node.x = instance.mirrored ? left + instance.width : left;
+      node.y = Math.round(instance.top);
+      node.scale.set(instance.mirrored ? -sx : sx, sy);
+    });
+  }
+
+  private tiledView(instance: TiledSpriteInstance): View {
+    const node = new TilingSprite({
+      texture: this.textures.get(instance.definition.texture),
+      width: instance.width,
+      height: instance.height,
+    });
+    return this.view(instance, node, () => {
+      node.visible = instance.visible;
+      node.x = Math.round(instance.left);
+      node.y = Math.round(instance.top);
+      if (node.width !== instance.width) node.width = instance.width;
+      if (node.height !== instance.height) node.height = instance.height;
+    });
+  }
+
+  private painterView(instance: PainterInstance): View {
+    // Shapes are tinted sprites: a white square for rectangles, a disc for circles. That keeps the
+    // vector-graphics machinery of PixiJS out of the page.
+    const node = new Container();
+    const shapes: Sprite[] = [];
+    let drawn = -1;
+    return this.view(instance, node, () => {
+      node.visible = instance.visible;
+      const painter = instance.painter;
+      if (painter.version === drawn) return;
+      drawn = painter.version;
+      let used = 0;
+      for (const shape of painter.shapes) {
+        const alpha = clampOpacity(shape.opacity);
+        if (alpha === 0 || (shape.kind === 'circle' && !(shape.radius > 0))) continue;
+        let sprite = shapes[used];
+        if (!sprite) {
+          sprite = new Sprite();
+          shapes.push(sprite);
+          node.addChild(sprite);
+        }
+        used++;
+        sprite.visible = true;
+        sprite.tint = rgb(shape.color);
+        sprite.alpha = alpha;
+        if (shape.kind === 'rect') {
+          const x = Math.round(shape.x1);
+          const y = Math.round(shape.y1);
+          sprite.texture = Texture.WHITE;
+          sprite.position.set(x, y);
+          sprite.setSize(Math.round(shape.x2) - x, Math.round(shape.y2) - y);
+        } else {
+          sprite.texture = disc();
+          const d = shape.radius * 2;
+          sprite.position.set(
+            Math.round(shape.x - shape.radius),
+            Math.round(shape.y - shape.radius),
+          );
+          sprite.setSize(d, d);
+        }
+      }
+      for (let i = used; i < shapes.length; i++) (shapes[i] as Sprite).visible = false;
+    });
+  }
+
+  private textView(instance: TextInstance): View {
+    const node = new Sprite();
+    const canvas = document.createElement('canvas');
+    let source: CanvasSource | undefined;
+    let drawnKey = '';
+    const view = this.view(instance, node, () => {
+      node.visible = instance.visible;
+      node.x = Math.round(instance.left);
+      node.y = Math.round(instance.top);
+      node.alpha = clampOpacity(instance.opacity);
+      const key = `${instance.version}|${instance.size}|${instance.align}|${instance.color}|${instance.wordWrap}`;
+      if (key === drawnKey) return;
+      drawnKey = key;
+      const wrap = instance.wordWrap && instance.box ? instance.box.width : undefined;
+      drawRichText(canvas, {
+        text: instance.text,
+        size: instance.size,
+        align: instance.align,
+        color: instance.color,
+        wrapWidth: wrap,
+        boxWidth: instance.box?.width,
+        family: this.font.family,
+        metrics: this.font.metrics,
+      });
+      if (source && source.width === canvas.width && source.height === canvas.height) {
+        source.update();
+      } else {
+        const old = node.texture;
+        source = new CanvasSource({ resource: canvas, scaleMode: 'nearest' });
+        node.texture = new Texture({ source });
+        if (old !== Texture.EMPTY) old.destroy(true);
+      }
+    });
+    view.invalidate = () => {
+      drawnKey = '';
+    };
+    view.destroy = () => node.destroy({ texture: true, textureSource: true });
+    return view;
+  }
+}
