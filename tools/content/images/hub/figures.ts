@@ -123,14 +123,14 @@ export function drawAzmuzel(c: PixelCanvas, ox = 0, oy = 0): void {
     c,
     (m) =>
       m.poly([
-        at(21, 40),
-        at(26, 36),
-        at(42, 36),
-        at(47, 40),
-        at(52, 72),
-        at(56, 108),
-        at(12, 108),
-        at(16, 72),
+        at(19, 41),
+        at(25, 36),
+        at(43, 36),
+        at(49, 41),
+        at(50, 72),
+        at(53, 108),
+        at(15, 108),
+        at(18, 72),
       ]),
     CLOAK,
     { light: 1, shadow: 3 },
@@ -144,11 +144,12 @@ export function drawAzmuzel(c: PixelCanvas, ox = 0, oy = 0): void {
     c.line(ox + x0, oy + 64, ox + x1, oy + 106, C.void0);
   }
   // Violet trim down both edges and along the hem.
-  c.line(ox + 26, oy + 40, ox + 16, oy + 72, C.virus1);
-  c.line(ox + 16, oy + 72, ox + 12, oy + 107, C.virus1);
-  c.line(ox + 42, oy + 40, ox + 52, oy + 72, C.virus0);
-  c.line(ox + 52, oy + 72, ox + 55, oy + 107, C.virus0);
-  c.line(ox + 13, oy + 107, ox + 55, oy + 107, C.virus1);
+  c.line(ox + 21, oy + 41, ox + 19, oy + 72, C.virus1);
+  c.line(ox + 19, oy + 72, ox + 16, oy + 107, C.virus1);
+  c.line(ox + 47, oy + 41, ox + 49, oy + 72, C.virus0);
+  c.line(ox + 49, oy + 72, ox + 52, oy + 107, C.virus0);
+  c.line(ox + 16, oy + 107, ox + 52, oy + 107, C.virus1);
+  c.line(ox + 22, oy + 38, ox + 46, oy + 38, C.virus0);
   // The dark shirt in the opening, and a violet clasp.
   shape(
     c,

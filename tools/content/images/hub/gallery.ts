@@ -143,7 +143,7 @@ function sceneTea(): PixelCanvas {
   // Mona, seated, seen above the table.
   c.blit(crop(sceneFigure('mona'), 0, 0, 36, 52), 14, 22);
   // The table and two cups.
-  shape(c, (m) => m.rect(4, 72, 102, 6), [C.fire0, C.fire1, C.fire2], { shadow: 1 });
+  shape(c, (m) => m.rect(4, 72, 102, 6), [C.void1, C.fire0, C.fire1], { shadow: 1 });
   c.fillRect(10, 78, 3, 26, C.fire0);
   c.fillRect(96, 78, 3, 26, C.fire0);
   for (const x of [40, 70]) {
@@ -157,17 +157,18 @@ function sceneTea(): PixelCanvas {
     shadow: 1,
   });
   const hand = maskOf(c);
-  hand.stroke(108, 50, 86, 62, 1.2);
-  hand.stroke(86, 62, 78, 64, 1);
-  for (const [dx, dy] of [
-    [-3, -2],
-    [-4, 0],
-    [-4, 2],
-    [-2, 3],
-  ] as const) {
-    hand.stroke(78, 64, 78 + dx * 2, 64 + dy, 0.5);
-  }
+  hand.stroke(110, 47, 85, 61, 1.3);
+  hand.ellipse(82, 62, 3.2, 2.6);
+  const tips: [number, number][] = [
+    [73, 57],
+    [72, 60],
+    [72, 63],
+    [74, 66],
+    [80, 67],
+  ];
+  for (const [tx, ty] of tips) hand.stroke(80, 62, tx, ty, 0.5);
   paint(c, hand, [C.grey0, C.grey1, C.bone0], { shadow: 1 });
+  for (const [tx, ty] of tips) c.set(tx, ty, C.blood2);
   vignette(c, INK, 0.7, 0.5);
   return c;
 }
@@ -344,7 +345,7 @@ function sceneReading(): PixelCanvas {
   for (let k = 0; k < 6; k++) shadow.stroke(62, 22, 58 + k * 3, 6 + (k % 2) * 3, 0.6);
   flat(c, shadow, C.void0);
   // Desk, book, candle.
-  shape(c, (m) => m.rect(34, 74, 70, 5), [C.fire0, C.fire1, C.fire2], { shadow: 1 });
+  shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
   c.fillRect(40, 79, 3, 26, C.fire0);
   c.fillRect(96, 79, 3, 26, C.fire0);
   shape(
@@ -368,7 +369,7 @@ function sceneReading(): PixelCanvas {
   c.set(89, 59, C.fire2);
   c.set(89, 61, INK);
   c.blit(crop(sceneFigure('adelheid'), 0, 0, 36, 50), 50, 24);
-  shape(c, (m) => m.rect(34, 74, 70, 5), [C.fire0, C.fire1, C.fire2], { shadow: 1 });
+  shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
   vignette(c, INK, 0.7, 0.45);
   return c;
 }
@@ -893,7 +894,7 @@ export function thumbnail(picture: PixelCanvas, label: string, secret: boolean):
   // The plate.
   frame(c, 8, 43, 29, 12, [C.grey0, C.grey1, C.bone0], 1);
   c.fillRect(10, 45, 25, 8, C.void1);
-  drawText(c, label, 22, 46, secret ? C.blood3 : C.bone1, { align: 'center' });
+  drawText(c, label, 22, 46, secret ? C.blood3 : C.bone1, { align: 'center', outline: INK });
   return enlarge(c, 2);
 }
 

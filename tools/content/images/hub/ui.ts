@@ -330,17 +330,66 @@ export function tabCharacters(): PixelCanvas {
 /** The Games tab, 224 × 112: a heart, the virus and a spark under the label. */
 export function tabGames(): PixelCanvas {
   const c = tabFrame(112, 56, [C.void1, C.void2, C.violet0, C.blood0]);
-  heart(c, 26, 28);
-  heart(c, 36, 36, [C.fire1, C.fire3, C.bone1]);
-  virus(c, 56, 36, 5);
-  // A spark of lightning and an ember.
-  c.line(80, 24, 77, 31, C.fire3);
-  c.line(77, 31, 82, 33, C.fire3);
-  c.line(82, 33, 78, 42, C.bone1);
-  c.set(88, 38, C.fire2);
-  c.set(87, 39, C.fire1);
-  c.set(71, 44, C.ice2);
-  c.set(72, 43, C.ice3);
+  c.fillRect(4, 50, 104, 2, C.void1);
+  c.line(4, 50, 107, 50, C.violet0);
+  // The heart game: a big heart, hearts falling round it, the virus after them.
+  const big = maskOf(c)
+    .ellipse(24, 31, 5, 5)
+    .ellipse(32, 31, 5, 5)
+    .poly([
+      [19, 33],
+      [37, 33],
+      [28, 45],
+    ]);
+  paint(c, big, [C.blood1, C.blood2, C.heart], { light: 1, shadow: 2 });
+  c.set(22, 29, C.bone1);
+  c.set(23, 29, C.bone1);
+  heart(c, 9, 20);
+  heart(c, 40, 17);
+  heart(c, 8, 38, [C.fire1, C.fire3, C.bone1]);
+  virus(c, 45, 38, 4);
+  // The mob slayer: Adelheid's bolt at an ice wraith and a fire imp.
+  smallAdelheid(c, 58, 15);
+  c.line(82, 28, 85, 26, C.bone1);
+  c.line(85, 26, 87, 29, C.fire3);
+  c.line(87, 29, 90, 27, C.bone1);
+  shape(
+    c,
+    (m) =>
+      m.ellipse(97, 24, 4, 4).poly([
+        [93, 25],
+        [101, 25],
+        [102, 34],
+        [99, 32],
+        [97, 35],
+        [95, 32],
+        [92, 34],
+      ]),
+    [C.ice1, C.ice2, C.ice3],
+    { shadow: 1 },
+  );
+  c.set(95, 24, C.blood3);
+  c.set(98, 24, C.blood3);
+  shape(
+    c,
+    (m) =>
+      m
+        .ellipse(96, 44, 4, 4)
+        .poly([
+          [93, 41],
+          [92, 37],
+          [95, 40],
+        ])
+        .poly([
+          [99, 41],
+          [100, 37],
+          [97, 40],
+        ]),
+    [C.fire1, C.fire2, C.fire3],
+    { shadow: 1 },
+  );
+  c.set(94, 44, INK);
+  c.set(97, 44, INK);
   label(c, 'GAMES', 56, 8);
   crack(c, 106, 3);
   return enlarge(c, 2);
@@ -403,15 +452,18 @@ export function tabDontQuit(): PixelCanvas {
   c.set(37, 28, C.bone1);
   c.set(38, 28, C.bone1);
   c.set(37, 29, C.bone1);
-  // Heavy lids.
-  c.line(12, 32, 26, 19, INK);
-  c.line(26, 19, 54, 19, INK);
-  c.line(54, 19, 68, 32, INK);
-  c.line(12, 32, 26, 45, INK);
-  c.line(26, 45, 54, 45, INK);
-  c.line(54, 45, 68, 32, INK);
-  for (const x of [20, 30, 40, 50, 60])
-    c.line(x, 17 + Math.abs(x - 40) / 6, x - 1, 14 + Math.abs(x - 40) / 6, INK);
+  // Heavy lids over the top of the eye.
+  const lid = maskOf(c).poly([
+    [12, 32],
+    [26, 20],
+    [40, 17],
+    [54, 20],
+    [68, 32],
+    [54, 24],
+    [40, 22],
+    [26, 24],
+  ]);
+  paint(c, lid, [C.blood0, C.blood1, C.blood2], { light: 1, shadow: 1 });
   drawText(c, "DON'T QUIT", 40, 60, C.blood3, { outline: INK, align: 'center' });
   crack(c, 74, 3);
   return enlarge(c, 2);
@@ -435,7 +487,7 @@ export function backButton(): PixelCanvas {
         c.set(x, y, INK);
     }
   }
-  drawText(c, 'BACK', 5, 4, C.bone1);
+  drawText(c, 'BACK', 5, 4, C.bone1, { outline: INK });
   c.set(2, 7, C.bone0);
   return enlarge(c, 4);
 }
