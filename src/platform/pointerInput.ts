@@ -34,10 +34,12 @@ export class PointerState implements Input {
     this.touchPoints.delete(id);
   }
 
-  /** Cancelled pointers, lost capture and lost focus: nothing stays held. */
+  /** Cancelled pointers, lost capture and lost focus: nothing is held from the next frame on. */
   releaseAll(): void {
     this.held.left = this.held.right = false;
+    this.latched.left = this.latched.right = false;
     this.touchPoints.clear();
+    this.touchLatched.clear();
   }
 
   poll(): InputSnapshot {

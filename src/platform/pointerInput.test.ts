@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { PointerState } from './pointerInput.js';
+
+describe('pointer state', () => {
+  it('a click between two polls still shows one frame of press', () => {
+    const state = new PointerState();
+    state.mouse(10, 20, true, false);
+    state.mouse(10, 20, false, false);
+    expect(state.poll()).toMatchObject({ x: 10, y: 20, left: true, right: false });
+    expect(state.poll().left).toBe(false);
+  });
+
+  it('a held button stays down, and the right one is its own', () => {
+    const state = new PointerState();
+    state.mouse(0, 0, false, true);
+    expect([state.poll().right, state.poll().right, state.poll().left]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('every current touch is a pointer position, and a tap shorter than a frame counts', () => {
+    const state = new PointerState();
+    state.touch(1, 100, 200);
+    state.touch(2, 300, 400);
+    state.lift(2);
+    expect(state.poll().touches).toEqual([
+      { id: 1, x: 100, y: 200 },
+      { id: 2, x: 300, y: 400 },
+    ]);
+    expect(state.poll().touches).toEqual([{ id: 1, x: 100, y: 200 }]);
+    expect(state.x).toBe(300);
+  });
+
+  it('releasing everything lets go of buttons and touches at the next frame', () => {
+    const state = new PointerState();
+    state.mouse(0, 0, true, true);
+    state.touch(1, 5, 5);
+    state.poll();
+    state.releaseAll();
+    expect(state.poll()).toMatchObject({ left: false, right: false, touches: [] });
+  });
+});
