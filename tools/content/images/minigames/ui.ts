@@ -18,9 +18,22 @@ const HEART = [
   '.....R.....',
 ];
 
-/** A heart with its outline, 13 × 11: red when full, a dark hollow when the life is gone. */
-function heart(kind: 'full' | 'empty' | 'gold'): PixelCanvas {
-  const c = compose(13, 11, [{ canvas: pixmap(HEART), x: 1, y: 1 }]);
+/** A falling heart is a little narrower, so that it fits its 12-pixel picture with its outline. */
+const SMALL_HEART = [
+  '.RRR..RRR.',
+  'RRRRRRRRRR',
+  'RRRRRRRRRR',
+  'RRRRRRRRRR',
+  '.RRRRRRRR.',
+  '..RRRRRR..',
+  '...RRRR...',
+  '....RR....',
+];
+
+/** A heart with its outline: red when full, gold, or a dark hollow when the life is gone. */
+function heart(kind: 'full' | 'empty' | 'gold', shape: readonly string[] = HEART): PixelCanvas {
+  const width = (shape[0]?.length ?? 0) + 2;
+  const c = compose(width, shape.length + 2, [{ canvas: pixmap(shape), x: 1, y: 1 }]);
   if (kind === 'full') {
     light(c, [['e', 'R', 'r']]);
     c.set(3, 2, color('B'));
@@ -36,7 +49,7 @@ function heart(kind: 'full' | 'empty' | 'gold'): PixelCanvas {
       if (p) c.pixels[i] = color('k');
     });
     light(c, [['v', 'k', 'k']]);
-    c.set(6, 5, color('d'));
+    c.set(width >> 1, 5, color('d'));
   }
   c.outline(rgba('void0'));
   return c;
@@ -64,8 +77,8 @@ const VIRUS = [
 ];
 
 function items(): Picture[] {
-  const red = compose(12, 12, [{ canvas: heart('full'), x: 0, y: 1 }]);
-  const gold = compose(12, 12, [{ canvas: heart('gold'), x: 0, y: 1 }]);
+  const red = compose(12, 12, [{ canvas: heart('full', SMALL_HEART), x: 0, y: 1 }]);
+  const gold = compose(12, 12, [{ canvas: heart('gold', SMALL_HEART), x: 0, y: 1 }]);
   // The virus: a purple spore with thorny arms, unmistakably not a heart.
   const virus = compose(12, 12, [{ canvas: pixmap(VIRUS), x: 0, y: 1 }]);
   light(virus, [['q', 'P', 'p']]);
