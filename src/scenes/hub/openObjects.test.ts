@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { isPaletteColor } from '../../../tools/content/lib/palette.js';
 import {
   Game,
+  MAX_FRAME_TIME,
   MemoryStorage,
   overlap,
   RecordingMixer,
@@ -86,6 +87,21 @@ describe('the open objects', () => {
     const idle = sprite('NewSprite8').animations[0]?.frames.map((f) => f.image) ?? [];
     for (const image of releases) expect(idle).not.toContain(image);
   });
+
+  it.each([['attack'], ['fireattack'], ['iceattack']])(
+    '%s shows its release frame even at 20 frames a second and the fastest attack speed',
+    (name) => {
+      const { animator } = pageScene().create('NewSprite8', 0, 0) as SpriteInstance;
+      animator.setAnimationName(name);
+      animator.speedScale = 1.5;
+      const shown = new Set<number>();
+      for (let i = 0; i < 40 && !animator.ended; i++) {
+        animator.advance(MAX_FRAME_TIME);
+        shown.add(animator.frame);
+      }
+      expect(shown.has(5)).toBe(true);
+    },
+  );
 
   it('every frame of Adelheid carries the point "Point" inside her picture', () => {
     for (const anim of sprite('NewSprite8').animations) {

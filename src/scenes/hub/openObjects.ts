@@ -46,8 +46,12 @@ const adelheidFrame = (index: number): FrameDefinition => ({
   points: { Point: SHOT_POINT },
 });
 
-/** Seconds per attack frame: the shot leaves 0.35 s after the tap, the attack lasts 0.49 s. */
-export const ATTACK_FRAME_TIME = 0.07;
+/**
+ * Seconds per attack frame: the shot leaves 0.4 s after the tap, the attack lasts 0.56 s. Longer
+ * than the longest frame (1/20 s) at the fastest attack speed (×1.5), so no frame step can jump
+ * over the release frame and lose the shot.
+ */
+export const ATTACK_FRAME_TIME = 0.08;
 
 /**
  * An attack from its own four pictures: drawn back, charging (held), the release at index 5,
