@@ -195,13 +195,11 @@ describe('picture sizes fit their places', () => {
     expect(size(image)).toEqual({ width: w / scale, height: h / scale });
   });
 
-  it.each(['MinigameMona1.png', 'MinigameMona6.png', 'MinigameAzmuzel4.png'])(
-    '%s shares one size with every frame of its families',
-    (image) => {
-      const family = image.replace(/\d+\.png$/, '');
-      for (const f of CONTENT_IMAGES.filter((n) => n.replace(/\d+\.png$/, '') === family)) {
-        expect(size(f), f).toEqual(size(image));
-      }
+  it.each(['MinigameMona', 'MinigameAzmuzel', 'minigameMobsIdk', 'minigameBoom'])(
+    'every %s frame has one size, so the fixed scale of its object fits them all',
+    (family) => {
+      const frames = CONTENT_IMAGES.filter((n) => n.replace(/\d+\.png$/, '') === family);
+      expect(new Set(frames.map((f) => JSON.stringify(size(f)))).size).toBe(1);
     },
   );
 
