@@ -234,8 +234,11 @@ function lightness(color: Rgba): number {
 }
 
 /** Redraws a picture in one ramp of tones (dark to light) by each pixel's lightness. */
-export function tint(c: PixelCanvas, ramp: readonly Rgba[], gain = 1): void {
-  recolor(c, (v, x, y) => ditherTone(ramp, (lightness(v) / 255) * gain, x, y));
+export function tint(c: PixelCanvas, ramp: readonly Rgba[], gain = 1, dither = true): void {
+  recolor(c, (v, x, y) => {
+    const t = Math.min(1, (lightness(v) / 255) * gain);
+    return dither ? ditherTone(ramp, t, x, y) : (ramp[Math.round(t * (ramp.length - 1))] as Rgba);
+  });
 }
 
 /** A miniature: each pixel the most common colour of its block (ties to the darker). */

@@ -573,7 +573,13 @@ function screamingFace(w: number, h: number, seed: number): PixelCanvas {
     paint(c, socket, [C.void1, C.void0, C.void1], { light: 0, shadow: 1, outline: C.grey0 });
     const hole = maskOf(c).ellipse(ex, ey + 1, rx * 0.14, ry * 0.12);
     flat(c, hole, INK);
-    c.set(Math.round(ex + side), Math.round(ey), C.blood3);
+    const glint = maskOf(c).ellipse(
+      ex + side * rx * 0.03,
+      ey + 1,
+      Math.max(0.8, w / 120),
+      Math.max(0.8, w / 120),
+    );
+    flat(c, glint, C.blood3);
     const tears = maskOf(c);
     for (let k = -1; k <= 1; k++)
       tears.stroke(
@@ -627,15 +633,24 @@ function screamingFace(w: number, h: number, seed: number): PixelCanvas {
       if (onEdge) c.set(x, y, C.blood2);
     }
   }
-  const teeth = Math.max(6, Math.round(w / 14));
-  for (let k = 0; k < teeth; k++) {
-    const tx = cx - rx * 0.3 + (k / (teeth - 1)) * rx * 0.6;
-    const top = my - ry * 0.17 + Math.abs(k - teeth / 2) * 0.4;
-    const len = Math.max(2, Math.round(ry * (0.05 + rand() * 0.09)));
-    for (let j = 0; j < len; j++)
-      c.set(Math.round(tx), Math.round(top + j), j === len - 1 ? C.bone0 : C.bone1);
-    const bottom = my + ry * 0.17 - Math.abs(k - teeth / 2) * 0.4;
-    for (let j = 0; j < len - 1; j++) c.set(Math.round(tx + 1), Math.round(bottom - j), C.bone0);
+  // Crooked, pointed teeth along both lips, a few of them missing.
+  const mrx = rx * 0.38;
+  const mry = ry * 0.2;
+  const teeth = Math.max(6, Math.round(w / 13));
+  const base = Math.max(2, w / 60);
+  for (const row of [-1, 1]) {
+    for (let k = 0; k < teeth; k++) {
+      if (rand() < 0.15) continue;
+      const tx = cx - mrx * 0.8 + ((k + 0.5) / teeth) * mrx * 1.6;
+      const edge = my + row * mry * Math.sqrt(Math.max(0, 1 - ((tx - cx) / mrx) ** 2)) - row;
+      const len = ry * (0.05 + rand() * 0.07) * (row < 0 ? 1 : 0.8);
+      const tooth = maskOf(c).poly([
+        [tx - base / 2, edge],
+        [tx + base / 2, edge],
+        [tx + (rand() - 0.5) * base, edge - row * len],
+      ]);
+      paint(c, tooth, [C.grey1, C.bone0, C.bone1], { light: 0, shadow: 1, outline: null });
+    }
   }
   drips(c, C.blood2, C.blood3, seed + 1, 0.2, Math.max(4, Math.round(h / 18)), {
     x: 0,
@@ -643,6 +658,18 @@ function screamingFace(w: number, h: number, seed: number): PixelCanvas {
     w,
     h: Math.round(ry * 0.25),
   });
+  // Veins under the skin at the temples.
+  for (const side of [-1, 1]) {
+    let vx = cx + side * rx * 0.62;
+    let vy = cy - ry * 0.5;
+    for (let k = 0; k < 7; k++) {
+      const nx = vx - side * rx * 0.05 + (rand() - 0.5) * rx * 0.05;
+      const ny = vy + ry * 0.06;
+      if (face.has(Math.round(nx), Math.round(ny))) c.line(vx, vy, nx, ny, C.violet1);
+      vx = nx;
+      vy = ny;
+    }
+  }
   // Cracks in the skin.
   c.line(
     Math.round(cx + rx * 0.1),
@@ -665,16 +692,33 @@ function screamingFace(w: number, h: number, seed: number): PixelCanvas {
 function secretFaces(): PixelCanvas {
   const c = canvas();
   const rand = rng(301);
-  for (let k = 0; k < 14; k++) {
-    const x = 10 + (k % 5) * 22 + Math.floor(rand() * 6);
-    const y = 14 + Math.floor(k / 5) * 34 + Math.floor(rand() * 6);
-    paleFace(c, x, y, 6 + Math.floor(rand() * 4));
+  // Far away and dim first, then nearer and paler: a crowd coming out of the dark.
+  const rows = [
+    { y: 16, r: 5, n: 8, ramp: [INK, C.blood0, C.blood1] },
+    { y: 34, r: 7, n: 6, ramp: [INK, C.blood0, C.blood1, C.blood2] },
+    { y: 58, r: 9, n: 5, ramp: BLOOD_RAMP },
+  ] as const;
+  for (const row of rows) {
+    const layer = new PixelCanvas(S, S);
+    for (let k = 0; k < row.n; k++) {
+      const x = 8 + ((k + 0.5) / row.n) * 94 + (rand() - 0.5) * 6;
+      paleFace(layer, x, row.y + (rand() - 0.5) * 6, row.r + rand() * 2);
+      // Their mouths hang open.
+      const mouth = maskOf(layer).ellipse(x, row.y + row.r * 0.55, row.r * 0.22, row.r * 0.3);
+      flat(layer, mouth, INK);
+    }
+    tint(layer, row.ramp, 1.2, false);
+    c.blit(layer, 0, 0);
   }
-  tint(c, BLOOD_RAMP, 1.3);
-  paleFace(c, 55, 66, 16);
-  const m = maskOf(c).rect(0, 0, 0, 0);
-  void m;
-  vignette(c, INK, 0.9, 0.4);
+  // The nearest one, not red at all, looking straight at you.
+  paleFace(c, 55, 84, 17);
+  const mouth = maskOf(c).ellipse(55, 94, 4, 6);
+  flat(c, mouth, INK);
+  for (const ex of [48, 61]) {
+    c.line(ex, 84, ex, 90 + (ex % 3), C.blood2);
+    c.set(ex + 1, 82, C.blood3);
+  }
+  vignette(c, INK, 0.9, 0.45);
   return c;
 }
 
