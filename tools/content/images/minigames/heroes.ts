@@ -203,32 +203,46 @@ const POSES: readonly Pose[] = [
   { legs: 'passB', lift: 1 },
 ];
 
-function hero(top: readonly string[], legs: Record<string, string[]>, pose: Pose, idle: boolean) {
+function hero(
+  top: readonly string[],
+  headRows: number,
+  legs: Record<string, string[]>,
+  pose: Pose,
+  idle: boolean,
+) {
   const legRows = legs[pose.legs] as string[];
   const lower = pixmap(legRows);
   // The idle breath sinks the body a pixel into the hem; the run lifts all of it.
   const feetTop = H - 1 - legRows.length;
   const bodyTop = feetTop - top.length + (idle ? pose.lift : -pose.lift);
+  // Running, the head leans a pixel forward of the shoulders.
+  const lean = idle ? 0 : 1;
   const pieces = [
     { canvas: lower, x: 0, y: idle ? feetTop : feetTop - pose.lift },
-    { canvas: pixmap(top), x: 0, y: bodyTop },
+    { canvas: pixmap(top.slice(headRows)), x: 0, y: bodyTop + headRows },
+    { canvas: pixmap(top.slice(0, headRows)), x: lean, y: bodyTop },
   ];
   const canvas = compose(W, H, pieces);
   canvas.outline(rgba('void0'));
   return canvas;
 }
 
-function frames(prefix: string, top: readonly string[], legs: Record<string, string[]>) {
+function frames(
+  prefix: string,
+  top: readonly string[],
+  headRows: number,
+  legs: Record<string, string[]>,
+) {
   return POSES.map((pose, i): [string, PixelCanvas] => [
     `${prefix}${i + 1}.png`,
-    hero(top, legs, pose, i < 2),
+    hero(top, headRows, legs, pose, i < 2),
   ]);
 }
 
 export function heroImages(): [string, PixelCanvas][] {
   return [
-    ...frames('MinigameMona', MONA_TOP, MONA_LEGS),
-    ...frames('MinigameAzmuzel', AZMUZEL_TOP, AZMUZEL_LEGS),
+    ...frames('MinigameMona', MONA_TOP, 15, MONA_LEGS),
+    ...frames('MinigameAzmuzel', AZMUZEL_TOP, 15, AZMUZEL_LEGS),
   ];
 }
 
