@@ -244,6 +244,8 @@ export function hubGames(): PixelCanvas {
   for (let y = 60; y < 238; y++)
     if ((y * 7) % 11 < 8) c.set(90 - (y % 3 === 0 ? 1 : 0), y, C.blood1);
   drips(c, C.blood1, C.blood2, 123, 0.3, 4, { x: 85, y: 230, w: 10, h: 8 });
+  candle(c, 44, 40);
+  candle(c, 133, 40);
   backSlot(c, 600, 950);
   return enlarge(c, 4);
 }
@@ -302,6 +304,8 @@ export function hubGalleryViewer(): PixelCanvas {
   for (let k = 0; k < 5; k++)
     c.set(40 + Math.floor(rand() * 100), 189 + Math.floor(rand() * 3), C.blood1);
   plaque(c, 10, 200, 160, 36);
+  candle(c, 13, 110);
+  candle(c, 164, 110);
   cobweb(c, 0, 32, 1);
   cobweb(c, PAGE_W - 1, 32, -1);
   backSlot(c, 595, 950);

@@ -268,6 +268,19 @@ function crack(c: PixelCanvas, x: number, y: number): void {
   c.set(x - 1, y + 7, C.blood1);
 }
 
+/** Two red pinpoints peeping over a tile's corner, where its secret lies. */
+function peeping(c: PixelCanvas, x: number, y: number): void {
+  c.set(x, y, C.blood3);
+  c.set(x + 2, y, C.blood3);
+  c.set(x - 1, y, INK);
+  c.set(x + 1, y, INK);
+  c.set(x + 3, y, INK);
+  c.set(x, y - 1, INK);
+  c.set(x + 2, y - 1, INK);
+  c.set(x, y + 1, INK);
+  c.set(x + 2, y + 1, INK);
+}
+
 function label(c: PixelCanvas, text: string, x: number, y: number, color = C.bone1): void {
   drawText(c, text, x, y, color, { outline: INK, align: 'center' });
 }
@@ -517,8 +530,8 @@ export function tileHeartGame(): PixelCanvas {
   for (let x = 4; x < 56; x += 2) c.set(x, 47 - (x % 4 === 0 ? 1 : 0), C.rot1);
   // Falling hearts and their trails.
   for (const [x, y] of [
-    [8, 14],
-    [44, 12],
+    [8, 15],
+    [44, 15],
     [14, 36],
     [46, 38],
   ] as const) {
@@ -542,7 +555,7 @@ export function tileHeartGame(): PixelCanvas {
   c.line(31, 22, 29, 28, C.blood0);
   c.line(29, 28, 32, 33, C.blood0);
   virus(c, 48, 24, 4);
-  crack(c, 56, 7);
+  peeping(c, 55, 3);
   return enlarge(c, 3);
 }
 
@@ -597,6 +610,6 @@ export function tileMobSlayer(): PixelCanvas {
   c.set(47, 43, INK);
   c.line(43, 46, 47, 46, C.fire0);
   vignette(c, INK, 0.25, 0.8);
-  crack(c, 56, 7);
+  peeping(c, 55, 3);
   return enlarge(c, 3);
 }
