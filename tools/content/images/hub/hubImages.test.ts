@@ -134,7 +134,7 @@ describe('hub pictures', () => {
     }
   });
 
-  it('the committed files are what the generator makes now', async () => {
+  it('the files in content/ are what the generator makes now', async () => {
     const files = await buildHubImages();
     expect(files.size).toBe(SIZES.length + PLATFORM_ICONS.length);
     const stale: string[] = [];

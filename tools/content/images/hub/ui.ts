@@ -160,27 +160,28 @@ export function logo(): PixelCanvas {
 
 /** The maker's mark: a knot of roots and the name, 160 × 64. */
 export function makerMark(): PixelCanvas {
+  // The left part stays clear: the "A Game By" text beside it runs into it at the font's width.
   const c = new PixelCanvas(80, 32);
+  const cx = 56;
+  const cy = 6;
   const roots = maskOf(c);
-  const rand = rng(5);
-  roots.ellipse(14, 15, 9, 9);
-  roots.ellipse(14, 15, 6, 6, false);
-  for (let k = 0; k < 6; k++) {
-    const a = (k / 6) * Math.PI * 2 + 0.3;
+  roots.ellipse(cx, cy, 5.5, 5.5);
+  roots.ellipse(cx, cy, 3.2, 3.2, false);
+  for (let k = 0; k < 5; k++) {
+    const a = (k / 5) * Math.PI * 2 + 0.3;
     roots.stroke(
-      14 + Math.cos(a) * 8,
-      15 + Math.sin(a) * 8,
-      14 + Math.cos(a + 1.2) * 3,
-      15 + Math.sin(a + 1.2) * 3,
+      cx + Math.cos(a) * 5,
+      cy + Math.sin(a) * 5,
+      cx + Math.cos(a + 1.4) * 2,
+      cy + Math.sin(a + 1.4) * 2,
       0.5,
     );
   }
-  roots.stroke(10, 23, 6, 29, 0.6).stroke(18, 23, 23, 29, 0.6).stroke(14, 24, 14, 30, 0.6);
-  void rand;
+  roots.stroke(cx - 4, cy + 4, cx - 9, cy + 6, 0.5).stroke(cx + 4, cy + 4, cx + 9, cy + 6, 0.5);
   paint(c, roots, [C.fire0, C.fire1, C.fire2], { shadow: 1 });
-  c.set(14, 15, C.blood3);
-  drawText(c, 'TUMBLE', 28, 8, C.bone1, { outline: INK });
-  drawText(c, 'ROOT', 28, 18, C.blood3, { outline: INK });
+  c.set(cx, cy, C.blood3);
+  drawText(c, 'TUMBLE', cx, 14, C.bone1, { outline: INK, align: 'center' });
+  drawText(c, 'ROOT', cx, 24, C.blood3, { outline: INK, align: 'center' });
   return enlarge(c, 2);
 }
 
