@@ -1,8 +1,9 @@
-// Adelheid in the mob slayer: 40 × 35, drawn ×3, facing the enemies on her right. A wide hat,
-// an ash-blonde braid, a staff whose head carries the power she casts.
+// Adelheid in the mob slayer: 40 × 35, drawn ×3, facing the enemies on her right. As her
+// portrait shows her: a wide violet hat with a red band, a pale blonde braid, a green dress,
+// and a wooden staff whose head carries the power she casts.
 import type { PixelCanvas } from '../../lib/canvas.js';
 import { rgba } from '../../lib/palette.js';
-import { color, compose, pixmap } from './pixmap.js';
+import { color, compose, light, pixmap } from './pixmap.js';
 
 const W = 40;
 const H = 35;
@@ -45,6 +46,18 @@ const BODY = [
   '........................................',
 ];
 
+/** The hat keeps the map's violet, with a red band; below it the braid and the green dress. */
+function dressed(): PixelCanvas {
+  const hat = { g: 'R' };
+  const below = { b: 'H', S: 'S', k: 'M', v: 'n', V: 'n', g: 'f' };
+  const rows = BODY.map((row, y) =>
+    [...row].map((ch) => ((y < 13 ? hat : below) as Record<string, string>)[ch] ?? ch).join(''),
+  );
+  const body = pixmap(rows);
+  light(body, [['n', 'M', 'm']]);
+  return body;
+}
+
 /** A power's colours, from the glow round it to its white-hot core. */
 export interface Element {
   readonly glow: string;
@@ -69,25 +82,25 @@ const STAFF: Record<Stance, { hand: [number, number]; head: [number, number]; le
 
 function staffed(stance: Stance, element: Element | undefined, breath: number, glint: boolean) {
   const { hand, head, lean } = STAFF[stance];
-  const body = pixmap(BODY);
+  const body = dressed();
   const canvas = compose(W, H, [{ canvas: body, x: lean, y: breath }]);
   // The feet stay planted when she leans or breathes.
   for (let x = 0; x < W; x++) {
     for (let y = 33; y < 35; y++) canvas.set(x, y, 0);
   }
-  canvas.fillRect(12, 33, 2, 1, color('k'));
-  canvas.fillRect(18, 33, 2, 1, color('k'));
+  canvas.fillRect(12, 33, 2, 1, color('f'));
+  canvas.fillRect(18, 33, 2, 1, color('f'));
   // Staff: pale wood, from a little behind the hand to just below the head.
   const [hx, hy] = hand;
   const [tx, ty] = head;
   const back = 5 / Math.hypot(tx - hx, ty - hy);
-  canvas.line(hx - (tx - hx) * back, hy - (ty - hy) * back, tx, ty, color('G'));
+  canvas.line(hx - (tx - hx) * back, hy - (ty - hy) * back, tx, ty, color('F'));
   // The hand on it.
   canvas.fillRect(hx - 1 + lean, hy, 2, 2, color('s'));
   canvas.set(hx + lean, hy + 1, color('S'));
   // Sleeve from the shoulder to the hand.
-  canvas.line(16 + lean, 20 + breath, hx - 1 + lean, hy, color('v'));
-  canvas.line(16 + lean, 21 + breath, hx - 1 + lean, hy + 1, color('k'));
+  canvas.line(16 + lean, 20 + breath, hx - 1 + lean, hy, color('n'));
+  canvas.line(16 + lean, 21 + breath, hx - 1 + lean, hy + 1, color('m'));
   // The staff's head: a bone knot holding a pale stone.
   canvas.fillRect(tx - 1, ty - 1, 3, 3, color('b'));
   canvas.set(tx - 1, ty - 1, color('B'));

@@ -485,6 +485,10 @@ function choice(name: string, head: readonly string[], accent: string): PixelCan
   d.fillRect(1, 1, 62, 22, color('K'));
   light(d, [['V', 'K', 'k']]);
   d.fillRect(2, 20, 60, 1, color(accent));
+  // A lit niche behind the portrait, so dark hair still stands out.
+  d.fillRect(3, 3, 15, 17, color('v'));
+  d.fillRect(3, 3, 15, 1, color('V'));
+  d.fillRect(3, 3, 1, 17, color('V'));
   const portrait = pixmap(head);
   const p = compose(portrait.width + 2, portrait.height + 2, [{ canvas: portrait, x: 1, y: 1 }]);
   p.outline(rgba('void0'));
