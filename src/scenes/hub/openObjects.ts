@@ -35,7 +35,7 @@ function still(image: string, name?: string, frame: Omit<FrameDefinition, 'image
 }
 
 /** Where Adelheid's staff lets the shot go, in her 40 × 35 picture. */
-export const SHOT_POINT: Point = { x: 37, y: 14 };
+export const SHOT_POINT: Point = { x: 36, y: 14 };
 
 /** Adelheid's body without the hat brim and the staff: what an enemy must touch. */
 export const ADELHEID_HIT_BOX: HitBox = rect(12, 6, 28, 35);

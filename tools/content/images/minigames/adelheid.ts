@@ -1,6 +1,7 @@
 // Adelheid in the mob slayer: 40 × 35, drawn ×3, facing the enemies on her right. As her
 // portrait shows her: a wide violet hat with a red band, a pale blonde braid, a green dress,
 // and a wooden staff whose head carries the power she casts.
+import { SHOT_POINT } from '../../../../src/scenes/hub/openObjects.js';
 import type { PixelCanvas } from '../../lib/canvas.js';
 import { rgba } from '../../lib/palette.js';
 import { color, compose, light, pixmap } from './pixmap.js';
@@ -76,7 +77,8 @@ const STAFF: Record<Stance, { hand: [number, number]; head: [number, number]; le
   rest: { hand: [23, 22], head: [26, 7], lean: 0 },
   back: { hand: [24, 19], head: [29, 2], lean: 0 },
   charge: { hand: [22, 21], head: [33, 15], lean: 0 },
-  release: { hand: [24, 20], head: [36, 14], lean: 1 },
+  // The shot leaves from the staff's head in this stance: the object's point "Point".
+  release: { hand: [24, 20], head: [SHOT_POINT.x, SHOT_POINT.y], lean: 1 },
   follow: { hand: [23, 21], head: [35, 15], lean: 1 },
 };
 
