@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { measureText } from '../../../../src/shell/contentManifest.js';
 import { PLATFORM_ICONS } from '../../../../src/shell/resources.js';
+import { WARNING_TEXT } from '../../../../src/shell/sharedObjects.js';
 import { CONTENT_DIR } from '../../build.js';
 import type { PixelCanvas } from '../../lib/canvas.js';
 import { isPaletteColor } from '../../lib/palette.js';
@@ -37,7 +39,7 @@ const numbered = (prefix: string, n: number, pad = 0) =>
 const SIZES: [name: string, width: number, height: number, block: number][] = [
   ['LOGO.png', 640, 280, 4],
   ['LOGO0.png', 160, 64, 2],
-  ['advice.png', 720, 200, 4],
+  ['advice.png', 720, 288, 4],
   ['BLACK.png', 32, 32, 2],
   ...['HUB.png', 'HUB2.png', 'HUB3.png', 'HUB4.png', 'HUB5.png'].map(
     (n): [string, number, number, number] => [n, 720, 1028, 4],
@@ -98,10 +100,15 @@ describe('hub pictures', () => {
     // Its lower part reaches below the hub's top edge, and stays above the first tab.
     expect(logo.height - 128).toBeGreaterThan(0);
     expect(logo.height - 128).toBeLessThanOrEqual(147 + 8);
-    // The panel at (0, 480) lies behind the whole warning box (42, 511, 669 × 88).
+    // The panel at (0, 480) lies behind the warning in its box at (42, 511), all of its lines as
+    // the font lays them out in 669 px; on the games page, from (1440, 440), it lies behind both
+    // choice buttons (547 + 72).
     const advice = image('advice.png');
     expect(advice.width).toBe(720);
-    expect(480 + advice.height).toBeGreaterThanOrEqual(511 + 88);
+    expect(480 + advice.height).toBeGreaterThanOrEqual(
+      511 + measureText(WARNING_TEXT, 48, 669).height,
+    );
+    expect(440 + advice.height).toBeGreaterThanOrEqual(547 + 72);
     // Thumbnails: 100 apart, rows at 325 and 450, the red row at 800 above the back button.
     const thumb = image('Tabgalery1.png');
     expect(thumb.width).toBeLessThanOrEqual(100);

@@ -185,26 +185,28 @@ export function makerMark(): PixelCanvas {
   return enlarge(c, 2);
 }
 
-/** The torn dark panel behind warnings and the character question, 720 × 200. */
+/** The torn dark panel behind warnings and the character question, 720 × 288. */
 export function advicePanel(): PixelCanvas {
-  const c = new PixelCanvas(180, 50);
-  gradientRect(c, 0, 0, 180, 50, [C.void2, C.void1, C.void1, C.void0]);
+  // Tall enough for four lines of the warning at the game's font: 480 + 288 reaches 768.
+  const H = 72;
+  const c = new PixelCanvas(180, H);
+  gradientRect(c, 0, 0, 180, H, [C.void2, C.void1, C.void1, C.void0]);
   speckle(c, C.void1, C.blood0, 0.03, 21);
   speckle(c, C.void2, C.violet0, 0.05, 22);
   tear(c, 'top', 3, 23);
   tear(c, 'bottom', 3, 24);
   // Ink edge and a lit rim just inside it.
   const m = maskOf(c);
-  for (let y = 0; y < 50; y++) for (let x = 0; x < 180; x++) if (c.get(x, y)) m.set(x, y);
-  const rim = new PixelCanvas(180, 50);
+  for (let y = 0; y < H; y++) for (let x = 0; x < 180; x++) if (c.get(x, y)) m.set(x, y);
+  const rim = new PixelCanvas(180, H);
   paint(rim, m, [C.void0, C.void1, C.grey0], { light: 1, shadow: 1, outline: null });
-  for (let y = 0; y < 50; y++) {
+  for (let y = 0; y < H; y++) {
     for (let x = 0; x < 180; x++) {
       const r = rim.get(x, y);
       if (r === C.grey0 || r === C.void0) c.set(x, y, r);
     }
   }
-  for (let y = 0; y < 50; y++) {
+  for (let y = 0; y < H; y++) {
     for (let x = 0; x < 180; x++) {
       if (!m.has(x, y)) continue;
       if (!m.has(x - 1, y) || !m.has(x + 1, y) || !m.has(x, y - 1) || !m.has(x, y + 1))
@@ -215,14 +217,14 @@ export function advicePanel(): PixelCanvas {
   for (const [x, y] of [
     [5, 6],
     [174, 6],
-    [5, 43],
-    [174, 43],
+    [5, H - 7],
+    [174, H - 7],
   ] as const) {
     c.set(x, y, C.grey1);
     c.set(x + 1, y + 1, INK);
   }
   for (let x = 150; x < 172; x++)
-    if ((x * 3) % 5 !== 0) c.set(x, 44 + ((x * 7) % 3 === 0 ? 1 : 0), C.blood1);
+    if ((x * 3) % 5 !== 0) c.set(x, H - 6 + ((x * 7) % 3 === 0 ? 1 : 0), C.blood1);
   return enlarge(c, 4);
 }
 
