@@ -35,7 +35,9 @@ export function bayer(x: number, y: number): number {
 export function ditherTone(tones: readonly Rgba[], t: number, x: number, y: number): Rgba {
   const f = Math.max(0, Math.min(1, t)) * (tones.length - 1);
   const i = Math.floor(f);
-  const pick = f - i > bayer(x, y) ? i + 1 : i;
+  // Flat bands with a narrow dithered seam between them, rather than noise all the way.
+  const seam = Math.max(0, Math.min(1, (f - i - 0.3) / 0.4));
+  const pick = seam > bayer(x, y) ? i + 1 : i;
   return tones[Math.min(tones.length - 1, pick)] as Rgba;
 }
 
