@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { isPaletteColor } from '../../../tools/content/lib/palette.js';
+import { isPaletteColor, PALETTE } from '../../../tools/content/lib/palette.js';
 import {
   Game,
   MAX_FRAME_TIME,
@@ -251,6 +251,102 @@ describe('picture colours', () => {
       if ((a !== 0 && a !== 255) || !isPaletteColor(value)) bad.add(`${r},${g},${b},${a}`);
     }
     expect([...bad]).toEqual([]);
+  });
+});
+
+/** Pixels of each colour family (the palette names without their number) in a picture. */
+function families(file: string): Map<string, number> {
+  const png = PNG.sync.read(readFileSync(new URL(`../../../content/${file}`, import.meta.url)));
+  const byRgb = new Map(
+    Object.entries(PALETTE).map(([name, hex]) => [
+      Number.parseInt(hex.slice(1), 16),
+      name.replace(/\d+$/, ''),
+    ]),
+  );
+  const counts = new Map<string, number>();
+  for (let i = 0; i < png.data.length; i += 4) {
+    if (png.data[i + 3] === 0) continue;
+    const rgb = ((png.data[i] ?? 0) << 16) | ((png.data[i + 1] ?? 0) << 8) | (png.data[i + 2] ?? 0);
+    const family = byRgb.get(rgb) ?? '?';
+    counts.set(family, (counts.get(family) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** Pixels of the named palette colours in a picture. */
+function count(file: string, names: readonly (keyof typeof PALETTE)[]): number {
+  const png = PNG.sync.read(readFileSync(new URL(`../../../content/${file}`, import.meta.url)));
+  const wanted = new Set(names.map((n) => Number.parseInt(PALETTE[n].slice(1), 16)));
+  let n = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const rgb = ((png.data[i] ?? 0) << 16) | ((png.data[i + 1] ?? 0) << 8) | (png.data[i + 2] ?? 0);
+    if (png.data[i + 3] && wanted.has(rgb)) n++;
+  }
+  return n;
+}
+
+/** The family with most pixels, leaving out the near-black of outlines and shadows. */
+function dominant(file: string): string {
+  const counts = [...families(file)].filter(([f]) => f !== 'void');
+  counts.sort((a, b) => b[1] - a[1]);
+  return counts[0]?.[0] ?? '';
+}
+
+describe('what the player is told is what the pictures show', () => {
+  it.each([
+    // Only fire kills them: blue ice wraiths.
+    ...[1, 2, 3, 4].map((n) => [`minigameMobsIdk${n}.png`, 'ice']),
+    // Plain ghouls, neither blue nor orange.
+    ...[5, 6].map((n) => [`minigameMobsIdk${n}.png`, 'grey']),
+    // Only ice kills them: orange fire imps.
+    ...[7, 8, 9, 10].map((n) => [`minigameMobsIdk${n}.png`, 'fire']),
+    ['MinigameItemA1.png', 'blood'],
+    ['MinigameItemA2.png', 'virus'],
+    ['minigameElements1.png', 'fire'],
+    ['minigameElements10.png', 'ice'],
+    ['MinigameAdelheidAtks1.png', 'ice'],
+    ['MinigameAdelheidAtks5.png', 'fire'],
+  ])('%s is mostly %s', (file, family) => {
+    expect(dominant(file)).toBe(family);
+  });
+
+  it('the purple virus is the only purple item', () => {
+    expect(families('MinigameItemA2.png').get('virus')).toBeGreaterThan(40);
+    for (const f of ['MinigameItemA1.png', 'MinigameItemA3.png']) {
+      expect(families(f).get('virus') ?? 0, f).toBe(0);
+    }
+  });
+
+  it('the golden heart is gold, not red', () => {
+    const gold = families('MinigameItemA3.png');
+    expect(gold.get('fire') ?? 0).toBeGreaterThan(gold.get('blood') ?? 0);
+  });
+
+  it('the lightning button is pale yellow: no ice, and more yellow-white than orange', () => {
+    const file = 'minigameElements19.png';
+    expect(count(file, ['fire3', 'bone1'])).toBeGreaterThan(count(file, ['fire2', 'fire1']));
+    expect(families(file).get('ice') ?? 0).toBe(0);
+  });
+
+  it.each([
+    ['Fire', 1, 'fire'],
+    ['Ice', 10, 'ice'],
+    ['Normal', 19, 'fire'],
+  ] as const)('the %s reload starts dark and refills frame by frame', (_, ready, family) => {
+    const lit = [ready, ...Array.from({ length: RELOAD_FRAMES }, (_, i) => ready + 1 + i)].map(
+      (n) => families(`minigameElements${n}.png`).get(family) ?? 0,
+    );
+    const [whenReady = 0, first = 0, ...rest] = lit;
+    expect(first).toBeLessThan(whenReady / 4);
+    for (let i = 0; i < rest.length; i++) expect(rest[i]).toBeGreaterThan(lit[i + 1] ?? 0);
+  });
+
+  it.each([0, 1, 2, 3])('Health animation %d shows that many red hearts', (lives) => {
+    const image = sprite('Health').animations[lives]?.frames[0]?.image ?? '';
+    const red = count(image, ['blood2', 'blood3']);
+    const one = count('HeartUI2.png', ['blood2', 'blood3']);
+    expect(one).toBeGreaterThan(0);
+    expect(red).toBe(lives * one);
   });
 });
 

@@ -216,8 +216,12 @@ function powerButton(power: Power, fill: number | undefined): PixelCanvas {
   light(c, [rim, ['v', 'K', 'k']]);
   const icon = ICONS[power];
   const top = 7;
-  // While reloading, the icon's rows below this line are refilled.
-  const line = ready ? 0 : top + icon.length - Math.round((fill ?? 0) * icon.length);
+  // While reloading, the icon's rows below this line are refilled, measured over the rows that
+  // have ink so that every step of the reload shows.
+  const inked = icon.flatMap((row, y) => (row.includes('#') || row.includes('+') ? [y] : []));
+  const first = inked[0] ?? 0;
+  const height = (inked[inked.length - 1] ?? 0) + 1 - first;
+  const line = ready ? 0 : top + first + height - Math.round((fill ?? 0) * height);
   icon.forEach((row, y) => {
     for (let x = 0; x < row.length; x++) {
       const ch = row[x];
@@ -232,7 +236,6 @@ function powerButton(power: Power, fill: number | undefined): PixelCanvas {
   });
   if (ready) {
     // A hot spot high on the icon, where the light falls.
-    const first = icon.findIndex((row) => row.includes('#'));
     const row = icon[first + 2] ?? '';
     c.set(8 + row.indexOf('#'), top + first + 2, color(col.hot));
   } else {
