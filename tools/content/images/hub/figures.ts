@@ -87,12 +87,14 @@ export function drawMona(c: PixelCanvas, ox = 0, oy = 0): void {
   c.line(ox + 26, oy + 25, ox + 31, oy + 23, C.violet1);
   c.line(ox + 24, oy + 28, ox + 25, oy + 27, C.violet1);
   // Large dark eyes with one glint each.
-  for (const ex of [28, 37]) {
-    c.fillRect(ox + ex, oy + 38, 3, 4, C.void0);
-    c.set(ox + ex, oy + 38, C.bone1);
-    c.set(ox + ex + 2, oy + 41, C.violet0);
-    c.set(ox + ex - 1, oy + 37, C.void1);
-    c.set(ox + ex + 3, oy + 37, C.void1);
+  for (const ex of [27, 37]) {
+    c.fillRect(ox + ex, oy + 37, 4, 5, C.void0);
+    c.set(ox + ex + 1, oy + 38, C.bone1);
+    c.set(ox + ex + 1, oy + 39, C.grey1);
+    c.set(ox + ex + 2, oy + 41, C.violet1);
+    c.set(ox + ex + 3, oy + 40, C.violet0);
+    // Lashes at the outer corner.
+    c.set(ox + (ex < 34 ? ex - 1 : ex + 4), oy + 37, C.void0);
   }
   // Blush and a small mouth.
   c.set(ox + 27, oy + 44, C.heart);

@@ -114,6 +114,21 @@ function sceneWindow(): PixelCanvas {
   room(c, [C.void1, C.void2, C.violet0], 84);
   nightWindow(c, 52, 14, 44, 54, 201, [86, 24]);
   paleFace(c, 64, 44, 6);
+  // Heavy curtains drawn back on either side.
+  for (const [x0, w] of [
+    [44, 7],
+    [98, 7],
+  ] as const) {
+    for (let x = x0; x < x0 + w; x++) {
+      for (let y = 6; y < 78; y++) {
+        const f = (x - x0 + Math.round(Math.sin(y / 9))) % 4;
+        c.set(x, y, f === 0 ? C.blood2 : f < 3 ? C.blood1 : C.blood0);
+      }
+    }
+    c.fillRect(x0, 78, w, 1, INK);
+  }
+  c.fillRect(40, 5, 68, 2, C.fire1);
+  c.fillRect(40, 7, 68, 1, INK);
   // Her breath on the glass, the face's hand flat against it.
   shape(
     c,
@@ -265,14 +280,37 @@ function sceneMirror(): PixelCanvas {
 function sceneFire(): PixelCanvas {
   const c = canvas();
   gradientRect(c, 0, 0, S, S, [C.void0, C.void0, C.void1, C.rot0]);
-  for (const [x, h] of [
-    [6, 110],
-    [24, 90],
-    [88, 100],
-    [104, 110],
+  // Far pines, then bare trunks nearer, their left sides caught by the fire.
+  for (let x = -4; x < S; x += 9) {
+    const h = 30 + ((x * 17) % 23);
+    shape(
+      c,
+      (m) =>
+        m.poly([
+          [x, 92],
+          [x + 5, 92 - h],
+          [x + 10, 92],
+        ]),
+      [C.void1, C.void2, C.violet0],
+      { shadow: 0, light: 1, outline: C.void0 },
+    );
+  }
+  let seed = 210;
+  for (const [x, w] of [
+    [4, 6],
+    [26, 4],
+    [86, 5],
+    [101, 7],
   ] as const) {
-    c.fillRect(x, S - h, 5, h, C.void1);
-    c.fillRect(x, S - h, 1, h, C.rot0);
+    deadTree(c, x + w / 2, S, 150, seed++, C.void0);
+    shape(c, (m) => m.rect(x, 0, w, S), [C.void1, C.void2, C.violet0], {
+      light: 1,
+      shadow: 2,
+      outline: C.void0,
+    });
+    for (let y = 6; y < S; y += 7) c.set(x + 1 + (y % 3), y, C.void0);
+    const lit = x < 60 ? x + w - 1 : x;
+    for (let y = 60; y < S; y++) if ((y + x) % 2 === 0) c.set(lit, y, C.fire0);
   }
   // Eyes, pair after pair.
   const rand = rng(208);
