@@ -97,9 +97,9 @@ const MONA_LEGS: Record<string, string[]> = {
 // Azmuzel O'nahra: tall and thin, white hair, two small curved horns, violet eyes, a black
 // cloak trimmed with violet.
 const AZMUZEL_TOP = [
-  '.......gg.....gg........',
-  '........Gg.....Gg.......',
-  '........bGBBBBBBGb......',
+  '......G......G..........',
+  '......gG.....gG.........',
+  '.......gGBBBBBgGb.......',
   '.........BBBBBBBBb......',
   '........BBbBBBBBBBb.....',
   '........BBbBBBBBBBb.....',
