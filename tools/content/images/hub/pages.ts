@@ -48,8 +48,30 @@ function hall(seed: number, tint: Rgba = C.void2): PixelCanvas {
   gradientRect(c, 0, 240, PAGE_W, 17, [C.void2, C.void1, C.void0]);
   c.fillRect(0, 239, PAGE_W, 1, C.violet1);
   c.fillRect(0, 238, PAGE_W, 1, INK);
+  grime(c, seed + 2);
   vignette(c, INK, 0.5, 0.6);
   return c;
+}
+
+/** Age on the stones: cracks running across the blocks, moss creeping up from the floor. */
+function grime(c: PixelCanvas, seed: number): void {
+  const rand = rng(seed);
+  for (let k = 0; k < 9; k++) {
+    let x = Math.floor(rand() * PAGE_W);
+    let y = 34 + Math.floor(rand() * 200);
+    for (let step = 0; step < 6 + rand() * 8; step++) {
+      const nx = x + Math.floor(rand() * 3) - 1;
+      const ny = y + 1;
+      c.set(nx, ny, C.void0);
+      if (rand() < 0.3) c.set(nx + 1, ny, C.violet0);
+      x = nx;
+      y = ny;
+    }
+  }
+  for (let x = 0; x < PAGE_W; x++) {
+    const h = Math.floor(rand() * rand() * 6);
+    for (let j = 0; j < h; j++) if (rand() < 0.7) c.set(x, 237 - j, j === h - 1 ? C.rot1 : C.rot0);
+  }
 }
 
 /** A hollow set into the wall: shadow along its top and left, light along its lower right. */
