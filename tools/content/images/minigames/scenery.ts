@@ -81,23 +81,25 @@ function nightField(): PixelCanvas {
     const y = Math.floor(rand() * 120);
     c.set(x, y, color(rand() < 0.25 ? 'b' : rand() < 0.5 ? 'G' : 'g'));
   }
-  // The moon, top left, where all the light comes from; a faint ring of haze round it.
+  // The moon, low on the left, where all the light comes from, clear of the hearts and the
+  // score that stand in the arena's top left; a faint ring of haze round it.
+  const [mx, my] = [40, 92];
   for (let r = 26; r > 17; r -= 3) {
-    for (let y = 0; y < 90; y++)
-      for (let x = 0; x < 100; x++) {
-        const d = Math.hypot(x - 44, y - 40);
+    for (let y = my - 30; y < my + 30; y++)
+      for (let x = mx - 30; x < mx + 30; x++) {
+        const d = Math.hypot(x - mx, y - my);
         if (d < r && d >= r - 3 && dither(x, y, 0.18)) c.set(x, y, color('v'));
       }
   }
-  c.fillEllipse(44, 40, 13, 13, color('B'));
-  c.fillEllipse(48, 43, 11, 11, color('b'));
-  c.fillEllipse(44, 40, 10, 10, color('B'));
-  for (const [x, y, r] of [
-    [40, 36, 2],
-    [47, 44, 3],
-    [38, 46, 1.5],
+  c.fillEllipse(mx, my, 13, 13, color('B'));
+  c.fillEllipse(mx + 4, my + 3, 11, 11, color('b'));
+  c.fillEllipse(mx, my, 10, 10, color('B'));
+  for (const [dx, dy, r] of [
+    [-4, -4, 2],
+    [3, 4, 3],
+    [-6, 6, 1.5],
   ] as const)
-    c.fillEllipse(x, y, r, r, color('b'));
+    c.fillEllipse(mx + dx, my + dy, r, r, color('b'));
   // Far hills, then near hills with the treeline.
   const far = ridge(W, 138, 1.2, 3);
   const near = ridge(W, 158, 1.6, 11);
@@ -144,6 +146,14 @@ function nightField(): PixelCanvas {
     c.set(x + 3, y - 7, color('v'));
     if (tilt) c.set(x + (tilt > 0 ? 7 : -1), y - 13, color('g'));
     c.fillRect(x - 1, y, 9, 1, color('o'));
+  }
+  // Low mist drifting through the graves.
+  for (let y = 150; y < 186; y++) {
+    for (let x = 0; x < W; x++) {
+      const band = 168 + Math.sin(x / 17) * 5 + Math.sin(x / 7 + 1) * 2;
+      const t = 1 - Math.abs(y - band) / 9;
+      if (t > 0 && dither(x, y, t * 0.45)) c.set(x, y, color('V'));
+    }
   }
   return c;
 }
