@@ -112,7 +112,7 @@ function grass(c: PixelCanvas, y: number, seed: number): void {
 function sceneWindow(): PixelCanvas {
   const c = canvas();
   room(c, [C.void1, C.void2, C.violet0], 84);
-  nightWindow(c, 52, 14, 44, 54, 201, [86, 24]);
+  nightWindow(c, 52, 14, 44, 54, 201, [62, 23]);
   paleFace(c, 64, 44, 6);
   // Heavy curtains drawn back on either side.
   for (const [x0, w] of [
@@ -226,7 +226,7 @@ function sceneHearts(): PixelCanvas {
 function sceneTree(): PixelCanvas {
   const c = canvas();
   gradientRect(c, 0, 0, S, 86, [C.void0, C.void1, C.violet0, C.virus0]);
-  moon(c, 88, 20, 9);
+  moon(c, 24, 20, 9);
   deadTree(c, 55, 88, 120, 205);
   grass(c, 86, 206);
   const rand = rng(207);
@@ -416,7 +416,7 @@ function sceneReading(): PixelCanvas {
 function sceneIce(): PixelCanvas {
   const c = canvas();
   gradientRect(c, 0, 0, S, 48, [C.void0, C.ice0, C.ice1]);
-  moon(c, 82, 14, 6);
+  moon(c, 22, 14, 6);
   // Far pines.
   for (let x = 0; x < S; x += 7) {
     const h = 8 + ((x * 13) % 9);

@@ -131,7 +131,7 @@ function window(c: PixelCanvas, x: number, y: number, w: number, h: number, seed
   paint(c, arch, [C.grey0, C.grey1, C.bone0], { light: 1, shadow: 1 });
   const sky = new PixelCanvas(c.width, c.height);
   nightSky(sky, x, y, w, h, seed);
-  moon(sky, cx + r / 3, y + r + 4, 6);
+  moon(sky, cx - r / 3, y + r + 4, 6);
   // The mere far below, and the dead tree against the sky.
   gradientRect(sky, x, y + h - 24, w, 24, [C.violet0, C.void1, C.void0]);
   for (let k = 0; k < 10; k++)

@@ -105,8 +105,8 @@ export function logo(): PixelCanvas {
   // A crescent moon and the manor behind the title; the title itself stands low, where the hub
   // still shows it under the top edge.
   const sky = new PixelCanvas(160, 70);
-  moon(sky, 130, 12, 8);
-  const bite = maskOf(sky).ellipse(134, 9, 7, 7);
+  moon(sky, 24, 12, 8);
+  const bite = maskOf(sky).ellipse(28, 9, 7, 7);
   for (let y = 0; y < 70; y++)
     for (let x = 0; x < 160; x++) if (bite.has(x, y)) sky.set(x, y, TRANSPARENT);
   c.blit(sky, 0, 0);
@@ -417,7 +417,7 @@ export function tabGallery(): PixelCanvas {
   // The picture on the wall, with its own gilt-less frame.
   frame(c, 14, 10, 52, 44, [C.fire0, C.fire1, C.fire2], 2);
   nightSky(c, 17, 13, 46, 38, 41);
-  moon(c, 50, 22, 4);
+  moon(c, 26, 20, 4);
   // Water and the manor's outline on the far shore.
   gradientRect(c, 17, 40, 46, 11, [C.violet0, C.void1]);
   c.fillRect(22, 35, 30, 5, C.void0);
@@ -426,7 +426,7 @@ export function tabGallery(): PixelCanvas {
   c.set(41, 28, C.void0);
   c.set(29, 33, C.blood2);
   for (let x = 18; x < 62; x += 3) c.set(x, 44 + (x % 2), C.grey0);
-  c.line(47, 41, 53, 41, C.bone0);
+  c.line(23, 41, 29, 41, C.bone0);
   // The wire it hangs on.
   c.line(40, 5, 20, 10, C.grey1);
   c.line(40, 5, 60, 10, C.grey1);
