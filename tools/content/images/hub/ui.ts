@@ -164,21 +164,23 @@ export function makerMark(): PixelCanvas {
   const c = new PixelCanvas(80, 32);
   const cx = 56;
   const cy = 6;
-  const roots = maskOf(c);
-  roots.ellipse(cx, cy, 5.5, 5.5);
-  roots.ellipse(cx, cy, 3.2, 3.2, false);
-  for (let k = 0; k < 5; k++) {
-    const a = (k / 5) * Math.PI * 2 + 0.3;
-    roots.stroke(
-      cx + Math.cos(a) * 5,
-      cy + Math.sin(a) * 5,
-      cx + Math.cos(a + 1.4) * 2,
-      cy + Math.sin(a + 1.4) * 2,
+  // A tumbleweed: a ball of tangled twigs, and the roots it tore loose trailing from it.
+  const rand = rng(5);
+  const weed = maskOf(c).ellipse(cx, cy, 6, 6);
+  weed.ellipse(cx, cy, 5, 5, false);
+  for (let k = 0; k < 7; k++) {
+    const a0 = rand() * Math.PI * 2;
+    const a1 = a0 + 1.6 + rand() * 1.8;
+    weed.stroke(
+      cx + Math.cos(a0) * 5.5,
+      cy + Math.sin(a0) * 5.5,
+      cx + Math.cos(a1) * 5.5,
+      cy + Math.sin(a1) * 5.5,
       0.5,
     );
   }
-  roots.stroke(cx - 4, cy + 4, cx - 9, cy + 6, 0.5).stroke(cx + 4, cy + 4, cx + 9, cy + 6, 0.5);
-  paint(c, roots, [C.fire0, C.fire1, C.fire2], { shadow: 1 });
+  weed.stroke(cx - 6, cy + 2, cx - 10, cy + 4, 0.5).stroke(cx + 6, cy + 2, cx + 10, cy + 5, 0.5);
+  paint(c, weed, [C.fire0, C.fire1, C.fire2], { light: 1, shadow: 1 });
   c.set(cx, cy, C.blood3);
   drawText(c, 'TUMBLE', cx, 14, C.bone1, { outline: INK, align: 'center' });
   drawText(c, 'ROOT', cx, 24, C.blood3, { outline: INK, align: 'center' });
