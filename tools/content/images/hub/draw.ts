@@ -301,11 +301,6 @@ export function frame(
   }
 }
 
-/** Clears the inside of a frame drawn by `frame` so what lies below shows through. */
-export function clearRect(c: PixelCanvas, x: number, y: number, w: number, h: number): void {
-  c.fillRect(x, y, w, h, TRANSPARENT);
-}
-
 /** A wall of stone blocks lit from the top left, in `tones` [mortar, shadow, base, light]. */
 export function stoneWall(
   c: PixelCanvas,
@@ -474,19 +469,6 @@ export function tear(
       if (edge === 'bottom') c.set(i, c.height - 1 - k, TRANSPARENT);
       if (edge === 'left') c.set(k, i, TRANSPARENT);
       if (edge === 'right') c.set(c.width - 1 - k, i, TRANSPARENT);
-    }
-  }
-}
-
-/** Ink line round every opaque region (where it touches transparency), drawn inside the edge. */
-export function innerOutline(c: PixelCanvas, color: Rgba = INK): void {
-  const copy = c.pixels.slice();
-  const at = (x: number, y: number) =>
-    x >= 0 && y >= 0 && x < c.width && y < c.height ? (copy[y * c.width + x] ?? 0) : 0;
-  for (let y = 0; y < c.height; y++) {
-    for (let x = 0; x < c.width; x++) {
-      if (at(x, y) === TRANSPARENT) continue;
-      if (!at(x - 1, y) || !at(x + 1, y) || !at(x, y - 1) || !at(x, y + 1)) c.set(x, y, color);
     }
   }
 }
