@@ -225,14 +225,22 @@ function sceneHearts(): PixelCanvas {
 /** 4. Mona and Azmuzel under the hanging tree: red ribbons on every branch, one still moving. */
 function sceneTree(): PixelCanvas {
   const c = canvas();
-  gradientRect(c, 0, 0, S, 86, [C.void0, C.void1, C.violet0, C.virus0]);
+  gradientRect(c, 0, 0, S, 86, [C.void2, C.violet0, C.violet1, C.virus0]);
   moon(c, 24, 20, 9);
   deadTree(c, 55, 88, 120, 205);
   grass(c, 86, 206);
+  // Ribbons like hers, tied under the branches.
   const rand = rng(207);
-  for (let k = 0; k < 9; k++) {
-    const x = 22 + Math.floor(rand() * 66);
-    const y = 22 + Math.floor(rand() * 30);
+  const under: [number, number][] = [];
+  for (let y = 14; y < 56; y++) {
+    for (let x = 12; x < 100; x++)
+      if (c.get(x, y) === INK && c.get(x, y + 1) !== INK) under.push([x, y + 1]);
+  }
+  for (let k = 0; k < 9 && under.length; k++) {
+    const [x, y] = under[Math.floor(rand() * under.length)] as [number, number];
+    // One to a stretch of branch, so they hang all over the tree.
+    for (let i = under.length - 1; i >= 0; i--)
+      if (Math.abs((under[i] as [number, number])[0] - x) < 7) under.splice(i, 1);
     const len = 4 + Math.floor(rand() * 8);
     c.line(x, y, x, y + len, C.blood2);
     c.set(x - 1, y + len, C.blood3);
