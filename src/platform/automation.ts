@@ -1,4 +1,4 @@
-import type { Game, Shape } from '../engine/index.js';
+import type { Game, InputSnapshot, KeyValueStorage, Shape } from '../engine/index.js';
 import { PainterInstance } from '../engine/index.js';
 import {
   cameraView,
@@ -40,6 +40,7 @@ export function pageAutomation(
   game: () => Game | undefined,
   stats: FrameStats,
   page: PageControls,
+  storage: KeyValueStorage,
 ) {
   const need = (): Game => {
     const g = game();
@@ -47,13 +48,18 @@ export function pageAutomation(
     return g;
   };
   let presses = 0;
+  let rightPresses = 0;
   let wasDown = false;
+  let wasRight = false;
   return {
-    /** Called after every frame: counts the frames in which the left button went down. */
-    observe(g: Game): void {
-      const down = g.scene.input.isDown('left');
+    /** Sees what the game polls each frame: counts the frames in which a button went down. */
+    observe(input: InputSnapshot): void {
+      const down = input.focused && (input.left || input.touches.length > 0);
       if (down && !wasDown) presses++;
       wasDown = down;
+      const right = input.focused && input.right;
+      if (right && !wasRight) rightPresses++;
+      wasRight = right;
     },
     api: {
       get started() {
@@ -70,6 +76,12 @@ export function pageAutomation(
       },
       get saves() {
         return savesView(need());
+      },
+      /** The device storage the game writes. */
+      storage: {
+        exists: (name: string, element: string) => storage.exists(name, element),
+        read: (name: string, element: string) => storage.read(name, element),
+        write: (name: string, element: string, text: string) => storage.write(name, element, text),
       },
       camera: (layer = '') => cameraView(need(), layer),
       variable: (name: string) => variableView(need(), name),
@@ -93,6 +105,9 @@ export function pageAutomation(
       /** Frames so far in which the left button (or a touch) went down. */
       get presses() {
         return presses;
+      },
+      get rightPresses() {
+        return rightPresses;
       },
       get running() {
         return page.running;

@@ -126,25 +126,40 @@ export async function startGame(loading: LoadingScreen): Promise<void> {
   const stats = new FrameStats();
   const loop = new FrameLoop(GAME_PROPERTIES.maxFps, (elapsed) => frame(elapsed));
   const page = automation
-    ? pageAutomation(() => game, stats, {
-        frame: (elapsed) => frame(elapsed),
-        hold: () => {
-          paused = true;
-          loop.hold('automation');
+    ? pageAutomation(
+        () => game,
+        stats,
+        {
+          frame: (elapsed) => frame(elapsed),
+          hold: () => {
+            paused = true;
+            loop.hold('automation');
+          },
+          release: () => {
+            paused = false;
+            loop.release('automation');
+          },
+          get running() {
+            return loop.running;
+          },
+          renderer: renderer.type === RendererType.WEBGL ? 'webgl' : renderer.name,
         },
-        release: () => {
-          paused = false;
-          loop.release('automation');
-        },
-        get running() {
-          return loop.running;
-        },
-        renderer: renderer.type === RendererType.WEBGL ? 'webgl' : renderer.name,
-      })
+        storage,
+      )
     : undefined;
   const started = new Game(
     createGameConfig(
-      { mixer, storage, input: pointer },
+      {
+        mixer,
+        storage,
+        input: {
+          poll() {
+            const snapshot = pointer.poll();
+            page?.observe(snapshot);
+            return snapshot;
+          },
+        },
+      },
       firstScene === undefined ? {} : { firstScene },
     ),
   );
@@ -182,7 +197,6 @@ export async function startGame(loading: LoadingScreen): Promise<void> {
     }
     const end = performance.now();
     stats.record(end - begin, end);
-    page?.observe(g);
     if (stats.frames === 1) loading.hide();
   }
 

@@ -1,0 +1,6 @@
+export declare const CONTENT_SECURITY_POLICY: string;
+export declare function fileFor(root: string, urlPath: string): string | undefined;
+export declare function serve(
+  root: string,
+  options: { port: number; quit?: () => void; token?: string },
+): Promise<{ url: string; close: () => Promise<void> }>;

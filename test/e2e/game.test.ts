@@ -1,0 +1,248 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type Harness,
+  openGame,
+  type Page,
+  picture,
+  startHarness,
+  waitForGame,
+  watchPage,
+} from './harness.js';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+async function page(options: Parameters<Harness['browser']['newContext']>[0] = {}): Promise<Page> {
+  const context = await harness.browser.newContext({
+    viewport: { width: 720, height: 1028 },
+    ...options,
+  });
+  return context.newPage();
+}
+
+describe('the game in Chromium', () => {
+  it('boots through the loading screen into the first scene, drawn with WebGL', async () => {
+    const p = await page();
+    const seen = await watchPage(p);
+    await p.goto(`${harness.url}?automation`);
+    expect(await p.title()).toBe('Hollowmere');
+    // The loading screen is up from the first paint, with its bar.
+    await p.waitForTimeout(500);
+    const early = picture(await p.screenshot());
+    expect(await p.isVisible('#loading')).toBe(true);
+    expect(early.lit(260, 636, 460, 656)).toBeGreaterThan(0.9);
+    await waitForGame(p);
+    const state = await p.evaluate(() => ({
+      scene: window.hollowmere.sceneName,
+      renderer: window.hollowmere.renderer,
+      first: window.hollowmere.stats.firstFrameAt ?? 0,
+      shown: document.getElementById('loading')?.hidden,
+    }));
+    expect(state).toMatchObject({ scene: 'Intro', renderer: 'webgl', shown: true });
+    // At least 1.5 s of loading screen, counted from navigation at the latest.
+    expect(state.first).toBeGreaterThanOrEqual(1500);
+    expect(seen).toEqual({ violations: [], errors: [] });
+    await p.context().close();
+  });
+
+  it('letterboxes the view in a window of another shape, centred and not blank', async () => {
+    const p = await page({ viewport: { width: 1200, height: 700 } });
+    await openGame(p, harness.url);
+    const box = await p.locator('#game').boundingBox();
+    // 720 × 1028 fitted to 700 px high: 490.3 px wide, centred.
+    expect(box?.height).toBeCloseTo(700, 0);
+    expect(box?.width).toBeCloseTo((700 * 720) / 1028, 0);
+    expect(box?.x).toBeCloseTo((1200 - (700 * 720) / 1028) / 2, 0);
+    const shot = picture(await p.screenshot());
+    expect(shot.lit(0, 0, 300, 700)).toBe(0);
+    expect(shot.lit(900, 0, 1200, 700)).toBe(0);
+    expect(shot.lit(360, 0, 840, 700)).toBeGreaterThan(0.01);
+    // The logical size never changes with the window.
+    expect(await p.evaluate(() => window.hollowmere.camera(''))).toEqual({ x: 360, y: 514 });
+    await p.context().close();
+  });
+
+  it('a tap, a click and a right click reach the game at view coordinates', async () => {
+    const p = await page({ viewport: { width: 1200, height: 700 }, hasTouch: true });
+    await openGame(p, harness.url);
+    const box = await p.locator('#game').boundingBox();
+    if (!box) throw new Error('no canvas');
+    const client = (x: number, y: number) =>
+      [box.x + (x / 720) * box.width, box.y + (y / 1028) * box.height] as const;
+    const before = await p.evaluate(() => window.hollowmere.presses);
+    await p.touchscreen.tap(...client(200, 300));
+    await p.waitForFunction((n) => window.hollowmere.presses > n, before);
+    // Let go for a frame, or the click would only continue the touch's press.
+    await p.waitForFunction(() => !window.hollowmere.pointer.left);
+    await p.mouse.click(...client(500, 900));
+    await p.waitForFunction((n) => window.hollowmere.presses > n + 1, before);
+    const pointer = await p.evaluate(() => window.hollowmere.pointer);
+    expect(pointer.x).toBeCloseTo(500, -1);
+    expect(pointer.y).toBeCloseTo(900, -1);
+    await p.evaluate(() => {
+      window.addEventListener('contextmenu', (event) => {
+        (window as unknown as { __menu: boolean }).__menu = !event.defaultPrevented;
+      });
+    });
+    await p.mouse.click(...client(360, 514), { button: 'right' });
+    await p.waitForFunction(() => window.hollowmere.rightPresses > 0);
+    // The game has the right button to itself: no menu opens.
+    expect(await p.evaluate(() => (window as unknown as { __menu?: boolean }).__menu)).toBe(false);
+    await p.context().close();
+  });
+
+  it('a score written to storage survives a reload', async () => {
+    const p = await page();
+    await openGame(p, harness.url);
+    await p.evaluate(() =>
+      window.hollowmere.storage.write(
+        'SAVESTATE',
+        'SCORE',
+        '{"A-Score":12,"AD-Score":4,"M-Score":0}',
+      ),
+    );
+    await openGame(p, harness.url, 'scene=Intro2');
+    await p.evaluate(() => window.hollowmere.step());
+    expect(await p.evaluate(() => window.hollowmere.saves)).toEqual({
+      'A-Score': 12,
+      'AD-Score': 4,
+      'M-Score': 0,
+    });
+    const keys = await p.evaluate(() => Object.keys(localStorage));
+    expect(keys).toEqual(['com.Tumbleroot.hollowmere/SAVESTATE/SCORE']);
+    await p.context().close();
+  });
+
+  it('boots and keeps scores in memory when storage is denied', async () => {
+    const p = await page();
+    const seen = await watchPage(p);
+    await p.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await openGame(p, harness.url, 'scene=Intro2');
+    await p.evaluate(() => window.hollowmere.storage.write('SAVESTATE', 'SCORE', '{"A-Score":3}'));
+    expect(await p.evaluate(() => window.hollowmere.storage.read('SAVESTATE', 'SCORE'))).toBe(
+      '{"A-Score":3}',
+    );
+    expect(await p.evaluate(() => window.hollowmere.sceneName)).toBe('Intro2');
+    expect(seen.errors).toEqual([]);
+    await p.context().close();
+  });
+
+  it('pauses on a lost WebGL context and redraws everything, text included, when it returns', async () => {
+    const p = await page();
+    await openGame(p, harness.url);
+    const lose = () =>
+      p.evaluate(async () => {
+        const canvas = document.getElementById('game') as HTMLCanvasElement;
+        const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+        const extension = gl?.getExtension('WEBGL_lose_context');
+        if (!extension) throw new Error('no WEBGL_lose_context');
+        const lost = new Promise((resolve) =>
+          canvas.addEventListener('webglcontextlost', resolve, { once: true }),
+        );
+        extension.loseContext();
+        await lost;
+        (window as unknown as { __lose: WEBGL_lose_context }).__lose = extension;
+      });
+    const restore = () =>
+      p.evaluate(async () => {
+        const canvas = document.getElementById('game') as HTMLCanvasElement;
+        const restored = new Promise((resolve) =>
+          canvas.addEventListener('webglcontextrestored', resolve, { once: true }),
+        );
+        (window as unknown as { __lose: WEBGL_lose_context }).__lose.restoreContext();
+        await restored;
+      });
+    // While the context is gone no frame runs; when it is back the loop goes on.
+    await lose();
+    const lost = await p.evaluate(() => ({
+      running: window.hollowmere.running,
+      frame: window.hollowmere.frame,
+    }));
+    expect(lost.running).toBe(false);
+    await p.waitForTimeout(200);
+    expect(await p.evaluate(() => window.hollowmere.frame)).toBe(lost.frame);
+    await restore();
+    await p.waitForFunction(
+      (f) => window.hollowmere.running && window.hollowmere.frame > f + 2,
+      lost.frame,
+    );
+    // With the game held still, the picture after a loss is the one before it.
+    await p.evaluate(() => {
+      window.hollowmere.pause();
+      window.hollowmere.advance(1.5);
+    });
+    const before = picture(await p.locator('#game').screenshot());
+    await lose();
+    await restore();
+    const after = picture(await p.locator('#game').screenshot());
+    const lit = (shot: typeof before, top: number) => shot.lit(0, top, shot.width, shot.height);
+    expect(lit(after, 0)).toBeGreaterThan(0.02);
+    expect(lit(after, 0)).toBeCloseTo(lit(before, 0), 2);
+    // The lower half holds the texts.
+    expect(lit(after, 500)).toBeCloseTo(lit(before, 500), 2);
+    await p.context().close();
+  });
+
+  it('runs under its Content-Security-Policy with no violation, and the policy is in force', async () => {
+    const p = await page();
+    const seen = await watchPage(p);
+    await openGame(p, harness.url);
+    await p.mouse.click(360, 600);
+    await p.waitForTimeout(1500);
+    expect(seen.violations).toEqual([]);
+    // An inline script is refused.
+    await p.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inline = 1';
+      document.body.append(script);
+    });
+    await p.waitForTimeout(100);
+    expect(
+      await p.evaluate(() => (window as unknown as { __inline?: number }).__inline),
+    ).toBeUndefined();
+    expect(seen.violations.some((v) => v.startsWith('script-src'))).toBe(true);
+    await p.context().close();
+  });
+
+  it('plays offline after the first visit, from the service worker', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
+    const p = await context.newPage();
+    await openGame(p, harness.url);
+    await p.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      // Installed and activated means everything is precached.
+      if (registration.active?.state !== 'activated') {
+        await new Promise((resolve) =>
+          registration.active?.addEventListener('statechange', resolve),
+        );
+      }
+    });
+    await context.setOffline(true);
+    const fromWorker: string[] = [];
+    p.on('response', (response) => {
+      if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
+    });
+    await p.reload();
+    await waitForGame(p);
+    expect(await p.evaluate(() => window.hollowmere.sceneName)).toBe('Intro');
+    expect(fromWorker).toContain('/content/LOGO.png');
+    expect(fromWorker.some((path) => path.endsWith('.wav'))).toBe(true);
+    await p.waitForTimeout(300);
+    const shot = picture(await p.screenshot());
+    expect(shot.lit(0, 0, shot.width, shot.height)).toBeGreaterThan(0.02);
+    await context.close();
+  });
+});

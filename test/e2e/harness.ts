@@ -1,0 +1,142 @@
+// Opens the built game in Debian's Chromium with real WebGL, served from dist/ on the loopback.
+import { resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { serve } from '../../desktop/server.mjs';
+import type { InstanceView, Shape } from '../../src/headless.js';
+
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export const DIST = resolve(import.meta.dirname, '../../dist');
+
+/** Real WebGL on llvmpipe in headless Chromium; SwiftShader would be slower. */
+export const CHROMIUM_ARGS = [
+  '--ignore-gpu-blocklist',
+  '--use-angle=gl-egl',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+export interface Harness {
+  readonly url: string;
+  readonly browser: Browser;
+  close(): Promise<void>;
+}
+
+/**
+ * A server on a free port and a fresh headless Chromium (playwright gives it a new temporary
+ * profile; each test opens a context of its own in it).
+ */
+export async function startHarness(): Promise<Harness> {
+  const server = await serve(DIST, { port: 0 });
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  return {
+    url: server.url,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Every Content-Security-Policy violation and page error, gathered from before the first script. */
+export async function watchPage(page: Page): Promise<{ violations: string[]; errors: string[] }> {
+  const found = { violations: [] as string[], errors: [] as string[] };
+  await page.exposeFunction('__reportViolation', (text: string) => found.violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportViolation(t: string): void })
+        .__reportViolation;
+      report(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  page.on('pageerror', (error) => found.errors.push(error.message));
+  return found;
+}
+
+export interface GameView {
+  started: boolean;
+  sceneName: string;
+  frame: number;
+  stopped: boolean;
+  running: boolean;
+  renderer: string;
+  presses: number;
+  rightPresses: number;
+  saves: Record<string, number>;
+  pointer: { x: number; y: number; left: boolean; right: boolean; touches: unknown[] };
+  stats: { firstFrameAt: number | undefined; frames: number; cpu: number[] };
+  storage: {
+    exists(storage: string, element: string): boolean;
+    read(storage: string, element: string): string | undefined;
+    write(storage: string, element: string, text: string): void;
+  };
+  camera(layer?: string): { x: number; y: number };
+  variable(name: string): number | string | boolean | undefined;
+  instances(object: string): InstanceView[];
+  drawings(object: string): Shape[];
+  pause(): void;
+  resume(): void;
+  step(dt?: number): void;
+  advance(seconds: number, dt?: number): void;
+}
+
+declare global {
+  interface Window {
+    hollowmere: GameView;
+  }
+}
+
+/** Opens the game with automation and waits until its first scene has run a frame. */
+export async function openGame(page: Page, url: string, query = ''): Promise<void> {
+  await page.goto(`${url}?automation${query ? `&${query}` : ''}`);
+  await waitForGame(page);
+}
+
+export async function waitForGame(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
+    timeout: 30_000,
+  });
+}
+
+export interface Picture {
+  width: number;
+  height: number;
+  /** R, G, B of a pixel. */
+  at(x: number, y: number): [number, number, number];
+  /** Share of pixels in a box brighter than a small threshold. */
+  lit(x0: number, y0: number, x1: number, y1: number): number;
+}
+
+export function picture(png: Buffer): Picture {
+  const image = PNG.sync.read(png);
+  const at = (x: number, y: number): [number, number, number] => {
+    const i = (y * image.width + x) * 4;
+    return [image.data[i] ?? 0, image.data[i + 1] ?? 0, image.data[i + 2] ?? 0];
+  };
+  return {
+    width: image.width,
+    height: image.height,
+    at,
+    lit(x0, y0, x1, y1) {
+      let lit = 0;
+      let all = 0;
+      for (let y = y0; y < y1; y++) {
+        for (let x = x0; x < x1; x++) {
+          const [r, g, b] = at(x, y);
+          if (r + g + b > 60) lit++;
+          all++;
+        }
+      }
+      return all ? lit / all : 0;
+    },
+  };
+}
+
+export type { Browser, BrowserContext, Page };
