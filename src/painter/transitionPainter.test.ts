@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureGame } from '../engine/doubles/fixtureGame.js';
-import type { PainterInstance, Scene, Shape } from '../engine/index.js';
+import {
+  Game,
+  MemoryStorage,
+  type PainterInstance,
+  RecordingMixer,
+  type Scene,
+  ScriptedInput,
+  type Shape,
+} from '../engine/index.js';
 import { SHARED_OBJECTS } from '../shell/sharedObjects.js';
 import {
   createTransitionPainter,
@@ -190,6 +198,38 @@ describe('flash', () => {
     game.scene.layer('').camera.x = 1800;
     const [first] = record(1);
     expect(first?.[0]).toMatchObject({ x1: 1440, y1: 0, x2: 2160, y2: H });
+  });
+
+  it('covers the view of the game it runs in, whatever its size', () => {
+    const objects = SHARED_OBJECTS.filter((o) => o.name === 'bg');
+    const game = new Game({
+      scenes: [
+        {
+          name: 'Small',
+          background: [0, 0, 0],
+          layers: ['hud'],
+          variables: {},
+          objects,
+          layout: [{ object: 'bg', x: 5, y: 5, layer: 'hud' }],
+          events: (scene) => () => {
+            if (scene.frame === 1) behaviourOf(scene).paintEffect('0;0;0', 1, 'Circular', '', 1);
+          },
+        },
+      ],
+      viewWidth: 300,
+      viewHeight: 400,
+      imageSizes: { size: () => ({ width: 1, height: 1 }) },
+      measureText: () => ({ width: 0, height: 0 }),
+      behaviours: { TransitionPainter: createTransitionPainter },
+      mixer: new RecordingMixer(),
+      storage: new MemoryStorage(),
+      input: new ScriptedInput(),
+    });
+    game.step(DT);
+    const shapes = one(game.scene).painter.shapes;
+    // Half the diagonal of 300 × 400 is 250.
+    expect(shapes.at(-1)).toMatchObject({ kind: 'circle', x: 150, y: 200 });
+    expect(radius(shapes.at(-1))).toBeCloseTo(250 / 63, 9);
   });
 
   it('overshoots by at most one step when the sweep is not a whole number of frames', () => {
