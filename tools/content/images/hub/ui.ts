@@ -105,10 +105,7 @@ export function logo(): PixelCanvas {
   // A crescent moon and the manor behind the title; the title itself stands low, where the hub
   // still shows it under the top edge.
   const sky = new PixelCanvas(160, 70);
-  moon(sky, 24, 12, 8);
-  const bite = maskOf(sky).ellipse(28, 9, 7, 7);
-  for (let y = 0; y < 70; y++)
-    for (let x = 0; x < 160; x++) if (bite.has(x, y)) sky.set(x, y, TRANSPARENT);
+  moon(sky, 29, 13, 10);
   c.blit(sky, 0, 0);
   manor(c, 44, 7);
   const word = 'HOLLOWMERE';
