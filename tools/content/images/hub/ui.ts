@@ -1,7 +1,6 @@
 // The intro's logo and panel, the backdrop tile, the main menu's tabs, the back button and the
 // two game tiles.
 
-import { TRANSPARENT } from '../../lib/palette.js';
 import { drawText } from '../../lib/text.js';
 import {
   C,
