@@ -382,8 +382,10 @@ export function tabGames(): PixelCanvas {
     [C.ice1, C.ice2, C.ice3],
     { shadow: 1 },
   );
-  c.set(95, 24, C.blood3);
-  c.set(98, 24, C.blood3);
+  // The hollow under the hood, and the two cold points in it.
+  flat(c, maskOf(c).ellipse(97, 25, 2.2, 2.2), INK);
+  c.set(96, 25, C.ice3);
+  c.set(98, 25, C.ice3);
   shape(
     c,
     (m) =>
@@ -404,6 +406,8 @@ export function tabGames(): PixelCanvas {
   );
   c.set(94, 44, INK);
   c.set(97, 44, INK);
+  c.line(93, 42, 94, 43, INK);
+  c.line(98, 42, 97, 43, INK);
   label(c, 'GAMES', 56, 8);
   crack(c, 106, 3);
   return enlarge(c, 2);
@@ -586,8 +590,9 @@ export function tileMobSlayer(): PixelCanvas {
     [C.ice1, C.ice2, C.ice3],
     { shadow: 1 },
   );
-  c.set(44, 22, INK);
-  c.set(47, 22, INK);
+  flat(c, maskOf(c).ellipse(46, 23, 3, 3), INK);
+  c.set(45, 23, C.ice3);
+  c.set(47, 23, C.ice3);
   // The fire imp: squat, horned, orange.
   shape(
     c,
@@ -607,9 +612,13 @@ export function tileMobSlayer(): PixelCanvas {
     [C.fire1, C.fire2, C.fire3],
     { shadow: 1 },
   );
+  // A scowl: brows down to the nose, and a fang.
   c.set(43, 43, INK);
   c.set(47, 43, INK);
-  c.line(43, 46, 47, 46, C.fire0);
+  c.line(42, 41, 44, 42, INK);
+  c.line(48, 41, 46, 42, INK);
+  c.line(43, 46, 47, 46, INK);
+  c.set(44, 47, C.bone1);
   vignette(c, INK, 0.25, 0.8);
   peeping(c, 55, 3);
   return enlarge(c, 3);
