@@ -369,7 +369,7 @@ function sceneFire(): PixelCanvas {
     [C.fire3, C.fire3, C.bone1],
     { shadow: 0, outline: null },
   );
-  smallAdelheid(c, 20, 64);
+  c.blit(sceneFigure('adelheid'), 10, 46);
   vignette(c, INK, 0.5, 0.6);
   return c;
 }
@@ -458,7 +458,7 @@ function sceneIce(): PixelCanvas {
       if (under.get(x, y) && (x + y) % 3 !== 0) c.set(x, y, under.get(x, y));
   c.fillRect(71 - 4, 81, 3, 3, INK);
   c.fillRect(73 + 1, 81, 3, 3, INK);
-  smallAdelheid(c, 26, 50);
+  c.blit(sceneFigure('adelheid'), 18, 36);
   // Her shadow on the ice, towards the face.
   for (let x = 30; x < 60; x++) if (x % 2 === 0) c.set(x, 86 + Math.floor((x - 30) / 10), C.ice0);
   vignette(c, INK, 0.5, 0.55);
@@ -469,10 +469,10 @@ function sceneIce(): PixelCanvas {
 function sceneStorm(): PixelCanvas {
   const c = canvas();
   gradientRect(c, 0, 0, S, S, [C.grey0, C.violet0, C.void1, C.void0]);
-  // The bolt from her hand to the sky.
-  let x = 64;
-  for (let y = 0; y < 56; y += 4) {
-    const nx = x + ((y * 7) % 9) - 4;
+  // The bolt from the sky down to the spark over her raised hand (at 73, 48).
+  let x = 60;
+  for (let y = 0; y < 48; y += 4) {
+    const nx = y + 4 >= 48 ? 73 : x + ((y * 7) % 9) - 3;
     c.line(x + 1, y, nx + 1, y + 4, C.fire3);
     c.line(x, y, nx, y + 4, C.bone1);
     x = nx;
@@ -496,8 +496,7 @@ function sceneStorm(): PixelCanvas {
     c.set(fx - 1, fy - 20, C.bone1);
     c.set(fx + 1, fy - 20, C.bone1);
   }
-  smallAdelheid(c, 48, 56);
-  c.line(62, 58, 64, 54, C.bone1);
+  c.blit(sceneFigure('adelheid'), 42, 36);
   return c;
 }
 
