@@ -25,7 +25,7 @@ import {
   tint,
   vignette,
 } from './draw.js';
-import { sceneFigure, smallAdelheid, smallAzmuzel, smallMona } from './figures.js';
+import { sceneFigure, smallAzmuzel, smallMona } from './figures.js';
 import { heart, virus } from './ui.js';
 
 const S = 110;
