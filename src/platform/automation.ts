@@ -24,8 +24,8 @@ export class FrameStats {
 }
 
 export interface PageControls {
-  /** Runs one frame now, drawn like any other. */
-  frame(elapsed: number): void;
+  /** Runs one frame now; drawn like any other unless `draw` is false. */
+  frame(elapsed: number, draw?: boolean): void;
   hold(): void;
   release(): void;
   readonly running: boolean;
@@ -122,8 +122,11 @@ export function pageAutomation(
       pause: () => page.hold(),
       resume: () => page.release(),
       step: (dt = 1 / 60) => page.frame(dt),
+      /** Frames of dt until `seconds` have passed; only the last one is drawn. */
       advance(seconds: number, dt = 1 / 60) {
-        for (let t = 0; t + 1e-9 < seconds && !need().stopped; t += dt) page.frame(dt);
+        for (let t = 0; t + 1e-9 < seconds && !need().stopped; t += dt) {
+          page.frame(dt, t + dt + 1e-9 >= seconds);
+        }
       },
     },
   };

@@ -130,7 +130,7 @@ export async function startGame(loading: LoadingScreen): Promise<void> {
         () => game,
         stats,
         {
-          frame: (elapsed) => frame(elapsed),
+          frame: (elapsed, draw) => frame(elapsed, draw),
           hold: () => {
             paused = true;
             loop.hold('automation');
@@ -186,12 +186,12 @@ export async function startGame(loading: LoadingScreen): Promise<void> {
     }
   });
 
-  function frame(elapsed: number): void {
+  function frame(elapsed: number, draw = true): void {
     const g = game;
     if (!g || g.stopped) return;
     const begin = performance.now();
     g.step(elapsed);
-    if (!g.stopped) {
+    if (!g.stopped && draw) {
       scenes.sync();
       scenes.render();
     }
