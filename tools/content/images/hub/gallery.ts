@@ -923,19 +923,31 @@ function secretCorridor(): PixelCanvas {
     const x = k < 9 ? 6 + k * 3 : 80 + (k - 9) * 3;
     c.line(x, 40 + (k % 3), x + 1, 48 + (k % 4), C.blood3);
   }
-  // The girl: a black bob, a red ribbon, no face at all.
-  const girl = new PixelCanvas(18, 32);
-  smallMona(girl, 1, 1);
-  for (let y = 0; y < 32; y++)
-    for (let x = 0; x < 18; x++) {
-      const v = girl.get(x, y);
-      if (v === C.skin0 || v === C.skin1 || v === C.void0 || v === C.bone1) {
-        if (y > 6 && y < 14) girl.set(x, y, C.grey1);
-      }
+  // The girl: her bob, her ribbon, her coat; but the face is grey and hollow.
+  const girl = sceneFigure('mona');
+  const face = maskOf(girl).ellipse(18, 21, 5, 4.8);
+  const skin = new Set([
+    C.skin0,
+    C.skin1,
+    C.heart,
+    C.bone1,
+    C.grey1,
+    C.violet0,
+    C.violet1,
+    C.void0,
+  ]);
+  for (let y = 0; y < girl.height; y++) {
+    for (let x = 0; x < girl.width; x++) {
+      if (face.has(x, y) && skin.has(girl.get(x, y))) girl.set(x, y, x > 19 ? C.grey0 : C.grey1);
     }
-  girl.fillRect(6, 9, 2, 3, INK);
-  girl.fillRect(10, 9, 2, 3, INK);
-  c.blit(girl, 46, 44);
+  }
+  girl.fillRect(15, 19, 2, 2, INK);
+  girl.fillRect(20, 19, 2, 2, INK);
+  girl.fillRect(17, 23, 3, 3, INK);
+  girl.set(15, 21, C.blood2);
+  girl.set(15, 22, C.blood2);
+  girl.set(21, 21, C.blood2);
+  c.blit(girl, 37, 28);
   drawText(c, 'STAY', 55, 92, C.blood3, { outline: INK, align: 'center' });
   return c;
 }
