@@ -24,8 +24,11 @@ interface IntroView {
   sceneName: string;
   drawings(object: string): { opacity: number }[];
   instances(object: string): { visible: boolean; scaleY: number }[];
+  stopped: boolean;
+  running: boolean;
   pause(): void;
   step(dt?: number): void;
+  advance(seconds: number, dt?: number): void;
 }
 
 const game = (p: Page) => ({
@@ -127,6 +130,29 @@ describe('the intro in Chromium', () => {
     expect(restarted).toMatchObject({ scene: 'Intro', warning: false, fadeOut: null });
     expect(restarted.fadeIn).toBeGreaterThan(240);
     expect(white(await g.shot(), ...LOGO)).toBe(0);
+    await p.context().close();
+  });
+
+  it('the upload notice shows its first popup and, at 71 s, stops on a black screen', async () => {
+    const p = await harness.browser.newPage({ viewport: { width: 720, height: 1028 } });
+    await openGame(p, harness.url, 'scene=waitplz');
+    const popup = await p.evaluate(() => {
+      const game = window.hollowmere as unknown as IntroView;
+      game.pause();
+      game.advance(4);
+      return game.instances('TapScreen3')[0]?.visible;
+    });
+    expect(popup).toBe(true);
+    const before = picture(await p.locator('#game').screenshot());
+    expect(before.lit(0, 0, before.width, before.height)).toBeGreaterThan(0.02);
+    const end = await p.evaluate(() => {
+      const game = window.hollowmere as unknown as IntroView;
+      game.advance(70);
+      return { stopped: game.stopped, running: game.running, scene: game.sceneName };
+    });
+    expect(end).toEqual({ stopped: true, running: false, scene: 'waitplz' });
+    const after = picture(await p.locator('#game').screenshot());
+    expect(after.lit(0, 0, after.width, after.height)).toBe(0);
     await p.context().close();
   });
 });
