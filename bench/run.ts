@@ -1,4 +1,6 @@
 // npm run bench: every benchmark of the game, one after the other.
+import { runBrowserBench } from './browser.js';
 import { runEngineBench } from './engineBench.js';
 
 runEngineBench();
+await runBrowserBench();

@@ -96,6 +96,9 @@ export function serve(root, { port, quit, token }) {
         'content-length': info.size,
         'content-security-policy': CONTENT_SECURITY_POLICY,
         'x-content-type-options': 'nosniff',
+        // Isolated from other origins: nothing is shared, and timers are precise for the benchmark.
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
         // The service worker keeps the game offline; the server always hands out the latest.
         'cache-control': 'no-cache',
       });

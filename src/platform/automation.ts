@@ -1,5 +1,10 @@
 import type { Game, InputSnapshot, KeyValueStorage, Shape } from '../engine/index.js';
-import { PainterInstance } from '../engine/index.js';
+import {
+  PainterInstance,
+  SpriteInstance,
+  TextInstance,
+  TiledSpriteInstance,
+} from '../engine/index.js';
 import {
   cameraView,
   type InstanceView,
@@ -7,6 +12,52 @@ import {
   savesView,
   variableView,
 } from '../headless.js';
+
+/** One thing the renderer draws, in view pixels: what a bare PixiJS page needs to draw the same. */
+export interface DrawnItem {
+  kind: 'sprite' | 'tiled' | 'text' | 'shape';
+  image?: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  mirrored?: boolean;
+  filtered?: boolean;
+}
+
+/** The running scene as drawn, back to front. */
+export function drawList(game: Game): DrawnItem[] {
+  const scene = game.scene;
+  const items: DrawnItem[] = [];
+  for (const layer of scene.layers) {
+    const dx = scene.viewWidth / 2 - layer.camera.x;
+    const dy = scene.viewHeight / 2 - layer.camera.y;
+    for (const i of scene.drawOrder(layer.name)) {
+      if (!i.visible) continue;
+      const box = { x: i.left + dx, y: i.top + dy, width: i.width, height: i.height };
+      const filtered = (i.definition.effects ?? []).length > 0;
+      if (i instanceof SpriteInstance) {
+        items.push({ kind: 'sprite', image: i.image, mirrored: i.mirrored, filtered, ...box });
+      } else if (i instanceof TiledSpriteInstance) {
+        items.push({ kind: 'tiled', image: i.definition.texture, filtered, ...box });
+      } else if (i instanceof TextInstance) {
+        items.push({ kind: 'text', ...box });
+      } else if (i instanceof PainterInstance) {
+        for (const shape of i.painter.shapes) {
+          const r = shape.kind === 'rect' ? shape : undefined;
+          items.push({
+            kind: 'shape',
+            x: (r ? r.x1 : shape.kind === 'circle' ? shape.x - shape.radius : 0) + dx,
+            y: (r ? r.y1 : shape.kind === 'circle' ? shape.y - shape.radius : 0) + dy,
+            width: r ? r.x2 - r.x1 : shape.kind === 'circle' ? shape.radius * 2 : 0,
+            height: r ? r.y2 - r.y1 : shape.kind === 'circle' ? shape.radius * 2 : 0,
+          });
+        }
+      }
+    }
+  }
+  return items;
+}
 
 /** Frame times and the moment the first scene first showed, for the benchmark. */
 export class FrameStats {
@@ -91,6 +142,8 @@ export function pageAutomation(
           .scene.instances(object)
           .filter((i): i is PainterInstance => i instanceof PainterInstance)
           .flatMap((p) => p.painter.shapes.map((s) => ({ ...s }))),
+      /** What is drawn now, back to front (the benchmark's bare page draws the same). */
+      drawList: () => drawList(need()),
       /** What the game read from the pointer in the latest frame. */
       get pointer() {
         const input = need().scene.input;

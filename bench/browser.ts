@@ -1,0 +1,202 @@
+// The game in headless Chromium with real WebGL (llvmpipe): CPU time of a frame on the busiest
+// scene beside a bare PixiJS page drawing the same, the frame rate, the time to the first frame,
+// the JavaScript the page loads and the bytes of the content. `npm run bench:browser` alone.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { serve } from '../desktop/server.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist');
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const ARGS = [
+  '--ignore-gpu-blocklist',
+  '--use-angle=gl-egl',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+const FRAMES = 600;
+const SCENES = ['Intro', 'Intro2', 'waitplz'];
+
+interface PageStats {
+  cpu: number[];
+  frames: number;
+}
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+};
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+function bytesUnder(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    const info = statSync(path);
+    total += info.isDirectory() ? bytesUnder(path) : info.size;
+  }
+  return total;
+}
+
+/** Runs until `count` more frames are in, then reads their CPU times and the frame rate. */
+async function sample(page: Page, which: 'game' | 'bare', count: number) {
+  // Each page keeps its stats in its own place; functions only, the game's policy forbids eval.
+  const read = (w: string) => {
+    const win = window as unknown as { hollowmere?: { stats: PageStats }; bare?: PageStats };
+    const stats = w === 'game' ? win.hollowmere?.stats : win.bare;
+    return { cpu: stats?.cpu ?? [], frames: stats?.frames ?? 0, at: performance.now() };
+  };
+  const start = await page.evaluate(read, which);
+  await page.waitForFunction(
+    ([w, target]) => {
+      const win = window as unknown as { hollowmere?: { stats: PageStats }; bare?: PageStats };
+      return ((w === 'game' ? win.hollowmere?.stats : win.bare)?.frames ?? 0) >= target;
+    },
+    [which, start.frames + count] as const,
+    { timeout: 120_000 },
+  );
+  const end = await page.evaluate(read, which);
+  const cpu = end.cpu.slice(-count);
+  const fps = ((end.frames - start.frames) * 1000) / (end.at - start.at);
+  return { median: median(cpu), p95: quantile(cpu, 0.95), fps };
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 720, height: 1028 },
+    serviceWorkers: 'block',
+  });
+  return context.newPage();
+}
+
+export async function runBrowserBench(): Promise<void> {
+  execFileSync(
+    process.execPath,
+    [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
+  const work = mkdtempSync(join(tmpdir(), 'hollowmere-bench-'));
+  await build({
+    configFile: false,
+    root: join(ROOT, 'bench/bare'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: join(work, 'bare'), emptyOutDir: true, target: 'es2022' },
+  });
+  symlinkSync(join(DIST, 'content'), join(work, 'content'));
+  const game = await serve(DIST, { port: 0 });
+  const bare = await serve(work, { port: 0 });
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ARGS });
+  try {
+    // Navigation to the first frame of the first scene, in fresh tabs; and what JavaScript loads.
+    const firstFrames: number[] = [];
+    let scriptBytes = 0;
+    let scripts: string[] = [];
+    for (let run = 0; run < 5; run++) {
+      const page = await newPage(browser);
+      const bodies: Promise<Buffer>[] = [];
+      const names: string[] = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script') {
+          names.push(new URL(response.url()).pathname);
+          bodies.push(response.body());
+        }
+      });
+      await page.goto(`${game.url}?automation`);
+      await page.waitForFunction(() => window.hollowmere?.stats.firstFrameAt !== undefined, null, {
+        timeout: 30_000,
+      });
+      firstFrames.push(
+        (await page.evaluate(() => window.hollowmere.stats.firstFrameAt)) ?? Number.NaN,
+      );
+      if (run === 0) {
+        const loaded = await Promise.all(bodies);
+        scriptBytes = loaded.reduce((sum, body) => sum + gzipSync(body).length, 0);
+        scripts = names;
+      }
+      await page.context().close();
+    }
+
+    // The busiest scene: the one that draws the most.
+    let busiest = { scene: '', items: [] as unknown[] };
+    for (const scene of SCENES) {
+      const page = await newPage(browser);
+      await page.goto(`${game.url}?automation&scene=${scene}`);
+      await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 60, null, {
+        timeout: 30_000,
+      });
+      const items = await page.evaluate(() =>
+        (window as unknown as { hollowmere: { drawList(): unknown[] } }).hollowmere.drawList(),
+      );
+      if (items.length > busiest.items.length) busiest = { scene, items };
+      await page.context().close();
+    }
+
+    const page = await newPage(browser);
+    await page.goto(`${game.url}?automation&scene=${busiest.scene}`);
+    await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 120, null, {
+      timeout: 30_000,
+    });
+    const gameFrame = await sample(page, 'game', FRAMES);
+    await page.context().close();
+
+    writeFileSync(join(work, 'list.json'), JSON.stringify(busiest.items));
+    const barePage = await newPage(browser);
+    barePage.on('pageerror', (error) => console.error(`bare page: ${error.message}`));
+    barePage.on('console', (m) => m.type() === 'error' && console.error(`bare page: ${m.text()}`));
+    await barePage.goto(`${bare.url}bare/index.html`);
+    await barePage.waitForFunction(
+      () => ((window as unknown as { bare?: PageStats }).bare?.frames ?? 0) > 120,
+      null,
+      { timeout: 30_000 },
+    );
+    const bareFrame = await sample(barePage, 'bare', FRAMES);
+    await barePage.context().close();
+
+    const contentBytes = bytesUnder(join(ROOT, 'content'));
+    const ms = (n: number) => `${n.toFixed(3)} ms`;
+    console.log(`\nBrowser benchmark (headless Chromium, WebGL on llvmpipe, ${FRAMES} frames)`);
+    console.log(
+      `  busiest scene                 ${busiest.scene} (${busiest.items.length} things drawn)`,
+    );
+    console.log(
+      `  CPU per frame, game           median ${ms(gameFrame.median)}  p95 ${ms(gameFrame.p95)}   (goal p95 <= 1 ms)`,
+    );
+    console.log(
+      `  CPU per frame, bare PixiJS    median ${ms(bareFrame.median)}  p95 ${ms(bareFrame.p95)}`,
+    );
+    console.log(
+      `  game / bare                   median ${(gameFrame.median / bareFrame.median).toFixed(2)}  p95 ${(gameFrame.p95 / bareFrame.p95).toFixed(2)}   (goal <= 1.15)`,
+    );
+    console.log(
+      `  frame rate                    game ${gameFrame.fps.toFixed(1)}/s  bare ${bareFrame.fps.toFixed(1)}/s   (goal 60)`,
+    );
+    console.log(
+      `  navigation to first frame     median ${median(firstFrames).toFixed(0)} ms  (runs ${firstFrames.map((t) => t.toFixed(0)).join(', ')}; goal <= 1600)`,
+    );
+    console.log(
+      `  JavaScript loaded (gzip)      ${(scriptBytes / 1024).toFixed(1)} KiB in ${scripts.length} files   (goal <= 150 KB)`,
+    );
+    console.log(`  content                       ${(contentBytes / 1024).toFixed(1)} KiB`);
+  } finally {
+    await browser.close();
+    await game.close();
+    await bare.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename))
+  await runBrowserBench();
