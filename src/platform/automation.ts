@@ -1,4 +1,11 @@
-import type { Game, InputSnapshot, KeyValueStorage, Shape } from '../engine/index.js';
+import type {
+  Game,
+  InputSnapshot,
+  KeyValueStorage,
+  Mixer,
+  PlayOptions,
+  Shape,
+} from '../engine/index.js';
 import {
   PainterInstance,
   SpriteInstance,
@@ -81,6 +88,9 @@ export interface PageControls {
   release(): void;
   readonly running: boolean;
   readonly renderer: string;
+  /** The mixer the game plays through, and the state of every sound file. */
+  readonly mixer: Mixer;
+  sounds(): Record<string, { state: string; playing: boolean }>;
 }
 
 /**
@@ -142,6 +152,10 @@ export function pageAutomation(
           .scene.instances(object)
           .filter((i): i is PainterInstance => i instanceof PainterInstance)
           .flatMap((p) => p.painter.shapes.map((s) => ({ ...s }))),
+      /** Sound files by state; `play` goes through the game's own mixer. */
+      sounds: () => page.sounds(),
+      play: (kind: 'sound' | 'music', channel: number, name: string, options: PlayOptions) =>
+        page.mixer.play(kind, channel, name, options),
       /** What is drawn now, back to front (the benchmark's bare page draws the same). */
       drawList: () => drawList(need()),
       /** What the game read from the pointer in the latest frame. */

@@ -143,6 +143,8 @@ export async function startGame(loading: LoadingScreen): Promise<void> {
             return loop.running;
           },
           renderer: renderer.type === RendererType.WEBGL ? 'webgl' : renderer.name,
+          mixer,
+          sounds: () => player.states(),
         },
         storage,
       )

@@ -37,6 +37,14 @@ export class HowlerPlayer implements SoundPlayer {
     };
   }
 
+  /** Each sound's load state and whether it plays now, for the automation surface. */
+  states(): Record<string, { state: string; playing: boolean }> {
+    const states: Record<string, { state: string; playing: boolean }> = {};
+    for (const [file, howl] of this.howls)
+      states[file] = { state: howl.state(), playing: howl.playing() };
+    return states;
+  }
+
   private howl(file: string, preload: boolean): Howl {
     let howl = this.howls.get(file);
     if (!howl) {

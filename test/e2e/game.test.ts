@@ -245,4 +245,61 @@ describe('the game in Chromium', () => {
     expect(shot.lit(0, 0, shot.width, shot.height)).toBeGreaterThan(0.02);
     await context.close();
   });
+
+  it('decodes the sounds ahead, fetches the third jump scare on first play, and waits for a gesture', async () => {
+    const p = await page();
+    await openGame(p, harness.url);
+    const sounds = await p.evaluate(() => window.hollowmere.sounds());
+    const lazy = 'Japanese-Style Horror SFX (6).wav';
+    expect(Object.keys(sounds)).not.toContain(lazy);
+    expect(Object.keys(sounds)).toHaveLength(11);
+    for (const [file, { state }] of Object.entries(sounds))
+      expect([file, state]).toEqual([file, 'loaded']);
+    const click = { loop: false, volume: 80, pitch: 1 };
+    // Before any gesture nothing starts, so nothing piles up to play at once later.
+    await p.evaluate((o) => window.hollowmere.play('sound', 5, 'Thunder3.wav', o), click);
+    expect((await p.evaluate(() => window.hollowmere.sounds()))['Thunder3.wav']?.playing).toBe(
+      false,
+    );
+    await p.mouse.click(5, 5);
+    await p.evaluate(
+      (o) => window.hollowmere.play('sound', 5, 'Japanese-Style Horror SFX (6).wav', o),
+      click,
+    );
+    await p.waitForFunction((file) => window.hollowmere.sounds()[file]?.playing, lazy);
+    expect((await p.evaluate(() => window.hollowmere.sounds()))['Thunder3.wav']?.playing).toBe(
+      false,
+    );
+    await p.context().close();
+  });
+
+  it('is an installable app: full screen, portrait, with its icons', async () => {
+    const p = await page();
+    await openGame(p, harness.url);
+    const manifestUrl = await p.getAttribute('link[rel="manifest"]', 'href');
+    const touchIcon = await p.getAttribute('link[rel="apple-touch-icon"]', 'href');
+    const manifest = await (
+      await p.request.get(new URL(manifestUrl ?? '', harness.url).href)
+    ).json();
+    expect(manifest).toMatchObject({
+      name: 'Hollowmere',
+      display: 'fullscreen',
+      orientation: 'portrait',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map((i) => [i.sizes, i.purpose])).toEqual([
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      [expect.stringMatching(/^\d+x\d+$/), 'maskable'],
+    ]);
+    for (const src of [...icons.map((i) => i.src), touchIcon ?? '']) {
+      const response = await p.request.get(new URL(src, harness.url).href);
+      expect([src, response.status(), response.headers()['content-type']]).toEqual([
+        src,
+        200,
+        'image/png',
+      ]);
+    }
+    await p.context().close();
+  });
 });

@@ -81,6 +81,13 @@ export interface GameView {
   variable(name: string): number | string | boolean | undefined;
   instances(object: string): InstanceView[];
   drawings(object: string): Shape[];
+  sounds(): Record<string, { state: string; playing: boolean }>;
+  play(
+    kind: 'sound' | 'music',
+    channel: number,
+    name: string,
+    options: { loop: boolean; volume: number; pitch: number },
+  ): void;
   pause(): void;
   resume(): void;
   step(dt?: number): void;
