@@ -96,6 +96,8 @@ export class SceneRenderer {
   private readonly films: OldFilm[] = [];
   private scene: Scene | undefined;
   private frame = 0;
+  /** Where each layer's camera puts its origin on the view, this frame. */
+  private readonly offsets = new Map<string, { x: number; y: number }>();
 
   constructor(
     private readonly renderer: Renderer,
@@ -135,6 +137,13 @@ export class SceneRenderer {
       if (!container) continue;
       container.x = Math.round(this.viewWidth / 2 - layer.camera.x);
       container.y = Math.round(this.viewHeight / 2 - layer.camera.y);
+      const offset = this.offsets.get(layer.name);
+      if (offset) {
+        offset.x = container.x;
+        offset.y = container.y;
+      } else {
+        this.offsets.set(layer.name, { x: container.x, y: container.y });
+      }
     }
     const all = scene.allInstances();
     for (const instance of all) {
@@ -162,6 +171,24 @@ export class SceneRenderer {
     }
     for (const film of this.films) film.advance(scene.dt);
     if (this.dirtyLayers.size > 0) this.reorder();
+  }
+
+  /**
+   * Whether a box of a layer shows in the view. The hub's pages lie side by side and only one is
+   * seen; the others are left out of drawing altogether.
+   */
+  private onScreen(
+    layer: string,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+  ): boolean {
+    const offset = this.offsets.get(layer);
+    if (!offset) return true;
+    const x = left + offset.x;
+    const y = top + offset.y;
+    return x < this.viewWidth && y < this.viewHeight && x + width > 0 && y + height > 0;
   }
 
   render(): void {
@@ -194,6 +221,7 @@ export class SceneRenderer {
     this.films.length = 0;
     for (const container of this.layers.values()) container.destroy();
     this.layers.clear();
+    this.offsets.clear();
     this.dirtyLayers.clear();
   }
 
@@ -234,8 +262,10 @@ export class SceneRenderer {
   private spriteView(instance: SpriteInstance): View {
     const node = new Sprite();
     return this.view(instance, node, () => {
-      node.visible = instance.visible;
-      if (!instance.visible) return;
+      node.visible =
+        instance.visible &&
+        this.onScreen(instance.layer, instance.left, instance.top, instance.width, instance.height);
+      if (!node.visible) return;
       const texture = this.textures.get(instance.image);
       node.texture = texture;
       const sx = instance.width / (texture.width || 1);
@@ -255,7 +285,9 @@ export class SceneRenderer {
       height: instance.height,
     });
     return this.view(instance, node, () => {
-      node.visible = instance.visible;
+      node.visible =
+        instance.visible &&
+        this.onScreen(instance.layer, instance.left, instance.top, instance.width, instance.height);
       node.x = Math.round(instance.left);
       node.y = Math.round(instance.top);
       if (node.width !== instance.width) node.width = instance.width;
@@ -312,15 +344,33 @@ export class SceneRenderer {
     const node = new Sprite();
     const canvas = document.createElement('canvas');
     let source: CanvasSource | undefined;
-    let drawnKey = '';
+    let drawn: Pick<TextInstance, 'version' | 'size' | 'align' | 'color' | 'wordWrap'> | undefined;
     const view = this.view(instance, node, () => {
-      node.visible = instance.visible;
+      node.visible =
+        instance.visible &&
+        this.onScreen(instance.layer, instance.left, instance.top, instance.width, instance.height);
+      if (!node.visible) return;
       node.x = Math.round(instance.left);
       node.y = Math.round(instance.top);
       node.alpha = clampOpacity(instance.opacity);
-      const key = `${instance.version}|${instance.size}|${instance.align}|${instance.color}|${instance.wordWrap}`;
-      if (key === drawnKey) return;
-      drawnKey = key;
+      // Drawn again only when what it shows changed: a score rewritten with the same value is not.
+      if (
+        drawn &&
+        drawn.version === instance.version &&
+        drawn.size === instance.size &&
+        drawn.align === instance.align &&
+        drawn.color === instance.color &&
+        drawn.wordWrap === instance.wordWrap
+      ) {
+        return;
+      }
+      drawn = {
+        version: instance.version,
+        size: instance.size,
+        align: instance.align,
+        color: instance.color,
+        wordWrap: instance.wordWrap,
+      };
       const wrap = instance.wordWrap && instance.box ? instance.box.width : undefined;
       drawRichText(canvas, {
         text: instance.text,
@@ -342,7 +392,7 @@ export class SceneRenderer {
       }
     });
     view.invalidate = () => {
-      drawnKey = '';
+      drawn = undefined;
     };
     view.destroy = () => node.destroy({ texture: true, textureSource: true });
     return view;
