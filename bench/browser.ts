@@ -54,6 +54,16 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
     const stats = w === 'game' ? win.hollowmere?.stats : win.bare;
     return { cpu: stats?.cpu ?? [], frames: stats?.frames ?? 0, at: performance.now() };
   };
+  // The screen's own frames alongside, to tell frames the browser dropped from frames the game skipped.
+  await page.evaluate(() => {
+    const w = window as unknown as { __screenFrames: number };
+    w.__screenFrames = 0;
+    const count = () => {
+      w.__screenFrames++;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  });
   const start = await page.evaluate(read, which);
   await page.waitForFunction(
     ([w, target]) => {
@@ -64,9 +74,13 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
     { timeout: 120_000 },
   );
   const end = await page.evaluate(read, which);
+  const screenFrames = await page.evaluate(
+    () => (window as unknown as { __screenFrames: number }).__screenFrames,
+  );
   const cpu = end.cpu.slice(-count);
-  const fps = ((end.frames - start.frames) * 1000) / (end.at - start.at);
-  return { median: median(cpu), p95: quantile(cpu, 0.95), fps };
+  const seconds = (end.at - start.at) / 1000;
+  const fps = (end.frames - start.frames) / seconds;
+  return { median: median(cpu), p95: quantile(cpu, 0.95), fps, screenFps: screenFrames / seconds };
 }
 
 async function newPage(browser: Browser): Promise<Page> {
@@ -181,7 +195,7 @@ export async function runBrowserBench(): Promise<void> {
       `  game / bare                   median ${(gameFrame.median / bareFrame.median).toFixed(2)}  p95 ${(gameFrame.p95 / bareFrame.p95).toFixed(2)}   (goal <= 1.15)`,
     );
     console.log(
-      `  frame rate                    game ${gameFrame.fps.toFixed(1)}/s  bare ${bareFrame.fps.toFixed(1)}/s   (goal 60)`,
+      `  frame rate                    game ${gameFrame.fps.toFixed(1)}/s of ${gameFrame.screenFps.toFixed(1)} screen frames/s  bare ${bareFrame.fps.toFixed(1)}/s   (goal 60)`,
     );
     console.log(
       `  navigation to first frame     median ${median(firstFrames).toFixed(0)} ms  (runs ${firstFrames.map((t) => t.toFixed(0)).join(', ')}; goal <= 1600)`,
