@@ -26,6 +26,8 @@ const SCENES = ['Intro', 'Intro2', 'waitplz'];
 
 interface PageStats {
   cpu: number[];
+  /** The game page only: the engine step's share of each frame. */
+  step?: number[];
   frames: number;
 }
 
@@ -52,17 +54,23 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
   const read = (w: string) => {
     const win = window as unknown as { hollowmere?: { stats: PageStats }; bare?: PageStats };
     const stats = w === 'game' ? win.hollowmere?.stats : win.bare;
-    return { cpu: stats?.cpu ?? [], frames: stats?.frames ?? 0, at: performance.now() };
+    return {
+      cpu: stats?.cpu ?? [],
+      step: stats?.step ?? [],
+      frames: stats?.frames ?? 0,
+      at: performance.now(),
+    };
   };
   // The screen's own frames alongside, to tell frames the browser dropped from frames the game skipped.
   await page.evaluate(() => {
-    const w = window as unknown as { __screenFrames: number };
+    // No named inner functions: the page gets this code as text, without the runner's helpers.
+    const w = window as unknown as { __screenFrames: number; __countFrame: () => void };
     w.__screenFrames = 0;
-    const count = () => {
+    w.__countFrame = () => {
       w.__screenFrames++;
-      requestAnimationFrame(count);
+      requestAnimationFrame(w.__countFrame);
     };
-    requestAnimationFrame(count);
+    requestAnimationFrame(w.__countFrame);
   });
   const start = await page.evaluate(read, which);
   await page.waitForFunction(
@@ -78,9 +86,19 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
     () => (window as unknown as { __screenFrames: number }).__screenFrames,
   );
   const cpu = end.cpu.slice(-count);
+  const step = end.step.slice(-count);
+  const draw = cpu.map((c, i) => c - (step[i] ?? 0));
   const seconds = (end.at - start.at) / 1000;
   const fps = (end.frames - start.frames) / seconds;
-  return { median: median(cpu), p95: quantile(cpu, 0.95), fps, screenFps: screenFrames / seconds };
+  return {
+    median: median(cpu),
+    p95: quantile(cpu, 0.95),
+    stepMedian: median(step),
+    drawMedian: median(draw),
+    drawP95: quantile(draw, 0.95),
+    fps,
+    screenFps: screenFrames / seconds,
+  };
 }
 
 async function newPage(browser: Browser): Promise<Page> {
@@ -187,6 +205,9 @@ export async function runBrowserBench(): Promise<void> {
     );
     console.log(
       `  CPU per frame, game           median ${ms(gameFrame.median)}  p95 ${ms(gameFrame.p95)}   (goal p95 <= 1 ms)`,
+    );
+    console.log(
+      `    of which engine step        median ${ms(gameFrame.stepMedian)}; drawing median ${ms(gameFrame.drawMedian)}  p95 ${ms(gameFrame.drawP95)}`,
     );
     console.log(
       `  CPU per frame, bare PixiJS    median ${ms(bareFrame.median)}  p95 ${ms(bareFrame.p95)}`,

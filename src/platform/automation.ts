@@ -70,14 +70,20 @@ export function drawList(game: Game): DrawnItem[] {
 export class FrameStats {
   /** CPU milliseconds of each frame (game step and render submission), the latest last. */
   readonly cpu: number[] = [];
+  /** The engine's share of each frame: its step alone. */
+  readonly step: number[] = [];
   firstFrameAt: number | undefined;
   frames = 0;
 
-  record(milliseconds: number, at: number): void {
+  record(milliseconds: number, stepMilliseconds: number, at: number): void {
     this.frames++;
     this.firstFrameAt ??= at;
     this.cpu.push(milliseconds);
-    if (this.cpu.length > 4000) this.cpu.splice(0, this.cpu.length - 2000);
+    this.step.push(stepMilliseconds);
+    if (this.cpu.length > 4000) {
+      this.cpu.splice(0, this.cpu.length - 2000);
+      this.step.splice(0, this.step.length - 2000);
+    }
   }
 }
 
@@ -183,7 +189,12 @@ export function pageAutomation(
         return page.renderer;
       },
       get stats() {
-        return { firstFrameAt: stats.firstFrameAt, frames: stats.frames, cpu: [...stats.cpu] };
+        return {
+          firstFrameAt: stats.firstFrameAt,
+          frames: stats.frames,
+          cpu: [...stats.cpu],
+          step: [...stats.step],
+        };
       },
       /** Holds the frame loop still; `step` and `advance` then run frames on demand. */
       pause: () => page.hold(),

@@ -193,12 +193,13 @@ export async function startGame(loading: LoadingScreen): Promise<void> {
     if (!g || g.stopped) return;
     const begin = performance.now();
     g.step(elapsed);
+    const stepped = performance.now();
     if (!g.stopped && draw) {
       scenes.sync();
       scenes.render();
     }
     const end = performance.now();
-    stats.record(end - begin, end);
+    stats.record(end - begin, stepped - begin, end);
     if (stats.frames === 1) loading.hide();
   }
 
