@@ -41,7 +41,7 @@ export function drawRichText(canvas: HTMLCanvasElement, style: RichTextStyle): v
     const descent = m.fontBoundingBoxDescent || line.size * 0.2;
     const baseline = Math.round(line.top + (line.height - ascent - descent) / 2 + ascent);
     font = '';
-    const offset = alignOffset(style.align, boxWidth, line.width);
+    const offset = alignOffset(style.align, boxWidth, line.inkWidth);
     for (const glyph of line.glyphs) {
       if (glyph.char === ' ') continue;
       const glyphFont = `${glyph.size}px "${style.family}"`;

@@ -29,6 +29,13 @@ describe('rich text layout', () => {
     expect(lines('aaa aaa\naa', 10, advance * 5)).toEqual(['aaa ', 'aaa', 'aa']);
   });
 
+  it('aligns a line by its letters, not by the space left at its break', () => {
+    const a = (font.advances.a ?? font.defaultAdvance) * 10;
+    const space = (font.advances[' '] ?? font.defaultAdvance) * 10;
+    const [first] = layoutRichText('aaa aaa', 10, a * 5, font).lines;
+    expect([first?.width, first?.inkWidth]).toEqual([3 * a + space, 3 * a]);
+  });
+
   it('carries colour and size spans to their glyphs; a tag left open runs to the end', () => {
     const block = layoutRichText('a[color=red]b[size=20]c', 10, undefined, font);
     const glyphs = block.lines[0]?.glyphs.map((g) => [g.char, g.color, g.size]);

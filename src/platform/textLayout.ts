@@ -19,7 +19,10 @@ export interface Glyph {
 
 export interface TextLine {
   readonly glyphs: Glyph[];
+  /** As the game measures it, a space left at the break included. */
   width: number;
+  /** Without the spaces it ends with: what alignment places. */
+  inkWidth: number;
   /** Top of the line in the block, and its height. */
   top: number;
   height: number;
@@ -50,6 +53,12 @@ export function layoutRichText(
   let wordWidth = 0;
   let wordGlyphs = 0;
   const endLine = () => {
+    let ink = line.glyphs.length;
+    while (ink > 0 && line.glyphs[ink - 1]?.char === ' ') ink--;
+    const last = line.glyphs[ink - 1];
+    line.inkWidth = last
+      ? last.x + (font.advances[last.char] ?? font.defaultAdvance) * last.size
+      : 0;
     line.top = top;
     line.height = (line.size || size) * font.lineHeight;
     if (!line.size) line.size = size;
@@ -101,7 +110,7 @@ export function layoutRichText(
 }
 
 function newLine(): TextLine {
-  return { glyphs: [], width: 0, top: 0, height: 0, size: 0 };
+  return { glyphs: [], width: 0, inkWidth: 0, top: 0, height: 0, size: 0 };
 }
 
 /** How far a line of `lineWidth` starts into a box of `boxWidth`. */
