@@ -302,4 +302,43 @@ describe('the game in Chromium', () => {
     }
     await p.context().close();
   });
+
+  it('goes still and silent while the page is hidden, and comes back without a burst of frames', async () => {
+    const p = await page();
+    await openGame(p, harness.url);
+    await p.mouse.click(5, 5);
+    await p.evaluate(() =>
+      window.hollowmere.play('music', 1, 'Thunder3.wav', { loop: true, volume: 100, pitch: 1 }),
+    );
+    await p.waitForFunction(() => window.hollowmere.sounds()['Thunder3.wav']?.playing);
+    const audio = () =>
+      p.evaluate(() => (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state);
+    const setHidden = (hidden: boolean) =>
+      p.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    const hidden = await p.evaluate(() => ({
+      running: window.hollowmere.running,
+      frame: window.hollowmere.frame,
+    }));
+    expect(hidden.running).toBe(false);
+    await p.waitForTimeout(1000);
+    expect(await p.evaluate(() => window.hollowmere.frame)).toBe(hidden.frame);
+    await p.waitForFunction(
+      () =>
+        (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state === 'suspended',
+    );
+    await setHidden(false);
+    await p.waitForFunction(() => window.hollowmere.running);
+    // One frame at a time: in 300 ms no more than the frames of 300 ms at 60 a second.
+    await p.waitForTimeout(300);
+    expect(await p.evaluate(() => window.hollowmere.frame)).toBeLessThanOrEqual(hidden.frame + 20);
+    expect(await audio()).toBe('running');
+    await p.context().close();
+  });
 });
