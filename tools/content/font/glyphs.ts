@@ -3,12 +3,13 @@
  * down: rows 0 to 6 stand on the baseline (capitals are 7 pixels tall, small letters 5), rows 7
  * and 8 hang below it for descenders. '#' is a lit pixel. Rows left out at the bottom are empty.
  *
- * One em is 8 font pixels, so the font lands on whole screen pixels at 32 px (4 each) and at
- * 48 px (6 each). A line is 10 font pixels: one empty pixel above the capitals, 7 of capitals,
- * 2 of descenders.
+ * One em is 16 font pixels, so the font lands on whole screen pixels at 32 px (2 each) and at
+ * 48 px (3 each). A line is 10 font pixels: one empty pixel above the capitals, 7 of capitals,
+ * 2 of descenders. The game's text boxes are laid out for a font this small for its size: a
+ * line of size 48 is 30 px high, "Tap Screen" fits its 247-px box.
  */
 
-export const PIXELS_PER_EM = 8;
+export const PIXELS_PER_EM = 16;
 /** Pixels above the baseline in a line: the capitals and one empty pixel over them. */
 export const ASCENT = 8;
 /** Pixels below the baseline in a line. */

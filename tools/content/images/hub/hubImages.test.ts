@@ -39,7 +39,7 @@ const numbered = (prefix: string, n: number, pad = 0) =>
 const SIZES: [name: string, width: number, height: number, block: number][] = [
   ['LOGO.png', 640, 280, 4],
   ['LOGO0.png', 160, 64, 2],
-  ['advice.png', 720, 288, 4],
+  ['advice.png', 720, 200, 4],
   ['BLACK.png', 32, 32, 2],
   ...['HUB.png', 'HUB2.png', 'HUB3.png', 'HUB4.png', 'HUB5.png'].map(
     (n): [string, number, number, number] => [n, 720, 1028, 4],

@@ -183,10 +183,10 @@ export function makerMark(): PixelCanvas {
   return enlarge(c, 2);
 }
 
-/** The torn dark panel behind warnings and the character question, 720 × 288. */
+/** The torn dark panel behind warnings and the character question, 720 × 200. */
 export function advicePanel(): PixelCanvas {
-  // Tall enough for four lines of the warning at the game's font: 480 + 288 reaches 768.
-  const H = 72;
+  // The warning's three lines end near 601 and the choice buttons at 619: 200 covers both.
+  const H = 50;
   const c = new PixelCanvas(180, H);
   gradientRect(c, 0, 0, 180, H, [C.void2, C.void1, C.void1, C.void0]);
   speckle(c, C.void1, C.blood0, 0.03, 21);
