@@ -22,15 +22,7 @@ export class SpatialGrid {
 
   /** Instances whose cells meet the box of `instance`; each at most once. */
   near(instance: Instance, visit: (other: Instance) => boolean): void {
-    const size = this.cellSize;
-    const x0 = instance.left;
-    const y0 = instance.top;
-    const x1 = x0 + instance.width;
-    const y1 = y0 + instance.height;
-    const left = Math.floor(Math.min(x0, x1) / size);
-    const right = Math.floor(Math.max(x0, x1) / size);
-    const top = Math.floor(Math.min(y0, y1) / size);
-    const bottom = Math.floor(Math.max(y0, y1) / size);
+    const { left, right, top, bottom } = this.cellRange(instance);
     const single = left === right && top === bottom;
     const seen: Instance[] = [];
     for (let cy = top; cy <= bottom; cy++) {
@@ -53,16 +45,28 @@ export class SpatialGrid {
     return ((cx + 32768) << 16) | ((cy + 32768) & 0xffff);
   }
 
-  private forCells(instance: Instance, fn: (key: number) => void): void {
+  /** The cells the drawn box covers; a box of negative size (a mirrored scale) counts too. */
+  private cellRange(instance: Instance): {
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+  } {
     const size = this.cellSize;
     const x0 = instance.left;
     const y0 = instance.top;
     const x1 = x0 + instance.width;
     const y1 = y0 + instance.height;
-    const left = Math.floor(Math.min(x0, x1) / size);
-    const right = Math.floor(Math.max(x0, x1) / size);
-    const top = Math.floor(Math.min(y0, y1) / size);
-    const bottom = Math.floor(Math.max(y0, y1) / size);
+    return {
+      left: Math.floor(Math.min(x0, x1) / size),
+      right: Math.floor(Math.max(x0, x1) / size),
+      top: Math.floor(Math.min(y0, y1) / size),
+      bottom: Math.floor(Math.max(y0, y1) / size),
+    };
+  }
+
+  private forCells(instance: Instance, fn: (key: number) => void): void {
+    const { left, right, top, bottom } = this.cellRange(instance);
     for (let cy = top; cy <= bottom; cy++) {
       for (let cx = left; cx <= right; cx++) fn(SpatialGrid.key(cx, cy));
     }

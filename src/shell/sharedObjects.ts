@@ -4,6 +4,7 @@ import type {
   ShapePainterDefinition,
   TextAlignment,
 } from '../engine/index.js';
+import { TRANSITION_PAINTER, TRANSITION_PAINTER_PROPERTIES } from '../painter/transitionPainter.js';
 import { FONT_FILE } from './resources.js';
 
 /** Every text of the game: the game's font, white, opaque, word-wrapped. */
@@ -44,15 +45,6 @@ export const OLD_FILM_EFFECT = {
   },
 } as const;
 
-/** The transition painter starts from these property values. */
-export const TRANSITION_PAINTER_DEFAULTS = {
-  Timer: 1,
-  Color: '255;255;255',
-  Type: '',
-  Direction: '',
-  MaxOpacity: 255,
-} as const;
-
 function transitionPainter(name: string): ShapePainterDefinition {
   return {
     kind: 'shapePainter',
@@ -67,9 +59,9 @@ function transitionPainter(name: string): ShapePainterDefinition {
     antialiasing: 'high',
     behaviours: [
       {
-        name: 'TransitionPainter',
-        type: 'TransitionPainter',
-        properties: TRANSITION_PAINTER_DEFAULTS,
+        name: TRANSITION_PAINTER,
+        type: TRANSITION_PAINTER,
+        properties: TRANSITION_PAINTER_PROPERTIES,
       },
     ],
   };
