@@ -22,6 +22,7 @@ const ARGS = [
   '--no-first-run',
 ];
 const FRAMES = 600;
+const ROUNDS = 3;
 const SCENES = ['Intro', 'Intro2', 'waitplz'];
 
 interface PageStats {
@@ -148,7 +149,7 @@ export async function runBrowserBench(): Promise<void> {
       });
       await page.goto(`${game.url}?automation`);
       await page.waitForFunction(() => window.hollowmere?.stats.firstFrameAt !== undefined, null, {
-        timeout: 30_000,
+        timeout: 60_000,
       });
       firstFrames.push(
         (await page.evaluate(() => window.hollowmere.stats.firstFrameAt)) ?? Number.NaN,
@@ -167,7 +168,7 @@ export async function runBrowserBench(): Promise<void> {
       const page = await newPage(browser);
       await page.goto(`${game.url}?automation&scene=${scene}`);
       await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 60, null, {
-        timeout: 30_000,
+        timeout: 60_000,
       });
       const items = await page.evaluate(() =>
         (window as unknown as { hollowmere: { drawList(): unknown[] } }).hollowmere.drawList(),
@@ -176,30 +177,48 @@ export async function runBrowserBench(): Promise<void> {
       await page.context().close();
     }
 
-    const page = await newPage(browser);
-    await page.goto(`${game.url}?automation&scene=${busiest.scene}`);
-    await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 120, null, {
-      timeout: 30_000,
-    });
-    const gameFrame = await sample(page, 'game', FRAMES);
-    await page.context().close();
-
     writeFileSync(join(work, 'list.json'), JSON.stringify(busiest.items));
-    const barePage = await newPage(browser);
-    barePage.on('pageerror', (error) => console.error(`bare page: ${error.message}`));
-    barePage.on('console', (m) => m.type() === 'error' && console.error(`bare page: ${m.text()}`));
-    await barePage.goto(`${bare.url}bare/index.html`);
-    await barePage.waitForFunction(
-      () => ((window as unknown as { bare?: PageStats }).bare?.frames ?? 0) > 120,
-      null,
-      { timeout: 30_000 },
-    );
-    const bareFrame = await sample(barePage, 'bare', FRAMES);
-    await barePage.context().close();
+    const measureGame = async () => {
+      const page = await newPage(browser);
+      await page.goto(`${game.url}?automation&scene=${busiest.scene}`);
+      await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 120, null, {
+        timeout: 60_000,
+      });
+      const result = await sample(page, 'game', FRAMES);
+      await page.context().close();
+      return result;
+    };
+    const measureBare = async () => {
+      const page = await newPage(browser);
+      page.on('pageerror', (error) => console.error(`bare page: ${error.message}`));
+      await page.goto(`${bare.url}bare/index.html`);
+      await page.waitForFunction(
+        () => ((window as unknown as { bare?: PageStats }).bare?.frames ?? 0) > 120,
+        null,
+        { timeout: 60_000 },
+      );
+      const result = await sample(page, 'bare', FRAMES);
+      await page.context().close();
+      return result;
+    };
+    // Rounds taken in turn, so a busy moment of the machine falls on both pages alike; the round
+    // with the median p95 of each page is reported.
+    const gameRounds: Awaited<ReturnType<typeof measureGame>>[] = [];
+    const bareRounds: Awaited<ReturnType<typeof measureBare>>[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      gameRounds.push(await measureGame());
+      bareRounds.push(await measureBare());
+    }
+    const middle = <T extends { p95: number }>(rounds: T[]): T =>
+      [...rounds].sort((a, b) => a.p95 - b.p95)[Math.floor(rounds.length / 2)] as T;
+    const gameFrame = middle(gameRounds);
+    const bareFrame = middle(bareRounds);
 
     const contentBytes = bytesUnder(join(ROOT, 'content'));
     const ms = (n: number) => `${n.toFixed(3)} ms`;
-    console.log(`\nBrowser benchmark (headless Chromium, WebGL on llvmpipe, ${FRAMES} frames)`);
+    console.log(
+      `\nBrowser benchmark (headless Chromium, WebGL on llvmpipe, ${FRAMES} frames, median of ${ROUNDS} rounds)`,
+    );
     console.log(
       `  busiest scene                 ${busiest.scene} (${busiest.items.length} things drawn)`,
     );
@@ -211,6 +230,9 @@ export async function runBrowserBench(): Promise<void> {
     );
     console.log(
       `  CPU per frame, bare PixiJS    median ${ms(bareFrame.median)}  p95 ${ms(bareFrame.p95)}`,
+    );
+    console.log(
+      `  p95 by round                  game ${gameRounds.map((r) => r.p95.toFixed(3)).join(' ')}  bare ${bareRounds.map((r) => r.p95.toFixed(3)).join(' ')}`,
     );
     console.log(
       `  game / bare                   median ${(gameFrame.median / bareFrame.median).toFixed(2)}  p95 ${(gameFrame.p95 / bareFrame.p95).toFixed(2)}   (goal <= 1.15)`,
