@@ -119,6 +119,18 @@ export async function startGame(loading: LoadingScreen): Promise<void> {
   };
   new ResizeObserver(fitView).observe(canvas);
   window.addEventListener('resize', fitView);
+  // A window moved to a screen of another pixel density keeps its size but needs more pixels.
+  const watchDensity = () => {
+    matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener(
+      'change',
+      () => {
+        fitView();
+        watchDensity();
+      },
+      { once: true },
+    );
+  };
+  watchDensity();
   fitView();
 
   await Promise.all(tasks);
