@@ -188,9 +188,14 @@ export async function runBrowserBench(): Promise<void> {
       await page.context().close();
       return result;
     };
+    let bareScriptBytes = 0;
     const measureBare = async () => {
       const page = await newPage(browser);
       page.on('pageerror', (error) => console.error(`bare page: ${error.message}`));
+      const bodies: Promise<Buffer>[] = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script') bodies.push(response.body());
+      });
       await page.goto(`${bare.url}bare/index.html`);
       await page.waitForFunction(
         () => ((window as unknown as { bare?: PageStats }).bare?.frames ?? 0) > 120,
@@ -198,6 +203,8 @@ export async function runBrowserBench(): Promise<void> {
         { timeout: 60_000 },
       );
       const result = await sample(page, 'bare', FRAMES);
+      const loaded = await Promise.all(bodies);
+      bareScriptBytes = loaded.reduce((sum, body) => sum + gzipSync(body).length, 0);
       await page.context().close();
       return result;
     };
@@ -244,7 +251,7 @@ export async function runBrowserBench(): Promise<void> {
       `  navigation to first frame     median ${median(firstFrames).toFixed(0)} ms  (runs ${firstFrames.map((t) => t.toFixed(0)).join(', ')}; goal <= 1600)`,
     );
     console.log(
-      `  JavaScript loaded (gzip)      ${(scriptBytes / 1024).toFixed(1)} KiB in ${scripts.length} files   (goal <= 150 KB)`,
+      `  JavaScript loaded (gzip)      ${(scriptBytes / 1024).toFixed(1)} KiB in ${scripts.length} files   (goal <= 150 KB; the bare PixiJS page ${(bareScriptBytes / 1024).toFixed(1)} KiB)`,
     );
     console.log(`  content                       ${(contentBytes / 1024).toFixed(1)} KiB`);
   } finally {
