@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { measureText } from '../../../../src/shell/contentManifest.js';
 import { PLATFORM_ICONS } from '../../../../src/shell/resources.js';
 import { WARNING_TEXT } from '../../../../src/shell/sharedObjects.js';
 import { CONTENT_DIR } from '../../build.js';
-import type { PixelCanvas } from '../../lib/canvas.js';
-import { isPaletteColor } from '../../lib/palette.js';
+import { PixelCanvas } from '../../lib/canvas.js';
+import { isPaletteColor, TRANSPARENT } from '../../lib/palette.js';
 import { platformIcons } from './icons.js';
 import { buildHubImages, hubCanvases } from './index.js';
 
@@ -21,18 +22,40 @@ function image(name: string): PixelCanvas {
   return c;
 }
 
-/** True when the picture is made of uniform `block` × `block` squares from its top-left corner. */
-function isBlocky(c: PixelCanvas, block: number): boolean {
+/**
+ * True when the picture is made of uniform `block` × `block` squares from its top-left corner.
+ * With `cut`, full transparency may cut into a square (an opening with exact screen edges): the
+ * opaque pixels of each square must still agree.
+ */
+function isBlocky(c: PixelCanvas, block: number, cut = false): boolean {
   for (let y = 0; y < c.height; y++) {
     for (let x = 0; x < c.width; x++) {
-      if (c.get(x, y) !== c.get(x - (x % block), y - (y % block))) return false;
+      const v = c.get(x, y);
+      if (cut && v === TRANSPARENT) continue;
+      const x0 = x - (x % block);
+      const y0 = y - (y % block);
+      let square = c.get(x0, y0);
+      for (let j = y0; cut && square === TRANSPARENT && j < y0 + block; j++)
+        for (let i = x0; square === TRANSPARENT && i < x0 + block; i++) square = c.get(i, j);
+      if (v !== square) return false;
     }
   }
   return true;
 }
 
+/** A picture of content/ as the game reads it. */
+function contentImage(name: string): PixelCanvas {
+  const png = PNG.sync.read(readFileSync(join(CONTENT_DIR, name)));
+  const c = new PixelCanvas(png.width, png.height);
+  for (let i = 0; i < c.pixels.length; i++) c.pixels[i] = png.data.readUInt32BE(i * 4);
+  return c;
+}
+
 const numbered = (prefix: string, n: number, pad = 0) =>
   Array.from({ length: n }, (_, i) => `${prefix}${String(i + 1).padStart(pad, '0')}.png`);
+
+// The menu's background lies over both arenas, which show through an opening cut to their edges.
+const CUT = new Set(['HUB.png']);
 
 // Natural size, and the size of the square blocks it is enlarged from (whole screen pixels when
 // drawn at the place the layout gives it).
@@ -68,7 +91,7 @@ describe('hub pictures', () => {
     const c = image(name);
     expect([c.width, c.height]).toEqual([width, height]);
     // The tab trimmed to 115 rows keeps whole blocks above its last row.
-    expect(isBlocky(c, block)).toBe(true);
+    expect(isBlocky(c, block, CUT.has(name))).toBe(true);
   });
 
   it('uses only the palette, or full transparency', () => {
@@ -127,6 +150,44 @@ describe('hub pictures', () => {
     ] as const) {
       const c = image(name);
       expect([w % c.width, h % c.height, w / c.width]).toEqual([0, 0, h / c.height]);
+    }
+  });
+
+  it('opens HUB.png over the arenas of both game pages, and only there', () => {
+    const hub = image('HUB.png');
+    // Page-local places (from the background's left edge): each arena's inside, drawn 476 × 439
+    // behind the background, and its frame, drawn ×2 over it at (121, 290).
+    const pages = [
+      { arena: { x: 123, y: 329 }, frame: 'MinigameContent2.png' },
+      { arena: { x: 123, y: 330 }, frame: 'MinigameContent3.png' },
+    ];
+    const inArena = (x: number, y: number, a: { x: number; y: number }) =>
+      x >= a.x && x < a.x + 476 && y >= a.y && y < a.y + 439;
+    const wrong: string[] = [];
+    for (let y = 0; y < hub.height; y++) {
+      for (let x = 0; x < hub.width; x++) {
+        const open = hub.get(x, y) === TRANSPARENT;
+        if (open !== pages.some((p) => inArena(x, y, p.arena))) wrong.push(`${x},${y}`);
+      }
+    }
+    expect(wrong.slice(0, 8)).toEqual([]);
+    for (const { arena, frame } of pages) {
+      const f = contentImage(frame);
+      const shown: string[] = [];
+      for (let y = 0; y < hub.height; y++) {
+        for (let x = 0; x < hub.width; x++) {
+          const fx = Math.floor((x - 121) / 2);
+          const fy = Math.floor((y - 290) / 2);
+          const inFrame = fx >= 0 && fy >= 0 && fx < f.width && fy < f.height;
+          // The frame hides whatever lies under its opaque border.
+          if (inFrame && f.get(fx, fy) !== TRANSPARENT) continue;
+          const open = hub.get(x, y) === TRANSPARENT;
+          const seen = !open ? 'wall' : inArena(x, y, arena) ? 'arena' : 'black';
+          // Through the frame's window the arena; round the frame the wall.
+          if (seen !== (inFrame ? 'arena' : 'wall')) shown.push(`${seen} at ${x},${y}`);
+        }
+      }
+      expect([frame, shown.slice(0, 8)]).toEqual([frame, []]);
     }
   });
 

@@ -1,14 +1,16 @@
 // The hub's page backgrounds, 720 × 1028, drawn at 180 × 257 and enlarged ×4. Each is the same
 // cold stone hall, with recesses and plaques where its page's tabs, pictures and texts stand.
 // Positions below are screen pixels divided by four.
-import type { Rgba } from '../../lib/palette.js';
+import { type Rgba, TRANSPARENT } from '../../lib/palette.js';
 import {
   C,
   drips,
   enlarge,
+  flat,
   frame,
   gradientRect,
   INK,
+  type Mask,
   maskOf,
   moon,
   nightSky,
@@ -117,38 +119,123 @@ function backSlot(c: PixelCanvas, sx: number, sy: number): void {
   recess(c, Math.floor(sx / 4) - 1, Math.floor(sy / 4) - 1, 31, 16);
 }
 
-/** A tall gothic window onto the night and the mere. */
+/**
+ * The hollow behind the menu's tabs: a deep opening in the wall, cut through the picture, where
+ * the arenas of the game pages show (the film's black shows there on the menu). In screen
+ * pixels, not on the ×4 grid: the arenas' exact place, which the arena frames cover round.
+ */
+const HOLLOW = { x: 123, y: 329, w: 476, h: 440 };
+
+/**
+ * The hollow's mouth at low resolution: ink lips on the cells its edges cut, reveals sinking into
+ * the dark (the lower and right ones catch the light), and a ring of dressed stones round it.
+ */
+function hollowMouth(c: PixelCanvas, seed: number): void {
+  const x0 = Math.floor(HOLLOW.x / 4);
+  const y0 = Math.floor(HOLLOW.y / 4);
+  const x1 = Math.ceil((HOLLOW.x + HOLLOW.w) / 4);
+  const y1 = Math.ceil((HOLLOW.y + HOLLOW.h) / 4);
+  const ring = 5;
+  const reveal = 3;
+  // The dressed stones: voussoir-like blocks along the top and bottom, quoins down the sides.
+  const rand = rng(seed);
+  const stones = (m: (mask: Mask) => void) =>
+    shape(c, m, [C.violet0, C.violet1, C.grey0], { light: 1, shadow: 1 });
+  const ox0 = x0 - reveal - ring;
+  const oy0 = y0 - reveal - ring;
+  const ox1 = x1 + reveal + ring;
+  const oy1 = y1 + reveal + ring;
+  c.fillRect(ox0 - 1, oy0 - 1, ox1 - ox0 + 2, oy1 - oy0 + 2, INK);
+  for (const [y, h] of [
+    [oy0, ring],
+    [oy1 - ring, ring],
+  ] as const) {
+    for (let x = ox0 + ring + 1; x < ox1 - ring - 1; ) {
+      const w = Math.min(8 + Math.floor(rand() * 6), ox1 - ring - 1 - x);
+      stones((m) => m.rect(x, y, w - 1, h));
+      x += w;
+    }
+  }
+  for (const x of [ox0, ox1 - ring]) {
+    let long = x === ox0;
+    for (let y = oy0; y < oy1; ) {
+      const h = Math.min(y === oy0 || y + 12 > oy1 ? ring : 7 + Math.floor(rand() * 3), oy1 - y);
+      const wide = long && y !== oy0 && y + h < oy1 ? ring + 1 : ring;
+      const sx = x === ox0 ? x : x + ring - wide;
+      stones((m) => m.rect(sx, y, wide, h - 1));
+      y += h;
+      long = !long;
+    }
+  }
+  // Reveals: shadow on the upper and left faces, light on the lower and right ones.
+  const lit = [C.violet1, C.violet0, C.void2];
+  const dim = [C.void1, C.void0, C.void0];
+  for (let d = 0; d < reveal; d++) {
+    const l = x0 - reveal + d;
+    const t = y0 - reveal + d;
+    const r = x1 + reveal - 1 - d;
+    const b = y1 + reveal - 1 - d;
+    c.fillRect(l, t, r - l + 1, 1, dim[d] as Rgba);
+    c.fillRect(l, t, 1, b - t + 1, dim[d] as Rgba);
+    c.fillRect(l + 1, b, r - l, 1, lit[d] as Rgba);
+    c.fillRect(r, t + 1, 1, b - t, lit[d] as Rgba);
+  }
+  c.fillRect(x0, y0, x1 - x0, y1 - y0, INK);
+}
+
+/**
+ * A pointed window high on the wall, above the hollow, onto the night and the mere: the moon in
+ * its head, two lights below, the dead tree on the shore in the right one.
+ */
 function window(c: PixelCanvas, x: number, y: number, w: number, h: number, seed: number): void {
   const cx = x + w / 2;
-  const r = w / 2;
-  const arch = maskOf(c)
-    .ellipse(cx, y + r, r, r)
-    .rect(x, y + r, w, h - r);
-  const glass = maskOf(c)
-    .ellipse(cx, y + r, r - 3, r - 3)
-    .rect(x + 3, y + r, w - 6, h - r - 3);
+  // The arch: two arcs of radius 0.8 w meeting at the apex.
+  const rad = w * 0.8;
+  const rise = Math.sqrt(rad * rad - (w / 2 - rad) * (w / 2 - rad));
+  const spring = y + rise;
+  const opening = (m: Mask, inset: number): void => {
+    for (let yy = y; yy < y + h; yy++) {
+      for (let xx = x; xx < x + w; xx++) {
+        const px = xx + 0.5;
+        const py = yy + 0.5;
+        if (px < x + inset || px > x + w - inset || py > y + h - inset) continue;
+        if (py >= spring) {
+          m.set(xx, yy);
+          continue;
+        }
+        const dl = Math.hypot(px - (x + rad), py - spring);
+        const dr = Math.hypot(px - (x + w - rad), py - spring);
+        if (dl <= rad - inset && dr <= rad - inset) m.set(xx, yy);
+      }
+    }
+  };
+  const arch = maskOf(c);
+  opening(arch, 0);
+  const glass = maskOf(c);
+  opening(glass, 3);
   for (let i = 0; i < arch.bits.length; i++) if (glass.bits[i]) arch.bits[i] = 0;
   paint(c, arch, [C.grey0, C.grey1, C.bone0], { light: 1, shadow: 1 });
   const sky = new PixelCanvas(c.width, c.height);
   nightSky(sky, x, y, w, h, seed);
-  moon(sky, cx - r / 3, y + r + 4, 6);
+  moon(sky, cx, spring - 6, 5);
   // The mere far below, and the dead tree against the sky.
-  gradientRect(sky, x, y + h - 24, w, 24, [C.violet0, C.void1, C.void0]);
-  for (let k = 0; k < 10; k++)
-    sky.set(x + 4 + ((k * 7) % (w - 8)), y + h - 20 + ((k * 5) % 14), C.grey0);
+  gradientRect(sky, x, y + h - 10, w, 10, [C.violet0, C.void1, C.void0]);
+  for (let k = 0; k < 6; k++)
+    sky.set(x + 4 + ((k * 7) % (w - 8)), y + h - 8 + ((k * 3) % 5), C.grey0);
   const tree = maskOf(c);
-  tree.stroke(x + 10, y + h, x + 12, y + h - 40, 1.4);
-  tree.stroke(x + 12, y + h - 30, x + 22, y + h - 46, 0.6);
-  tree.stroke(x + 12, y + h - 36, x + 4, y + h - 50, 0.6);
-  tree.stroke(x + 18, y + h - 40, x + 24, y + h - 42, 0.5);
-  tree.stroke(x + 7, y + h - 46, x + 9, y + h - 56, 0.5);
-  for (let yy = 0; yy < c.height; yy++)
-    for (let xx = 0; xx < c.width; xx++) if (tree.has(xx, yy)) sky.set(xx, yy, INK);
+  const tx = x + w * 0.7;
+  const ty = y + h - 3;
+  tree.rect(tx - 1, ty - 10, 2, 10);
+  tree.stroke(tx, ty - 6, tx + 4, ty - 10, 0.5);
+  tree.stroke(tx - 1, ty - 8, tx - 4, ty - 12, 0.5);
+  tree.stroke(tx + 2, ty - 8, tx + 3, ty - 13, 0.5);
+  tree.stroke(tx - 3, ty - 10, tx - 5, ty - 10, 0.5);
+  flat(sky, tree, INK);
   for (let yy = 0; yy < c.height; yy++)
     for (let xx = 0; xx < c.width; xx++) if (glass.has(xx, yy)) c.set(xx, yy, sky.get(xx, yy));
-  // Mullions.
-  c.fillRect(Math.floor(cx), y + 4, 1, h - 6, C.grey0);
-  c.fillRect(x + 3, y + r + Math.floor((h - r) / 2), w - 6, 1, C.grey0);
+  // Mullion between the two lights, from the springing of the arch down.
+  c.fillRect(Math.floor(cx), Math.floor(spring), 1, y + h - 3 - Math.floor(spring), C.grey0);
+  c.fillRect(x + 3, Math.floor(spring), w - 6, 1, C.grey0);
   // Sill.
   c.fillRect(x - 2, y + h, w + 4, 2, C.grey1);
   c.fillRect(x - 2, y + h + 2, w + 4, 1, INK);
@@ -216,10 +303,13 @@ export function hubMenu(): PixelCanvas {
   recess(c, 3, 95, 114, 57);
   recess(c, 4, 155, 82, 81);
   recess(c, 96, 155, 82, 81);
-  window(c, 126, 40, 44, 104, 102);
-  candle(c, 131, 125);
+  hollowMouth(c, 103);
+  window(c, 124, 33, 26, 36, 102);
+  candle(c, 166, 112);
   cobweb(c, PAGE_W - 1, 32, -1);
-  return enlarge(c, 4);
+  const big = enlarge(c, 4);
+  big.fillRect(HOLLOW.x, HOLLOW.y, HOLLOW.w, HOLLOW.h, TRANSPARENT);
+  return big;
 }
 
 /** Characters page: four niches in a row (the last stays empty), a panel for the story and a
