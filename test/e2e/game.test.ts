@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Harness,
+  loseContext,
   openGame,
   type Page,
   picture,
+  restoreContext,
   startHarness,
   waitForGame,
   watchPage,
@@ -143,28 +145,8 @@ describe('the game in Chromium', () => {
   it('pauses on a lost WebGL context and redraws everything, text included, when it returns', async () => {
     const p = await page();
     await openGame(p, harness.url);
-    const lose = () =>
-      p.evaluate(async () => {
-        const canvas = document.getElementById('game') as HTMLCanvasElement;
-        const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
-        const extension = gl?.getExtension('WEBGL_lose_context');
-        if (!extension) throw new Error('no WEBGL_lose_context');
-        const lost = new Promise((resolve) =>
-          canvas.addEventListener('webglcontextlost', resolve, { once: true }),
-        );
-        extension.loseContext();
-        await lost;
-        (window as unknown as { __lose: WEBGL_lose_context }).__lose = extension;
-      });
-    const restore = () =>
-      p.evaluate(async () => {
-        const canvas = document.getElementById('game') as HTMLCanvasElement;
-        const restored = new Promise((resolve) =>
-          canvas.addEventListener('webglcontextrestored', resolve, { once: true }),
-        );
-        (window as unknown as { __lose: WEBGL_lose_context }).__lose.restoreContext();
-        await restored;
-      });
+    const lose = () => loseContext(p);
+    const restore = () => restoreContext(p);
     // While the context is gone no frame runs; when it is back the loop goes on.
     await lose();
     const lost = await p.evaluate(() => ({
@@ -339,6 +321,30 @@ describe('the game in Chromium', () => {
     await p.waitForTimeout(300);
     expect(await p.evaluate(() => window.hollowmere.frame)).toBeLessThanOrEqual(hidden.frame + 20);
     expect(await audio()).toBe('running');
+    await p.context().close();
+  });
+
+  it('lays texts out again only when they change or the GPU lost them', async () => {
+    const p = await page();
+    await p.addInitScript(() => {
+      const w = window as unknown as { __glyphs: number };
+      w.__glyphs = 0;
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (...args) {
+        w.__glyphs++;
+        return fillText.apply(this, args);
+      };
+    });
+    await openGame(p, harness.url);
+    const glyphs = () => p.evaluate(() => (window as unknown as { __glyphs: number }).__glyphs);
+    await p.evaluate(() => window.hollowmere.pause());
+    const drawn = await glyphs();
+    expect(drawn).toBeGreaterThan(0);
+    await p.evaluate(() => window.hollowmere.advance(0.5));
+    expect(await glyphs()).toBe(drawn);
+    await loseContext(p);
+    await restoreContext(p);
+    expect(await glyphs()).toBeGreaterThan(drawn);
     await p.context().close();
   });
 });

@@ -112,6 +112,34 @@ export async function waitForGame(page: Page): Promise<void> {
   });
 }
 
+/** Takes the page's WebGL context away, as a GPU reset or a backgrounded phone does. */
+export async function loseContext(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const canvas = document.getElementById('game') as HTMLCanvasElement;
+    const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+    const extension = gl?.getExtension('WEBGL_lose_context');
+    if (!extension) throw new Error('no WEBGL_lose_context');
+    const lost = new Promise((resolve) =>
+      canvas.addEventListener('webglcontextlost', resolve, { once: true }),
+    );
+    extension.loseContext();
+    await lost;
+    (window as unknown as { __lose: WEBGL_lose_context }).__lose = extension;
+  });
+}
+
+/** Gives back the context `loseContext` took. */
+export async function restoreContext(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const canvas = document.getElementById('game') as HTMLCanvasElement;
+    const restored = new Promise((resolve) =>
+      canvas.addEventListener('webglcontextrestored', resolve, { once: true }),
+    );
+    (window as unknown as { __lose: WEBGL_lose_context }).__lose.restoreContext();
+    await restored;
+  });
+}
+
 export interface Picture {
   width: number;
   height: number;
