@@ -65,7 +65,8 @@ function white(shot: Picture, x0: number, y0: number, x1: number, y1: number): n
 
 // The view at 720 × 1028 client pixels: client and view coordinates agree.
 const LOGO = [40, 248, 680, 480] as const;
-const WARNING = [42, 600, 711, 760] as const;
+// The warning's box: its three lines of size 48 stand from 511 to 601.
+const WARNING = [42, 511, 711, 601] as const;
 
 /** Opens the intro held still in its first frames, on a phone-sized touch screen. */
 async function heldIntro(): Promise<Page> {
