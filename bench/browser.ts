@@ -6,21 +6,13 @@ import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { serve } from '../desktop/server.mjs';
+import { launchChromium } from '../test/e2e/harness.js';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const ARGS = [
-  '--ignore-gpu-blocklist',
-  '--use-angle=gl-egl',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
 const FRAMES = 600;
 const ROUNDS = 3;
 const SCENES = ['Intro', 'Intro2', 'waitplz'];
@@ -131,7 +123,7 @@ export async function runBrowserBench(): Promise<void> {
   symlinkSync(join(DIST, 'content'), join(work, 'content'));
   const game = await serve(DIST, { port: 0 });
   const bare = await serve(work, { port: 0 });
-  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ARGS });
+  const { browser, gl } = await launchChromium();
   try {
     // Navigation to the first frame of the first scene, in fresh tabs; and what JavaScript loads.
     const firstFrames: number[] = [];
@@ -224,7 +216,7 @@ export async function runBrowserBench(): Promise<void> {
     const contentBytes = bytesUnder(join(ROOT, 'content'));
     const ms = (n: number) => `${n.toFixed(3)} ms`;
     console.log(
-      `\nBrowser benchmark (headless Chromium, WebGL on llvmpipe, ${FRAMES} frames, median of ${ROUNDS} rounds)`,
+      `\nBrowser benchmark (headless Chromium, WebGL on ${gl}, ${FRAMES} frames, median of ${ROUNDS} rounds)`,
     );
     console.log(
       `  busiest scene                 ${busiest.scene} (${busiest.items.length} things drawn)`,

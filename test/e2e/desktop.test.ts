@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHROMIUM } from './harness.js';
+import { CHROMIUM, picture } from './harness.js';
 
 const LAUNCHER = resolve(import.meta.dirname, '../../desktop/launch.mjs');
 
@@ -84,13 +84,16 @@ describe('the desktop launcher', () => {
       height: window.outerHeight,
       renderer: window.hollowmere.renderer,
     }));
-    expect(window_).toEqual({
+    expect(window_).toMatchObject({
       title: 'Hollowmere',
       scene: 'waitplz',
       width: 720,
       height: 1028,
-      renderer: 'webgl',
     });
+    // WebGL where X offers Mesa's EGL; PixiJS's own fallback otherwise. Either way it draws.
+    expect(['webgl', 'canvas']).toContain(window_.renderer);
+    const shot = picture(await page.screenshot());
+    expect(shot.lit(0, 0, shot.width, shot.height)).toBeGreaterThan(0.02);
     expect(output).toContain(`http://127.0.0.1:${port}/`);
     // The upload notice stops the game after 71 s: the window closes and the command ends.
     await page.evaluate(() => window.hollowmere.advance(72)).catch(() => {});

@@ -8,15 +8,40 @@ import type { InstanceView, Shape } from '../../src/headless.js';
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const DIST = resolve(import.meta.dirname, '../../dist');
 
-/** Real WebGL on llvmpipe in headless Chromium; SwiftShader would be slower. */
-export const CHROMIUM_ARGS = [
-  '--ignore-gpu-blocklist',
-  '--use-angle=gl-egl',
+const QUIET = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
 ];
+
+/** Real WebGL on Mesa's llvmpipe in headless Chromium, at a real 60 frames a second. */
+export const CHROMIUM_ARGS = ['--ignore-gpu-blocklist', '--use-angle=gl-egl', ...QUIET];
+
+/** Where Mesa's EGL is not installed: SwiftShader, slower but still WebGL. */
+const SWIFTSHADER_ARGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', ...QUIET];
+
+/** Headless Chromium with a working WebGL context, llvmpipe if the machine has it. */
+export async function launchChromium(): Promise<{ browser: Browser; gl: string }> {
+  let fallback: Browser | undefined;
+  for (const args of [CHROMIUM_ARGS, SWIFTSHADER_ARGS]) {
+    const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args });
+    const page = await browser.newPage();
+    const gl = await page.evaluate(() => {
+      const context = document.createElement('canvas').getContext('webgl2');
+      return context ? String(context.getParameter(context.RENDERER)) : '';
+    });
+    await page.close();
+    if (gl) {
+      await fallback?.close();
+      return { browser, gl };
+    }
+    if (fallback) await browser.close();
+    else fallback = browser;
+  }
+  if (!fallback) throw new Error('Chromium did not start');
+  return { browser: fallback, gl: '' };
+}
 
 export interface Harness {
   readonly url: string;
@@ -30,11 +55,7 @@ export interface Harness {
  */
 export async function startHarness(): Promise<Harness> {
   const server = await serve(DIST, { port: 0 });
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const { browser } = await launchChromium();
   return {
     url: server.url,
     browser,
