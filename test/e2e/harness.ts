@@ -29,7 +29,9 @@ export async function launchChromium(): Promise<{ browser: Browser; gl: string }
     const page = await browser.newPage();
     const gl = await page.evaluate(() => {
       const context = document.createElement('canvas').getContext('webgl2');
-      return context ? String(context.getParameter(context.RENDERER)) : '';
+      if (!context) return '';
+      const info = context.getExtension('WEBGL_debug_renderer_info');
+      return String(context.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : context.RENDERER));
     });
     await page.close();
     if (gl) {
