@@ -71,6 +71,29 @@ describe('the game in Chromium', () => {
     await p.context().close();
   });
 
+  it('draws a pixel of the canvas for every pixel of a high-density screen', async () => {
+    const p = await page({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      hasTouch: true,
+    });
+    await openGame(p, harness.url);
+    const size = await p.evaluate(() => {
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      const box = canvas.getBoundingClientRect();
+      return {
+        width: canvas.width,
+        height: canvas.height,
+        cssWidth: box.width,
+        cssHeight: box.height,
+      };
+    });
+    expect(size.cssWidth).toBe(390);
+    expect(size.width).toBe(1170);
+    expect(size.height).toBe(Math.round(size.cssHeight * 3));
+    await p.context().close();
+  });
+
   it('a tap, a click and a right click reach the game at view coordinates', async () => {
     const p = await page({ viewport: { width: 1200, height: 700 }, hasTouch: true });
     await openGame(p, harness.url);
