@@ -16,6 +16,8 @@ const DIST = join(ROOT, 'dist');
 const FRAMES = 600;
 const ROUNDS = 3;
 const SCENES = ['Intro', 'Intro2', 'waitplz'];
+/** Seconds into a scene at which to count what it draws; the upload notice stops at 71. */
+const PROBES = [1, 5, 20, 40, 50];
 
 interface PageStats {
   cpu: number[];
@@ -154,18 +156,30 @@ export async function runBrowserBench(): Promise<void> {
       await page.context().close();
     }
 
-    // The busiest scene: the one that draws the most.
-    let busiest = { scene: '', items: [] as unknown[] };
+    // The busiest moment of any scene: each scene is run ahead (undrawn) to a few points of its
+    // life, and the scene and moment that draw the most are the ones measured.
+    let busiest = { scene: '', at: 0, items: [] as unknown[] };
     for (const scene of SCENES) {
       const page = await newPage(browser);
       await page.goto(`${game.url}?automation&scene=${scene}`);
-      await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 60, null, {
+      await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
         timeout: 60_000,
       });
-      const items = await page.evaluate(() =>
-        (window as unknown as { hollowmere: { drawList(): unknown[] } }).hollowmere.drawList(),
-      );
-      if (items.length > busiest.items.length) busiest = { scene, items };
+      await page.evaluate(() => window.hollowmere.pause());
+      let at = 0;
+      for (const moment of PROBES) {
+        await page.evaluate((seconds) => window.hollowmere.advance(seconds), moment - at);
+        at = moment;
+        const state = await page.evaluate(() => ({
+          stopped: window.hollowmere.stopped,
+          items: (
+            window as unknown as { hollowmere: { drawList(): unknown[] } }
+          ).hollowmere.drawList(),
+        }));
+        if (state.stopped) break;
+        if (state.items.length > busiest.items.length)
+          busiest = { scene, at: moment, items: state.items };
+      }
       await page.context().close();
     }
 
@@ -173,9 +187,16 @@ export async function runBrowserBench(): Promise<void> {
     const measureGame = async () => {
       const page = await newPage(browser);
       await page.goto(`${game.url}?automation&scene=${busiest.scene}`);
-      await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 120, null, {
+      await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
         timeout: 60_000,
       });
+      // Run ahead to the busy moment, then let the game play on by itself from there.
+      await page.evaluate((seconds) => {
+        window.hollowmere.pause();
+        window.hollowmere.advance(seconds);
+        window.hollowmere.resume();
+      }, busiest.at);
+      await page.waitForTimeout(1000);
       const result = await sample(page, 'game', FRAMES);
       await page.context().close();
       return result;
@@ -219,7 +240,7 @@ export async function runBrowserBench(): Promise<void> {
       `\nBrowser benchmark (headless Chromium, WebGL on ${gl}, ${FRAMES} frames, median of ${ROUNDS} rounds)`,
     );
     console.log(
-      `  busiest scene                 ${busiest.scene} (${busiest.items.length} things drawn)`,
+      `  busiest scene                 ${busiest.scene} from ${busiest.at} s (${busiest.items.length} things drawn)`,
     );
     console.log(
       `  CPU per frame, game           median ${ms(gameFrame.median)}  p95 ${ms(gameFrame.p95)}   (goal p95 <= 1 ms)`,
