@@ -70,7 +70,14 @@ export function fileFor(root, urlPath) {
  */
 export function serve(root, { port, quit, token }) {
   const server = createServer(async (request, response) => {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    let url;
+    try {
+      url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      // A path such as "//" reads as an address with no host: refuse it, stay up.
+      response.writeHead(400, { 'content-type': 'text/plain' }).end('Bad request');
+      return;
+    }
     if (url.pathname === '/__quit') {
       const allowed =
         request.method === 'POST' && quit && token && request.headers['x-hollowmere'] === token;

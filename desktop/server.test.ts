@@ -42,6 +42,18 @@ describe('static server', () => {
       expect(await fetch(`${server.url}nothing.png`).then((r) => r.status)).toBe(404);
     });
 
+    it('refuses a path that is no address, and keeps serving', async () => {
+      const { request } = await import('node:http');
+      const status = await new Promise<number | undefined>((done, fail) => {
+        const { hostname, port } = new URL(server.url);
+        request({ hostname, port, path: '//?automation' }, (r) => done(r.statusCode))
+          .on('error', fail)
+          .end();
+      });
+      expect(status).toBe(400);
+      expect(await fetch(server.url).then((r) => r.status)).toBe(200);
+    });
+
     it('ends the game only for a POST that carries the token', async () => {
       const quit = (init: RequestInit) => fetch(`${server.url}__quit`, init).then((r) => r.status);
       expect(await quit({ method: 'GET' })).toBe(403);

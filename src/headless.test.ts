@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from './engine/index.js';
+import { MemoryStorage, ScriptedInput } from './engine/index.js';
 import { createHeadlessGame } from './headless.js';
 
 describe('automation surface', () => {
@@ -34,6 +34,14 @@ describe('automation surface', () => {
     }
     expect(seen).toEqual([true, false, false]);
     expect([game.game.scene.input.x, game.game.scene.input.y]).toEqual([100, 200]);
+  });
+
+  it('a release of everything drops a press the game has not seen yet', () => {
+    const input = new ScriptedInput();
+    input.press('left');
+    input.touch(1, 5, 5);
+    input.releaseAll();
+    expect(input.poll()).toMatchObject({ left: false, right: false, touches: [] });
   });
 
   it('is deterministic for a seed', () => {

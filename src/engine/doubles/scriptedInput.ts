@@ -38,9 +38,12 @@ export class ScriptedInput implements Input {
     this.touchPoints.delete(id);
   }
 
+  /** Loss of focus or a cancelled pointer: nothing is held, not even a press not yet seen. */
   releaseAll(): void {
     this.held.left = this.held.right = false;
+    this.latched.left = this.latched.right = false;
     this.touchPoints.clear();
+    this.touchLatched.clear();
   }
 
   poll(): InputSnapshot {
