@@ -3,29 +3,11 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { PAGE_POLICY } from './desktop/server.mjs';
 import { GAME_PROPERTIES } from './src/shell/gameProperties.js';
 
 const CONTENT_DIR = fileURLToPath(new URL('./content', import.meta.url));
 const VIRTUAL = 'virtual:content-files';
-
-/**
- * The page may run only its own scripts, no eval, and fetch nothing from outside its origin.
- * The desktop launcher sends the same policy as a header.
- */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "font-src 'self'",
-  "media-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
 
 /** Every file under content/ but the manifest, which the code imports. */
 function listContent(): string[] {
@@ -97,7 +79,7 @@ function gameContent(): Plugin {
         if (context.bundle) {
           tags.unshift({
             tag: 'meta',
-            attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: PAGE_POLICY },
             injectTo: 'head-prepend',
           });
         }

@@ -1,3 +1,4 @@
+export declare const PAGE_POLICY: string;
 export declare const CONTENT_SECURITY_POLICY: string;
 export declare function fileFor(root: string, urlPath: string): string | undefined;
 export declare function serve(

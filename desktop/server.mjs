@@ -24,8 +24,11 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-/** The same policy the built page carries, sent as a header too. */
-export const CONTENT_SECURITY_POLICY = [
+/**
+ * What the built page may do: run only its own scripts, no eval, and fetch nothing from outside
+ * its origin. The build writes it into the page; the server sends it as a header too.
+ */
+export const PAGE_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",
@@ -38,8 +41,10 @@ export const CONTENT_SECURITY_POLICY = [
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
-  "frame-ancestors 'none'",
 ].join('; ');
+
+/** The header says what only a header can: no other page may frame the game. */
+export const CONTENT_SECURITY_POLICY = `${PAGE_POLICY}; frame-ancestors 'none'`;
 
 /**
  * The file a request path names inside `root`, or undefined when it names nothing there:

@@ -24,6 +24,7 @@ interface DrawnItem {
   filtered?: boolean;
 }
 
+// The game's film settings, written out: the bare page loads none of the game's code.
 const FILM = {
   sepia: 0.3,
   noise: 0.3,

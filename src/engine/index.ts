@@ -15,6 +15,7 @@ export {
 export { Layer } from './layer.js';
 export type * from './objects.js';
 export { OnceTrigger } from './onceTrigger.js';
+export { PointerLatch } from './pointerLatch.js';
 export type * from './ports.js';
 export { Random } from './random.js';
 export { parseRichText, plainText, type TextSpan } from './richText.js';

@@ -10,6 +10,14 @@ describe('pointer state', () => {
     expect(state.poll().left).toBe(false);
   });
 
+  it('a button released after a frame saw it is up in the next frame', () => {
+    const state = new PointerState();
+    state.mouse(0, 0, true, false);
+    expect(state.poll().left).toBe(true);
+    state.mouse(0, 0, false, false);
+    expect(state.poll().left).toBe(false);
+  });
+
   it('a held button stays down, and the right one is its own', () => {
     const state = new PointerState();
     state.mouse(0, 0, false, true);

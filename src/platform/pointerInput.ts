@@ -1,66 +1,32 @@
-import type { Input, InputSnapshot, TouchPoint } from '../engine/index.js';
+import { PointerLatch } from '../engine/index.js';
 
-/**
- * The pointer between two frames. Buttons and touches are latched: a press and release that both
- * fall between two polls still show as one frame of press. Coordinates are view pixels.
- */
-export class PointerState implements Input {
-  x = 0;
-  y = 0;
-  focused = true;
-  private readonly held = { left: false, right: false };
-  private readonly latched = { left: false, right: false };
-  private readonly touchPoints = new Map<number, TouchPoint>();
-  private readonly touchLatched = new Map<number, TouchPoint>();
-
+/** The browser's pointer: mouse buttons come as the set held now, a touch also moves the cursor. */
+export class PointerState extends PointerLatch {
   /** A mouse (or a pen hovering) moved; `left`/`right` are the buttons held now. */
   mouse(x: number, y: number, left: boolean, right: boolean): void {
-    this.x = x;
-    this.y = y;
+    this.move(x, y);
     this.button('left', left);
     this.button('right', right);
   }
 
   /** A touch (or a pen on the screen) starts or moves; it is also where the cursor is. */
-  touch(id: number, x: number, y: number): void {
-    const point = { id, x, y };
-    this.touchPoints.set(id, point);
-    this.touchLatched.set(id, point);
-    this.x = x;
-    this.y = y;
+  override touch(id: number, x: number, y: number): void {
+    super.touch(id, x, y);
+    this.move(x, y);
   }
 
-  lift(id: number): void {
-    this.touchPoints.delete(id);
-  }
-
-  /** Cancelled pointers, lost capture and lost focus: nothing is held from the next frame on. */
-  releaseAll(): void {
-    this.held.left = this.held.right = false;
-    this.latched.left = this.latched.right = false;
-    this.touchPoints.clear();
-    this.touchLatched.clear();
-  }
-
-  poll(): InputSnapshot {
-    const snapshot: InputSnapshot = {
-      x: this.x,
-      y: this.y,
-      left: this.held.left || this.latched.left,
-      right: this.held.right || this.latched.right,
-      touches: [...this.touchLatched.values()],
-      focused: this.focused,
-    };
-    this.latched.left = this.held.left;
-    this.latched.right = this.held.right;
-    this.touchLatched.clear();
-    for (const [id, point] of this.touchPoints) this.touchLatched.set(id, point);
-    return snapshot;
-  }
+  private readonly down = { left: false, right: false };
 
   private button(which: 'left' | 'right', down: boolean): void {
-    if (down && !this.held[which]) this.latched[which] = true;
-    this.held[which] = down;
+    if (down === this.down[which]) return;
+    this.down[which] = down;
+    if (down) this.press(which);
+    else this.release(which);
+  }
+
+  override releaseAll(): void {
+    super.releaseAll();
+    this.down.left = this.down.right = false;
   }
 }
 

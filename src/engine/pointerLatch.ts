@@ -1,0 +1,66 @@
+import type { Input, InputSnapshot, MouseButton, TouchPoint } from './ports.js';
+
+/**
+ * The pointer between two frames. Presses and touches are latched: one that starts and ends
+ * between two polls still shows for one frame; one that ends after a poll shows no longer.
+ */
+export class PointerLatch implements Input {
+  x = 0;
+  y = 0;
+  focused = true;
+  private readonly held = { left: false, right: false };
+  private readonly latched = { left: false, right: false };
+  private readonly touchPoints = new Map<number, TouchPoint>();
+  private readonly touchLatched = new Map<number, TouchPoint>();
+
+  move(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+
+  press(button: MouseButton = 'left'): void {
+    this.held[button] = true;
+    this.latched[button] = true;
+  }
+
+  release(button: MouseButton = 'left'): void {
+    this.held[button] = false;
+  }
+
+  /** Starts or moves a touch. */
+  touch(id: number, x: number, y: number): void {
+    const point = { id, x, y };
+    this.touchPoints.set(id, point);
+    this.touchLatched.set(id, point);
+  }
+
+  lift(id: number): void {
+    this.touchPoints.delete(id);
+  }
+
+  /** Loss of focus or a cancelled pointer: nothing is held, not even a press not yet seen. */
+  releaseAll(): void {
+    this.held.left = this.held.right = false;
+    this.latched.left = this.latched.right = false;
+    this.touchPoints.clear();
+    this.touchLatched.clear();
+  }
+
+  poll(): InputSnapshot {
+    // A touch lifted since the last poll still shows once, where it was last.
+    const touches = new Map(this.touchLatched);
+    for (const [id, point] of this.touchPoints) touches.set(id, point);
+    const snapshot: InputSnapshot = {
+      x: this.x,
+      y: this.y,
+      left: this.held.left || this.latched.left,
+      right: this.held.right || this.latched.right,
+      touches: [...touches.values()],
+      focused: this.focused,
+    };
+    this.latched.left = false;
+    this.latched.right = false;
+    this.touchLatched.clear();
+    return snapshot;
+  }
+}
