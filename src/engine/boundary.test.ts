@@ -19,9 +19,9 @@ describe('the engine stays headless', () => {
     '%s imports only the engine',
     (_name, file) => {
       const text = readFileSync(file, 'utf8');
-      for (const [, spec] of text.matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)) {
-        const target = resolve(join(file, '..'), spec ?? '');
-        expect(spec?.startsWith('.') && target.startsWith(ENGINE), `${spec}`).toBe(true);
+      for (const [, imported] of text.matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)) {
+        const target = resolve(join(file, '..'), imported ?? '');
+        expect(imported?.startsWith('.') && target.startsWith(ENGINE), `${imported}`).toBe(true);
       }
       expect(text).not.toMatch(
         /\b(window|document|localStorage|navigator|HTMLElement|requestAnimationFrame)\b/,

@@ -1,5 +1,6 @@
 import { PNG } from 'pngjs';
 import { type Rgba, TRANSPARENT } from './palette.js';
+import { type PolygonPoints, scanEllipse, scanPolygon } from './raster.js';
 
 /** A small RGBA pixel grid to draw on, enlarged by whole numbers into the natural size. */
 export class PixelCanvas {
@@ -57,38 +58,12 @@ export class PixelCanvas {
 
   /** A filled ellipse inside the box (cx ± rx, cy ± ry). */
   fillEllipse(cx: number, cy: number, rx: number, ry: number, color: Rgba): void {
-    for (let y = Math.floor(cy - ry); y <= Math.ceil(cy + ry); y++) {
-      for (let x = Math.floor(cx - rx); x <= Math.ceil(cx + rx); x++) {
-        const nx = (x + 0.5 - cx) / rx;
-        const ny = (y + 0.5 - cy) / ry;
-        if (nx * nx + ny * ny <= 1) this.set(x, y, color);
-      }
-    }
+    scanEllipse(cx, cy, rx, ry, (x, y) => this.set(x, y, color));
   }
 
   /** A filled polygon (even-odd rule), sampled at pixel centres. */
-  fillPolygon(points: readonly (readonly [number, number])[], color: Rgba): void {
-    const ys = points.map((p) => p[1]);
-    for (let y = Math.floor(Math.min(...ys)); y <= Math.ceil(Math.max(...ys)); y++) {
-      const py = y + 0.5;
-      const xs: number[] = [];
-      for (let i = 0; i < points.length; i++) {
-        const a = points[i] as readonly [number, number];
-        const b = points[(i + 1) % points.length] as readonly [number, number];
-        if (a[1] <= py === b[1] <= py) continue;
-        xs.push(a[0] + ((py - a[1]) / (b[1] - a[1])) * (b[0] - a[0]));
-      }
-      xs.sort((p, q) => p - q);
-      for (let k = 0; k + 1 < xs.length; k += 2) {
-        for (
-          let x = Math.ceil((xs[k] as number) - 0.5);
-          x < Math.ceil((xs[k + 1] as number) - 0.5);
-          x++
-        ) {
-          this.set(x, y, color);
-        }
-      }
-    }
+  fillPolygon(points: PolygonPoints, color: Rgba): void {
+    scanPolygon(points, (x, y) => this.set(x, y, color));
   }
 
   /** Paints `color` on every transparent pixel that touches a drawn one: the one-pixel outline. */

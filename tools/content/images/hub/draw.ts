@@ -2,6 +2,7 @@
 // left, dithered gradients, stone and torn edges, enlarging and miniatures.
 import { PixelCanvas } from '../../lib/canvas.js';
 import { type ColorName, PALETTE, type Rgba, rgba, TRANSPARENT } from '../../lib/palette.js';
+import { type PolygonPoints, scanEllipse, scanPolygon } from '../../lib/raster.js';
 
 export { PixelCanvas };
 
@@ -12,18 +13,9 @@ export const C = Object.fromEntries(
 
 export const INK = C.void0;
 
-/** A small seeded random source, so every picture comes out the same each build. */
-export function rng(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s >>>= 0;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    s >>>= 0;
-    return s / 4294967296;
-  };
-}
+import { seededRandom as rng } from '../../lib/random.js';
+
+export { rng };
 
 /** 4 × 4 ordered dither threshold in [0, 1). */
 const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
@@ -80,33 +72,11 @@ export class Mask {
     return this;
   }
   ellipse(cx: number, cy: number, rx: number, ry: number, on = true): this {
-    for (let y = Math.floor(cy - ry) - 1; y <= Math.ceil(cy + ry); y++) {
-      for (let x = Math.floor(cx - rx) - 1; x <= Math.ceil(cx + rx); x++) {
-        const nx = (x + 0.5 - cx) / rx;
-        const ny = (y + 0.5 - cy) / ry;
-        if (nx * nx + ny * ny <= 1) this.set(x, y, on);
-      }
-    }
+    scanEllipse(cx, cy, rx, ry, (x, y) => this.set(x, y, on));
     return this;
   }
-  poly(points: readonly (readonly [number, number])[], on = true): this {
-    const ys = points.map((p) => p[1]);
-    for (let y = Math.floor(Math.min(...ys)); y <= Math.ceil(Math.max(...ys)); y++) {
-      const py = y + 0.5;
-      const xs: number[] = [];
-      for (let i = 0; i < points.length; i++) {
-        const a = points[i] as readonly [number, number];
-        const b = points[(i + 1) % points.length] as readonly [number, number];
-        if (a[1] <= py === b[1] <= py) continue;
-        xs.push(a[0] + ((py - a[1]) / (b[1] - a[1])) * (b[0] - a[0]));
-      }
-      xs.sort((p, q) => p - q);
-      for (let k = 0; k + 1 < xs.length; k += 2) {
-        const from = Math.ceil((xs[k] as number) - 0.5);
-        const to = Math.ceil((xs[k + 1] as number) - 0.5);
-        for (let x = from; x < to; x++) this.set(x, y, on);
-      }
-    }
+  poly(points: PolygonPoints, on = true): this {
+    scanPolygon(points, (x, y) => this.set(x, y, on));
     return this;
   }
   /** A thick line from a to b. */

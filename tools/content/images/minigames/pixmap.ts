@@ -79,18 +79,7 @@ export function recolor(canvas: PixelCanvas, map: Readonly<Record<string, string
   return out;
 }
 
-/** A small deterministic random source, so the generated pictures never change between builds. */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s >>>= 0;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    s >>>= 0;
-    return s / 4294967296;
-  };
-}
+export { seededRandom as seeded } from '../../lib/random.js';
 
 /**
  * Light from the top left: a pixel of a ramp's middle colour on an edge facing the light takes
