@@ -62,6 +62,8 @@ describe('the game in Chromium', () => {
     expect(box?.height).toBeCloseTo(700, 0);
     expect(box?.width).toBeCloseTo((700 * 720) / 1028, 0);
     expect(box?.x).toBeCloseTo((1200 - (700 * 720) / 1028) / 2, 0);
+    // Past the intro's fade from black, so the view has something lit to show.
+    await p.waitForFunction(() => window.hollowmere.frame > 90);
     const shot = picture(await p.screenshot());
     expect(shot.lit(0, 0, 300, 700)).toBe(0);
     expect(shot.lit(900, 0, 1200, 700)).toBe(0);
@@ -245,7 +247,8 @@ describe('the game in Chromium', () => {
     expect(await p.evaluate(() => window.hollowmere.sceneName)).toBe('Intro');
     expect(fromWorker).toContain('/content/LOGO.png');
     expect(fromWorker.some((path) => path.endsWith('.wav'))).toBe(true);
-    await p.waitForTimeout(300);
+    // Past the intro's fade from black.
+    await p.waitForFunction(() => window.hollowmere.frame > 90);
     const shot = picture(await p.screenshot());
     expect(shot.lit(0, 0, shot.width, shot.height)).toBeGreaterThan(0.02);
     await context.close();
