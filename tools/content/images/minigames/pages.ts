@@ -72,8 +72,9 @@ const out = process.argv[2] ?? '/tmp';
 const bands = (rows: [number, number, number, number][]): Placed[] =>
   rows.map(([x, y, w, h]) => ({ image: 'RED.png', x, y, w, h, z: -999, tiled: true }));
 
-render(join(out, 'heart-page.png'), 2160, [
-  { image: 'HUB.png', x: 2163, y: 0, z: -1010 },
+// The heart-game page as the layout stands it: the arena shows through the page's window.
+const HEART_DECOR: Placed[] = [
+  { image: 'HUB.png', x: 2163, y: 0, z: -1000 },
   { image: 'MinigameContent1.png', x: 2286, y: 329, w: 476, h: 439, z: -1009 },
   { image: 'MinigameContent2.png', x: 2284, y: 290, w: 480, h: 480, z: -966 },
   { image: 'MinigameGrass.png', x: 2286, y: 696, w: 476, h: 72, z: -990, tiled: true },
@@ -81,6 +82,10 @@ render(join(out, 'heart-page.png'), 2160, [
     [2160, 129, 720, 161],
     [2161, 770, 716, 254],
   ]),
+];
+
+render(join(out, 'heart-page.png'), 2160, [
+  ...HEART_DECOR,
   { image: 'MinigameMona3.png', x: 2495, y: 520, w: 72, h: 192, z: -960 },
   { image: 'MinigameAzmuzel1.png', x: 2640, y: 520, w: 72, h: 192, z: -960, mirrored: true },
   { image: 'controlll1.png', x: 2357, y: 808, w: 136, h: 104, z: -959 },
@@ -94,7 +99,7 @@ render(join(out, 'heart-page.png'), 2160, [
 ]);
 
 render(join(out, 'slayer-page.png'), 2883, [
-  { image: 'HUB.png', x: 2883, y: 0, z: -1010 },
+  { image: 'HUB.png', x: 2883, y: 0, z: -1000 },
   { image: 'MinigameContent4.png', x: 3006, y: 330, w: 476, h: 439, z: -1009 },
   { image: 'MinigameContent3.png', x: 3004, y: 290, w: 480, h: 480, z: -966 },
   ...bands([
@@ -134,14 +139,7 @@ render(join(out, 'slayer-page.png'), 2883, [
 ]);
 
 render(join(out, 'gameover-page.png'), 2160, [
-  { image: 'HUB.png', x: 2163, y: 0, z: -1010 },
-  { image: 'MinigameContent1.png', x: 2286, y: 329, w: 476, h: 439, z: -1009 },
-  { image: 'MinigameContent2.png', x: 2284, y: 290, w: 480, h: 480, z: -966 },
-  { image: 'MinigameGrass.png', x: 2286, y: 696, w: 476, h: 72, z: -990, tiled: true },
-  ...bands([
-    [2160, 129, 720, 161],
-    [2161, 770, 716, 254],
-  ]),
+  ...HEART_DECOR,
   { image: 'MinigameMona1.png', x: 2495, y: 520, w: 72, h: 192, z: -960 },
   { image: 'gameover.png', x: 2284, y: -2, w: 480, h: 480, z: -953 },
   { image: 'buttons1.png', x: 2488, y: 729, z: -948 },
