@@ -12,9 +12,13 @@ const RELEASED: InputSnapshot = {
 /** The pointer as the events of one frame see it. */
 export class InputState {
   private snapshot: InputSnapshot = RELEASED;
+  private polled: InputSnapshot = RELEASED;
 
   /** Frame step 1. Without the focus every button and touch counts as released. */
   apply(snapshot: InputSnapshot): void {
+    // An input that hands out the same snapshot again has nothing new.
+    if (snapshot === this.polled) return;
+    this.polled = snapshot;
     this.snapshot = snapshot.focused
       ? snapshot
       : { ...snapshot, left: false, right: false, touches: [] };

@@ -34,6 +34,7 @@ export abstract class Instance {
   readonly variables: Variables;
   private readonly stopwatches = new Map<string, Stopwatch>();
   private readonly behaviours = new Map<string, BehaviourSlot>();
+  private readonly slots: BehaviourSlot[] = [];
   private instantX = 0;
   private instantY = 0;
   private permanentX = 0;
@@ -99,6 +100,7 @@ export abstract class Instance {
 
   /** Frame step 5: move by the sum of the forces, then forget the instant ones. */
   applyForces(dt: number): void {
+    if (!this.hasForces()) return;
     this.x += (this.instantX + this.permanentX) * dt;
     this.y += (this.instantY + this.permanentY) * dt;
     this.instantX = this.instantY = 0;
@@ -128,7 +130,11 @@ export abstract class Instance {
 
   // Behaviours
   attachBehaviour(behaviour: Behaviour): void {
-    this.behaviours.set(behaviour.name, new BehaviourSlot(behaviour));
+    const slot = new BehaviourSlot(behaviour);
+    const replaced = this.behaviours.get(behaviour.name);
+    this.behaviours.set(behaviour.name, slot);
+    if (replaced) this.slots[this.slots.indexOf(replaced)] = slot;
+    else this.slots.push(slot);
   }
 
   behaviour<T extends Behaviour>(name: string): T | undefined {
@@ -147,12 +153,13 @@ export abstract class Instance {
     if (!active) slot.behaviour.onDeactivate?.();
   }
 
-  behaviourSlots(): IterableIterator<BehaviourSlot> {
-    return this.behaviours.values();
+  /** In the order they were attached; the frame walks this every step, so it is a plain array. */
+  behaviourSlots(): readonly BehaviourSlot[] {
+    return this.slots;
   }
 
   get hasBehaviours(): boolean {
-    return this.behaviours.size > 0;
+    return this.slots.length > 0;
   }
 }
 

@@ -1,5 +1,7 @@
 import type { Input, InputSnapshot, MouseButton, TouchPoint } from './ports.js';
 
+const NO_TOUCHES: readonly TouchPoint[] = Object.freeze([]);
+
 /**
  * The pointer between two frames. Presses and touches are latched: one that starts and ends
  * between two polls still shows for one frame; one that ends after a poll shows no longer.
@@ -12,6 +14,14 @@ export class PointerLatch implements Input {
   private readonly latched = { left: false, right: false };
   private readonly touchPoints = new Map<number, TouchPoint>();
   private readonly touchLatched = new Map<number, TouchPoint>();
+  private last: InputSnapshot = {
+    x: 0,
+    y: 0,
+    left: false,
+    right: false,
+    touches: NO_TOUCHES,
+    focused: true,
+  };
 
   move(x: number, y: number): void {
     this.x = x;
@@ -47,20 +57,36 @@ export class PointerLatch implements Input {
   }
 
   poll(): InputSnapshot {
+    const left = this.held.left || this.latched.left;
+    const right = this.held.right || this.latched.right;
+    this.latched.left = false;
+    this.latched.right = false;
+    const last = this.last;
+    // Most frames nothing moved: the last snapshot is handed out again, nothing is allocated.
+    if (
+      this.touchLatched.size === 0 &&
+      this.touchPoints.size === 0 &&
+      last.touches.length === 0 &&
+      last.x === this.x &&
+      last.y === this.y &&
+      last.left === left &&
+      last.right === right &&
+      last.focused === this.focused
+    ) {
+      return last;
+    }
     // A touch lifted since the last poll still shows once, where it was last.
     const touches = new Map(this.touchLatched);
     for (const [id, point] of this.touchPoints) touches.set(id, point);
-    const snapshot: InputSnapshot = {
+    this.touchLatched.clear();
+    this.last = {
       x: this.x,
       y: this.y,
-      left: this.held.left || this.latched.left,
-      right: this.held.right || this.latched.right,
-      touches: [...touches.values()],
+      left,
+      right,
+      touches: touches.size === 0 ? NO_TOUCHES : [...touches.values()],
       focused: this.focused,
     };
-    this.latched.left = false;
-    this.latched.right = false;
-    this.touchLatched.clear();
-    return snapshot;
+    return this.last;
   }
 }

@@ -278,6 +278,35 @@ describe('behaviours and painters', () => {
     ]);
   });
 
+  it('instances made or deleted by the events join or leave the hooks from that point', () => {
+    const log: string[] = [];
+    const { game } = fixtureGame({
+      objects: [painter],
+      layout: [
+        { object: 'bg', x: 0, y: 0, layer: 'hud' },
+        { object: 'bg', x: 0, y: 0, layer: 'hud' },
+      ],
+      behaviours: {
+        Probe: (owner, use) => ({
+          name: use.name,
+          beginFrame: () => log.push(`begin ${owner.id}`),
+          doStepPreEvents: () => log.push(`pre ${owner.id}`),
+          doStepPostEvents: () => log.push(`post ${owner.id}`),
+        }),
+      },
+      events: (scene) => () => {
+        if (scene.frame !== 1) return;
+        const first = scene.instances('bg')[0];
+        if (first) scene.delete(first);
+        scene.create('bg', 0, 0, 'hud');
+      },
+    });
+    game.step(DT);
+    expect(log.splice(0)).toEqual(['begin 0', 'begin 1', 'pre 0', 'pre 1', 'post 1', 'post 2']);
+    game.step(DT);
+    expect(log).toEqual(['begin 1', 'begin 2', 'pre 1', 'pre 2', 'post 1', 'post 2']);
+  });
+
   it('draws rectangles between corners in any order, relative to the painter, cleared each frame', () => {
     const { game } = fixtureGame({
       objects: [{ ...painter, behaviours: [] }],

@@ -78,6 +78,10 @@ export class Scene {
   private readonly definitions = new Map<string, ObjectDefinition>();
   private readonly lists = new Map<string, ObjectList>();
   private all: Instance[] = [];
+  // Subsets of `all` that the frame walks for one step each, kept in creation order.
+  private behaving: Instance[] = [];
+  private spriteList: SpriteInstance[] = [];
+  private painterList: PainterInstance[] = [];
   private anyDeleted = false;
   private readonly timers = new Map<string, number>();
   private readonly continuations = new Continuations();
@@ -266,6 +270,9 @@ export class Scene {
       instance.attachBehaviour(factory(instance, use));
     }
     this.all.push(instance);
+    if (instance.hasBehaviours) this.behaving.push(instance);
+    if (instance instanceof SpriteInstance) this.spriteList.push(instance);
+    else if (instance instanceof PainterInstance) this.painterList.push(instance);
     let entry = this.lists.get(name);
     if (!entry) {
       entry = { list: [], shared: false, dirty: false };
@@ -377,21 +384,21 @@ export class Scene {
     this.frame++;
     this.time += dt;
     this.compact();
-    const all = this.all;
-    for (const [name, value] of this.timers) this.timers.set(name, value + dt);
-    for (const instance of all) {
-      instance.advanceStopwatches(dt);
-      if (instance instanceof PainterInstance && instance.painter.clearBetweenFrames) {
-        instance.painter.clear();
-      }
+    if (this.timers.size > 0) {
+      for (const [name, value] of this.timers) this.timers.set(name, value + dt);
+    }
+    for (const instance of this.all) instance.advanceStopwatches(dt);
+    for (const painter of this.painterList) {
+      if (painter.painter.clearBetweenFrames) painter.painter.clear();
     }
     this.input.apply(this.services.input.poll());
-    for (const instance of all) {
-      if (!instance.hasBehaviours) continue;
+    // Only the few instances with behaviours are walked for their hooks.
+    const behaving = this.behaving;
+    for (const instance of behaving) {
       for (const slot of instance.behaviourSlots()) slot.behaviour.beginFrame?.();
     }
-    for (const instance of all) {
-      if (!instance.hasBehaviours || instance.deleted) continue;
+    for (const instance of behaving) {
+      if (instance.deleted) continue;
       for (const slot of instance.behaviourSlots())
         if (slot.active) slot.behaviour.doStepPreEvents?.();
     }
@@ -399,15 +406,13 @@ export class Scene {
     this.events();
     this.compact();
     for (const instance of this.all) instance.applyForces(dt);
-    for (const instance of this.all) {
-      if (!instance.hasBehaviours || instance.deleted) continue;
+    for (const instance of this.behaving) {
+      if (instance.deleted) continue;
       for (const slot of instance.behaviourSlots()) {
         if (slot.active) slot.behaviour.doStepPostEvents?.();
       }
     }
-    for (const instance of this.all) {
-      if (instance instanceof SpriteInstance) instance.animator.advance(dt);
-    }
+    for (const sprite of this.spriteList) sprite.animator.advance(dt);
   }
 
   /** Drops everything the scene holds; the game calls this when it replaces the scene. */
@@ -416,12 +421,19 @@ export class Scene {
     this.timers.clear();
     for (const instance of this.all) instance.deleted = true;
     this.all = [];
+    this.behaving = [];
+    this.spriteList = [];
+    this.painterList = [];
     this.lists.clear();
   }
 
   private compact(): void {
     if (!this.anyDeleted) return;
-    this.all = this.all.filter((i) => !i.deleted);
+    const live = (i: Instance) => !i.deleted;
+    this.all = this.all.filter(live);
+    this.behaving = this.behaving.filter(live);
+    this.spriteList = this.spriteList.filter(live);
+    this.painterList = this.painterList.filter(live);
     this.anyDeleted = false;
   }
 

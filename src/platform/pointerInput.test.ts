@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { InputSnapshot } from '../engine/index.js';
 import { PointerState } from './pointerInput.js';
 
 describe('pointer state', () => {
@@ -48,5 +49,49 @@ describe('pointer state', () => {
     state.poll();
     state.releaseAll();
     expect(state.poll()).toMatchObject({ left: false, right: false, touches: [] });
+  });
+
+  it('a frame with nothing new gets the last snapshot again; any change gives a new one', () => {
+    const changes: [string, (state: PointerState) => void, Partial<InputSnapshot>][] = [
+      ['a move', (s) => s.mouse(5, 6, false, false), { x: 5, y: 6 }],
+      ['a press', (s) => s.mouse(0, 0, true, false), { left: true }],
+      [
+        'a click inside one frame',
+        (s) => {
+          s.press();
+          s.release();
+        },
+        { left: true },
+      ],
+      ['a right button', (s) => s.mouse(0, 0, false, true), { right: true }],
+      [
+        'the focus going',
+        (s) => {
+          s.focused = false;
+        },
+        { focused: false },
+      ],
+      ['a touch', (s) => s.touch(3, 7, 8), { touches: [{ id: 3, x: 7, y: 8 }] }],
+    ];
+    for (const [what, change, seen] of changes) {
+      const state = new PointerState();
+      const idle = state.poll();
+      expect(state.poll(), what).toBe(idle);
+      change(state);
+      const next = state.poll();
+      expect(next, what).not.toBe(idle);
+      expect(next, what).toMatchObject(seen);
+    }
+  });
+
+  it('a touch lifted after a frame saw it is gone the next frame, and stays gone', () => {
+    const state = new PointerState();
+    state.touch(1, 10, 10);
+    expect(state.poll().touches).toHaveLength(1);
+    expect(state.poll().touches).toHaveLength(1);
+    state.lift(1);
+    const settled = state.poll();
+    expect(settled.touches).toEqual([]);
+    expect(state.poll()).toBe(settled);
   });
 });

@@ -93,6 +93,9 @@ export class SceneRenderer {
   private readonly layers = new Map<string, Container>();
   private readonly dirtyLayers = new Set<string>();
   private readonly views = new Map<Instance, View>();
+  /** The scene's instance list as last seen, and the view of each, in the same order. */
+  private listed: readonly Instance[] | undefined;
+  private readonly listedViews: View[] = [];
   private readonly films: OldFilm[] = [];
   private scene: Scene | undefined;
   private frame = 0;
@@ -116,6 +119,7 @@ export class SceneRenderer {
     for (const name of scene.layers.map((l) => l.name)) {
       const container = new Container();
       this.layers.set(name, container);
+      this.offsets.set(name, { x: 0, y: 0 });
       this.root.addChild(container);
     }
   }
@@ -131,29 +135,19 @@ export class SceneRenderer {
   sync(): void {
     const scene = this.scene;
     if (!scene) return;
-    const frame = ++this.frame;
     for (const layer of scene.layers) {
       const container = this.layers.get(layer.name);
-      if (!container) continue;
-      container.x = Math.round(this.viewWidth / 2 - layer.camera.x);
-      container.y = Math.round(this.viewHeight / 2 - layer.camera.y);
       const offset = this.offsets.get(layer.name);
-      if (offset) {
-        offset.x = container.x;
-        offset.y = container.y;
-      } else {
-        this.offsets.set(layer.name, { x: container.x, y: container.y });
-      }
+      if (!container || !offset) continue;
+      offset.x = container.x = Math.round(this.viewWidth / 2 - layer.camera.x);
+      offset.y = container.y = Math.round(this.viewHeight / 2 - layer.camera.y);
     }
     const all = scene.allInstances();
-    for (const instance of all) {
-      let view = this.views.get(instance);
-      if (!view) {
-        view = this.createView(instance);
-        this.views.set(instance, view);
-        this.dirtyLayers.add(view.layer);
-      }
-      view.seen = frame;
+    // The scene hands out the same list until an instance comes or goes: most frames the views
+    // are those of the last frame, in the same order.
+    if (all !== this.listed || all.length !== this.listedViews.length) this.relist(all);
+    for (const view of this.listedViews) {
+      const instance = view.instance;
       if (view.layer !== instance.layer || view.zOrder !== instance.zOrder) {
         this.dirtyLayers.add(view.layer);
         view.layer = instance.layer;
@@ -162,15 +156,33 @@ export class SceneRenderer {
       }
       view.update();
     }
+    for (const film of this.films) film.advance(scene.dt);
+    if (this.dirtyLayers.size > 0) this.reorder();
+  }
+
+  /** Views for the instances of `all`, in its order; those of instances gone are dropped. */
+  private relist(all: readonly Instance[]): void {
+    const frame = ++this.frame;
+    this.listedViews.length = 0;
+    for (const instance of all) {
+      let view = this.views.get(instance);
+      if (!view) {
+        view = this.createView(instance);
+        this.views.set(instance, view);
+        this.dirtyLayers.add(view.layer);
+      }
+      view.seen = frame;
+      this.listedViews.push(view);
+    }
     if (this.views.size > all.length) {
       for (const [instance, view] of this.views) {
         if (view.seen === frame) continue;
         this.views.delete(instance);
+        this.dirtyLayers.add(view.layer);
         view.destroy();
       }
     }
-    for (const film of this.films) film.advance(scene.dt);
-    if (this.dirtyLayers.size > 0) this.reorder();
+    this.listed = all;
   }
 
   /**
@@ -218,6 +230,8 @@ export class SceneRenderer {
   private clear(): void {
     for (const view of this.views.values()) view.destroy();
     this.views.clear();
+    this.listed = undefined;
+    this.listedViews.length = 0;
     this.films.length = 0;
     for (const container of this.layers.values()) container.destroy();
     this.layers.clear();
@@ -261,20 +275,47 @@ export class SceneRenderer {
 
   private spriteView(instance: SpriteInstance): View {
     const node = new Sprite();
+    // What the node shows now; most frames nothing changed and Pixi is not touched.
+    let image = '';
+    let left = Number.NaN;
+    let top = Number.NaN;
+    let width = Number.NaN;
+    let height = Number.NaN;
+    let mirrored = false;
     return this.view(instance, node, () => {
-      node.visible =
-        instance.visible &&
-        this.onScreen(instance.layer, instance.left, instance.top, instance.width, instance.height);
-      if (!node.visible) return;
-      const texture = this.textures.get(instance.image);
+      const w = instance.width;
+      const h = instance.height;
+      const l = instance.left;
+      const t = instance.top;
+      const visible = instance.visible && this.onScreen(instance.layer, l, t, w, h);
+      node.visible = visible;
+      if (!visible) return;
+      const file = instance.image;
+      if (
+        file === image &&
+        l === left &&
+        t === top &&
+        w === width &&
+        h === height &&
+        instance.mirrored === mirrored
+      ) {
+        return;
+      }
+      image = file;
+      left = l;
+      top = t;
+      width = w;
+      height = h;
+      mirrored = instance.mirrored;
+      const texture = this.textures.get(file);
       node.texture = texture;
-      const sx = instance.width / (texture.width || 1);
-      const sy = instance.height / (texture.height || 1);
+      const sx = w / (texture.width || 1);
+      const sy = h / (texture.height || 1);
       // Mirroring flips the picture inside its drawn box.
-      const left = Math.round(instance.left);
-      node.x = instance.mirrored ? left + instance.width : left;
-      node.y = Math.round(instance.top);
-      node.scale.set(instance.mirrored ? -sx : sx, sy);
+      const x = Math.round(l);
+      node.x = mirrored ? x + w : x;
+      node.y = Math.round(t);
+      node.scale.set(mirrored ? -sx : sx, sy);
     });
   }
 
@@ -285,13 +326,16 @@ export class SceneRenderer {
       height: instance.height,
     });
     return this.view(instance, node, () => {
-      node.visible =
-        instance.visible &&
-        this.onScreen(instance.layer, instance.left, instance.top, instance.width, instance.height);
-      node.x = Math.round(instance.left);
-      node.y = Math.round(instance.top);
-      if (node.width !== instance.width) node.width = instance.width;
-      if (node.height !== instance.height) node.height = instance.height;
+      const l = instance.left;
+      const t = instance.top;
+      const w = instance.width;
+      const h = instance.height;
+      node.visible = instance.visible && this.onScreen(instance.layer, l, t, w, h);
+      if (!node.visible) return;
+      node.x = Math.round(l);
+      node.y = Math.round(t);
+      if (node.width !== w) node.width = w;
+      if (node.height !== h) node.height = h;
     });
   }
 
@@ -346,12 +390,13 @@ export class SceneRenderer {
     let source: CanvasSource | undefined;
     let drawn: Pick<TextInstance, 'version' | 'size' | 'align' | 'color' | 'wordWrap'> | undefined;
     const view = this.view(instance, node, () => {
+      const l = instance.left;
+      const t = instance.top;
       node.visible =
-        instance.visible &&
-        this.onScreen(instance.layer, instance.left, instance.top, instance.width, instance.height);
+        instance.visible && this.onScreen(instance.layer, l, t, instance.width, instance.height);
       if (!node.visible) return;
-      node.x = Math.round(instance.left);
-      node.y = Math.round(instance.top);
+      node.x = Math.round(l);
+      node.y = Math.round(t);
       node.alpha = clampOpacity(instance.opacity);
       // Drawn again only when what it shows changed: a score rewritten with the same value is not.
       if (
