@@ -15,6 +15,11 @@ const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const FRAMES = 600;
 const ROUNDS = 3;
+/**
+ * Seconds both pages run before the frames that count. V8 compiles code that runs once a frame
+ * only after several seconds of it; the figures of the first seconds are reported beside.
+ */
+const WARM_UP = 20;
 const SCENES = ['Intro', 'Intro2', 'waitplz'];
 /** Seconds into a scene at which to count what it draws; the upload notice stops at 71. */
 const PROBES = [1, 5, 20, 40, 50];
@@ -24,6 +29,8 @@ interface PageStats {
   /** The game page only: the engine step's share of each frame. */
   step?: number[];
   frames: number;
+  /** The bare page only: its pictures are in and it draws. */
+  ready?: boolean;
 }
 
 const quantile = (values: number[], q: number) => {
@@ -59,11 +66,12 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
   // The screen's own frames alongside, to tell frames the browser dropped from frames the game skipped.
   await page.evaluate(() => {
     // No named inner functions: the page gets this code as text, without the runner's helpers.
-    const w = window as unknown as { __screenFrames: number; __countFrame: () => void };
+    const w = window as unknown as { __screenFrames: number; __countFrame?: () => void };
     w.__screenFrames = 0;
+    if (w.__countFrame) return;
     w.__countFrame = () => {
       w.__screenFrames++;
-      requestAnimationFrame(w.__countFrame);
+      requestAnimationFrame(w.__countFrame as () => void);
     };
     requestAnimationFrame(w.__countFrame);
   });
@@ -94,6 +102,15 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
     fps,
     screenFps: screenFrames / seconds,
   };
+}
+
+/** The first frames of a page as they come, then the frames after the warm-up. */
+async function warmAndSample(page: Page, which: 'game' | 'bare') {
+  const began = Date.now();
+  const cold = await sample(page, which, FRAMES);
+  await page.waitForTimeout(Math.max(0, WARM_UP * 1000 - (Date.now() - began)));
+  const warm = await sample(page, which, FRAMES);
+  return { cold, warm };
 }
 
 async function newPage(browser: Browser): Promise<Page> {
@@ -190,14 +207,15 @@ export async function runBrowserBench(): Promise<void> {
       await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
         timeout: 60_000,
       });
-      // Run ahead to the busy moment, then let the game play on by itself from there.
+      // Run ahead (undrawn) to where the warm-up must start for the counted frames to fall on
+      // the busy moment, then let the game play on by itself from there.
+      const start = Math.max(0, busiest.at - WARM_UP);
       await page.evaluate((seconds) => {
         window.hollowmere.pause();
         window.hollowmere.advance(seconds);
         window.hollowmere.resume();
-      }, busiest.at);
-      await page.waitForTimeout(1000);
-      const result = await sample(page, 'game', FRAMES);
+      }, start);
+      const result = await warmAndSample(page, 'game');
       await page.context().close();
       return result;
     };
@@ -211,11 +229,11 @@ export async function runBrowserBench(): Promise<void> {
       });
       await page.goto(`${bare.url}bare/index.html`);
       await page.waitForFunction(
-        () => ((window as unknown as { bare?: PageStats }).bare?.frames ?? 0) > 120,
+        () => ((window as unknown as { bare?: PageStats }).bare?.ready ?? false) === true,
         null,
         { timeout: 60_000 },
       );
-      const result = await sample(page, 'bare', FRAMES);
+      const result = await warmAndSample(page, 'bare');
       const loaded = await Promise.all(bodies);
       bareScriptBytes = loaded.reduce((sum, body) => sum + gzipSync(body).length, 0);
       await page.context().close();
@@ -231,13 +249,15 @@ export async function runBrowserBench(): Promise<void> {
     }
     const middle = <T extends { p95: number }>(rounds: T[]): T =>
       [...rounds].sort((a, b) => a.p95 - b.p95)[Math.floor(rounds.length / 2)] as T;
-    const gameFrame = middle(gameRounds);
-    const bareFrame = middle(bareRounds);
+    const gameFrame = middle(gameRounds.map((r) => r.warm));
+    const bareFrame = middle(bareRounds.map((r) => r.warm));
+    const gameCold = middle(gameRounds.map((r) => r.cold));
+    const bareCold = middle(bareRounds.map((r) => r.cold));
 
     const contentBytes = bytesUnder(join(ROOT, 'content'));
     const ms = (n: number) => `${n.toFixed(3)} ms`;
     console.log(
-      `\nBrowser benchmark (headless Chromium, WebGL on ${gl}, ${FRAMES} frames, median of ${ROUNDS} rounds)`,
+      `\nBrowser benchmark (headless Chromium, WebGL on ${gl}, ${FRAMES} frames after ${WARM_UP} s of play, median of ${ROUNDS} rounds)`,
     );
     console.log(
       `  busiest scene                 ${busiest.scene} from ${busiest.at} s (${busiest.items.length} things drawn)`,
@@ -252,10 +272,13 @@ export async function runBrowserBench(): Promise<void> {
       `  CPU per frame, bare PixiJS    median ${ms(bareFrame.median)}  p95 ${ms(bareFrame.p95)}`,
     );
     console.log(
-      `  p95 by round                  game ${gameRounds.map((r) => r.p95.toFixed(3)).join(' ')}  bare ${bareRounds.map((r) => r.p95.toFixed(3)).join(' ')}`,
+      `  p95 by round                  game ${gameRounds.map((r) => r.warm.p95.toFixed(3)).join(' ')}  bare ${bareRounds.map((r) => r.warm.p95.toFixed(3)).join(' ')}`,
     );
     console.log(
       `  game / bare                   median ${(gameFrame.median / bareFrame.median).toFixed(2)}  p95 ${(gameFrame.p95 / bareFrame.p95).toFixed(2)}   (goal <= 1.15)`,
+    );
+    console.log(
+      `  the first ${(FRAMES / 60).toFixed(0)} s of each page     game median ${ms(gameCold.median)}  p95 ${ms(gameCold.p95)}; bare median ${ms(bareCold.median)}  p95 ${ms(bareCold.p95)}; game / bare median ${(gameCold.median / bareCold.median).toFixed(2)}  p95 ${(gameCold.p95 / bareCold.p95).toFixed(2)}`,
     );
     console.log(
       `  frame rate                    game ${gameFrame.fps.toFixed(1)}/s of ${gameFrame.screenFps.toFixed(1)} screen frames/s  bare ${bareFrame.fps.toFixed(1)}/s   (goal 60)`,
