@@ -33,6 +33,8 @@ export abstract class Instance {
   deleted = false;
   readonly variables: Variables;
   private readonly stopwatches = new Map<string, Stopwatch>();
+  /** The same stopwatches as a plain array, for the walk of every frame. */
+  private readonly running: Stopwatch[] = [];
   private readonly behaviours = new Map<string, BehaviourSlot>();
   private readonly slots: BehaviourSlot[] = [];
   private instantX = 0;
@@ -110,13 +112,13 @@ export abstract class Instance {
   resetStopwatch(name: string): void {
     const watch = this.stopwatches.get(name);
     if (watch) watch.time = 0;
-    else this.stopwatches.set(name, { time: 0, paused: false });
+    else this.addStopwatch(name, false);
   }
 
   pauseStopwatch(name: string, paused = true): void {
     const watch = this.stopwatches.get(name);
     if (watch) watch.paused = paused;
-    else this.stopwatches.set(name, { time: 0, paused });
+    else this.addStopwatch(name, paused);
   }
 
   stopwatch(name: string): number {
@@ -124,8 +126,17 @@ export abstract class Instance {
   }
 
   advanceStopwatches(dt: number): void {
-    if (this.stopwatches.size === 0) return;
-    for (const watch of this.stopwatches.values()) if (!watch.paused) watch.time += dt;
+    const running = this.running;
+    for (let i = 0; i < running.length; i++) {
+      const watch = running[i] as Stopwatch;
+      if (!watch.paused) watch.time += dt;
+    }
+  }
+
+  private addStopwatch(name: string, paused: boolean): void {
+    const watch = { time: 0, paused };
+    this.stopwatches.set(name, watch);
+    this.running.push(watch);
   }
 
   // Behaviours

@@ -1,4 +1,4 @@
-import type { BehaviourFactory } from './behaviour.js';
+import type { BehaviourFactory, BehaviourSlot } from './behaviour.js';
 import { type Carried, Continuations } from './continuations.js';
 import { type Box, boundsOf, containsPoint, overlap } from './geometry.js';
 import { InputState } from './inputState.js';
@@ -379,6 +379,8 @@ export class Scene {
 
   // --- the frame, steps 1 to 7 (the game takes care of step 8) ---
 
+  // The frame walks its lists with counted loops: code that runs once a frame stays unoptimised
+  // for seconds, and there every for-of allocates an iterator and a result per element.
   step(dt: number): void {
     this.dt = dt;
     this.frame++;
@@ -387,32 +389,42 @@ export class Scene {
     if (this.timers.size > 0) {
       for (const [name, value] of this.timers) this.timers.set(name, value + dt);
     }
-    for (const instance of this.all) instance.advanceStopwatches(dt);
-    for (const painter of this.painterList) {
-      if (painter.painter.clearBetweenFrames) painter.painter.clear();
+    const all = this.all;
+    for (let i = 0; i < all.length; i++) (all[i] as Instance).advanceStopwatches(dt);
+    const painters = this.painterList;
+    for (let i = 0; i < painters.length; i++) {
+      const painter = (painters[i] as PainterInstance).painter;
+      if (painter.clearBetweenFrames) painter.clear();
     }
     this.input.apply(this.services.input.poll());
     // Only the few instances with behaviours are walked for their hooks.
-    const behaving = this.behaving;
-    for (const instance of behaving) {
-      for (const slot of instance.behaviourSlots()) slot.behaviour.beginFrame?.();
-    }
-    for (const instance of behaving) {
-      if (instance.deleted) continue;
-      for (const slot of instance.behaviourSlots())
-        if (slot.active) slot.behaviour.doStepPreEvents?.();
-    }
+    this.runHooks('beginFrame', false);
+    this.runHooks('doStepPreEvents', true);
     this.continuations.runDue(dt);
     this.events();
     this.compact();
-    for (const instance of this.all) instance.applyForces(dt);
-    for (const instance of this.behaving) {
-      if (instance.deleted) continue;
-      for (const slot of instance.behaviourSlots()) {
-        if (slot.active) slot.behaviour.doStepPostEvents?.();
+    const moved = this.all;
+    for (let i = 0; i < moved.length; i++) (moved[i] as Instance).applyForces(dt);
+    this.runHooks('doStepPostEvents', true);
+    const sprites = this.spriteList;
+    for (let i = 0; i < sprites.length; i++) (sprites[i] as SpriteInstance).animator.advance(dt);
+  }
+
+  /**
+   * One hook of every behaviour, in creation order of the owners. `beginFrame` runs whatever the
+   * activation; the steps only for active behaviours of instances not deleted.
+   */
+  private runHooks(hook: 'beginFrame' | 'doStepPreEvents' | 'doStepPostEvents', step: boolean) {
+    const behaving = this.behaving;
+    for (let i = 0; i < behaving.length; i++) {
+      const instance = behaving[i] as Instance;
+      if (step && instance.deleted) continue;
+      const slots = instance.behaviourSlots();
+      for (let j = 0; j < slots.length; j++) {
+        const slot = slots[j] as BehaviourSlot;
+        if (!step || slot.active) slot.behaviour[hook]?.();
       }
     }
-    for (const sprite of this.spriteList) sprite.animator.advance(dt);
   }
 
   /** Drops everything the scene holds; the game calls this when it replaces the scene. */

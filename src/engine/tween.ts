@@ -52,6 +52,7 @@ export class TweenBehaviour implements Behaviour {
   }
 
   doStepPreEvents(): void {
+    if (this.tweens.size === 0) return;
     const dtMs = this.owner.scene.dt * 1000;
     for (const [id, tween] of this.tweens) {
       tween.elapsedMs += dtMs;

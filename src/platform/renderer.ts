@@ -11,6 +11,7 @@ import { OldFilmFilter } from 'pixi-filters/old-film';
 import {
   type EffectDefinition,
   type Instance,
+  type Layer,
   PainterInstance,
   type Scene,
   SpriteInstance,
@@ -131,11 +132,13 @@ export class SceneRenderer {
     this.renderer.background.color = 0;
   }
 
-  /** Brings every node up to date with the scene as it stands. */
+  /** Brings every node up to date with the scene as it stands. Counted loops, as in the engine's frame. */
   sync(): void {
     const scene = this.scene;
     if (!scene) return;
-    for (const layer of scene.layers) {
+    const layers = scene.layers;
+    for (let i = 0; i < layers.length; i++) {
+      const layer = layers[i] as Layer;
       const container = this.layers.get(layer.name);
       const offset = this.offsets.get(layer.name);
       if (!container || !offset) continue;
@@ -146,7 +149,9 @@ export class SceneRenderer {
     // The scene hands out the same list until an instance comes or goes: most frames the views
     // are those of the last frame, in the same order.
     if (all !== this.listed || all.length !== this.listedViews.length) this.relist(all);
-    for (const view of this.listedViews) {
+    const views = this.listedViews;
+    for (let i = 0; i < views.length; i++) {
+      const view = views[i] as View;
       const instance = view.instance;
       if (view.layer !== instance.layer || view.zOrder !== instance.zOrder) {
         this.dirtyLayers.add(view.layer);
@@ -156,7 +161,7 @@ export class SceneRenderer {
       }
       view.update();
     }
-    for (const film of this.films) film.advance(scene.dt);
+    for (let i = 0; i < this.films.length; i++) (this.films[i] as OldFilm).advance(scene.dt);
     if (this.dirtyLayers.size > 0) this.reorder();
   }
 
