@@ -14,7 +14,7 @@ import { launchChromium } from '../test/e2e/harness.js';
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const FRAMES = 600;
-const ROUNDS = 3;
+const ROUNDS = 5;
 /**
  * Seconds both pages run before the frames that count. V8 compiles code that runs once a frame
  * only after several seconds of it; the figures of the first seconds are reported beside.
@@ -240,7 +240,8 @@ export async function runBrowserBench(): Promise<void> {
       return result;
     };
     // Rounds taken in turn, so a busy moment of the machine falls on both pages alike; the round
-    // with the median p95 of each page is reported.
+    // with the median p95 of each page is reported, and the ratio is the median of the ratios of
+    // the rounds, each game round beside the bare round right after it.
     const gameRounds: Awaited<ReturnType<typeof measureGame>>[] = [];
     const bareRounds: Awaited<ReturnType<typeof measureBare>>[] = [];
     for (let round = 0; round < ROUNDS; round++) {
@@ -253,6 +254,11 @@ export async function runBrowserBench(): Promise<void> {
     const bareFrame = middle(bareRounds.map((r) => r.warm));
     const gameCold = middle(gameRounds.map((r) => r.cold));
     const bareCold = middle(bareRounds.map((r) => r.cold));
+    type Window = 'warm' | 'cold';
+    type Figure = 'median' | 'p95';
+    const ratios = (window: Window, figure: Figure) =>
+      gameRounds.map((g, i) => g[window][figure] / (bareRounds[i]?.[window][figure] ?? Number.NaN));
+    const ratio = (window: Window, figure: Figure) => median(ratios(window, figure)).toFixed(2);
 
     const contentBytes = bytesUnder(join(ROOT, 'content'));
     const ms = (n: number) => `${n.toFixed(3)} ms`;
@@ -274,11 +280,14 @@ export async function runBrowserBench(): Promise<void> {
     console.log(
       `  p95 by round                  game ${gameRounds.map((r) => r.warm.p95.toFixed(3)).join(' ')}  bare ${bareRounds.map((r) => r.warm.p95.toFixed(3)).join(' ')}`,
     );
+    const byRound = ratios('warm', 'p95')
+      .map((r) => r.toFixed(2))
+      .join(' ');
     console.log(
-      `  game / bare                   median ${(gameFrame.median / bareFrame.median).toFixed(2)}  p95 ${(gameFrame.p95 / bareFrame.p95).toFixed(2)}   (goal <= 1.15)`,
+      `  game / bare                   median ${ratio('warm', 'median')}  p95 ${ratio('warm', 'p95')}   (goal <= 1.15; p95 by round ${byRound})`,
     );
     console.log(
-      `  the first ${(FRAMES / 60).toFixed(0)} s of each page     game median ${ms(gameCold.median)}  p95 ${ms(gameCold.p95)}; bare median ${ms(bareCold.median)}  p95 ${ms(bareCold.p95)}; game / bare median ${(gameCold.median / bareCold.median).toFixed(2)}  p95 ${(gameCold.p95 / bareCold.p95).toFixed(2)}`,
+      `  the first ${(FRAMES / 60).toFixed(0)} s of each page     game median ${ms(gameCold.median)}  p95 ${ms(gameCold.p95)}; bare median ${ms(bareCold.median)}  p95 ${ms(bareCold.p95)}; game / bare median ${ratio('cold', 'median')}  p95 ${ratio('cold', 'p95')}`,
     );
     console.log(
       `  frame rate                    game ${gameFrame.fps.toFixed(1)}/s of ${gameFrame.screenFps.toFixed(1)} screen frames/s  bare ${bareFrame.fps.toFixed(1)}/s   (goal 60)`,
