@@ -12,30 +12,11 @@ import {
   TilingSprite,
 } from 'pixi.js';
 import { OldFilmFilter } from 'pixi-filters/old-film';
+import type { DrawnItem } from '../../src/platform/automation.js';
+import { OLD_FILM_EFFECT } from '../../src/shell/oldFilmEffect.js';
 
-interface DrawnItem {
-  kind: 'sprite' | 'tiled' | 'text' | 'shape';
-  image?: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  mirrored?: boolean;
-  filtered?: boolean;
-}
-
-// The game's film settings, written out: the bare page loads none of the game's code.
-const FILM = {
-  sepia: 0.3,
-  noise: 0.3,
-  noiseSize: 1,
-  scratch: 0.5,
-  scratchDensity: 0.3,
-  scratchWidth: 1,
-  vignetting: 0.3,
-  vignettingAlpha: 1,
-  vignettingBlur: 0.3,
-};
+// The same film settings as the game's; only data comes from the game, none of its code runs here.
+const { animationFrequency: _seedsPerSecond, ...FILM } = OLD_FILM_EFFECT.parameters;
 
 const state = { cpu: [] as number[], frames: 0, ready: false };
 (window as unknown as { bare: typeof state }).bare = state;

@@ -5,6 +5,7 @@ import type {
   TextAlignment,
 } from '../engine/index.js';
 import { TRANSITION_PAINTER, TRANSITION_PAINTER_PROPERTIES } from '../painter/transitionPainter.js';
+import { OLD_FILM_EFFECT } from './oldFilmEffect.js';
 import { FONT_FILE } from './resources.js';
 
 /** Every text of the game: the game's font, white, opaque, word-wrapped. */
@@ -26,24 +27,6 @@ export function richText(
     wordWrap: true,
   };
 }
-
-/** The old-film grain on the black backdrop; `animationFrequency` new seeds a second. */
-export const OLD_FILM_EFFECT = {
-  name: 'Effect',
-  type: 'OldFilm',
-  parameters: {
-    sepia: 0.3,
-    noise: 0.3,
-    noiseSize: 1,
-    scratch: 0.5,
-    scratchDensity: 0.3,
-    scratchWidth: 1,
-    vignetting: 0.3,
-    vignettingAlpha: 1,
-    vignettingBlur: 0.3,
-    animationFrequency: 60,
-  },
-} as const;
 
 function transitionPainter(name: string): ShapePainterDefinition {
   return {
