@@ -22,5 +22,6 @@ export { parseRichText, plainText, type TextSpan } from './richText.js';
 export { Scene } from './scene.js';
 export type * from './sceneDefinition.js';
 export { type Shape, ShapePainter } from './shapePainter.js';
+export * from './spriteDefinitions.js';
 export { TweenBehaviour } from './tween.js';
 export { type Primitive, Structure, Variables, type VariableValue } from './variables.js';

@@ -1,3 +1,4 @@
+import { numberedImages as numbered } from '../engine/index.js';
 import { SOUND_METADATA } from './soundMetadata.js';
 
 /** The resource catalogue: one font, twelve sounds, 147 content images and 27 platform icons. */
@@ -31,12 +32,6 @@ export type Resource = FontResource | SoundResource | ImageResource;
 
 export const FONT_FILE = 'Adiasis (2).ttf';
 
-function numbered(prefix: string, from: number, to: number, suffix = '.png', pad = 0): string[] {
-  const files: string[] = [];
-  for (let i = from; i <= to; i++) files.push(`${prefix}${String(i).padStart(pad, '0')}${suffix}`);
-  return files;
-}
-
 /** The content images, in catalogue order of their families. */
 export const CONTENT_IMAGES: readonly string[] = [
   'LOGO.png',
@@ -64,7 +59,7 @@ export const CONTENT_IMAGES: readonly string[] = [
   ...numbered('minigameMobsIdk', 1, 10),
   ...numbered('minigameBoom', 1, 5),
   ...numbered('Tabgalery', 1, 15),
-  ...numbered('Img', 1, 10, '.png', 3),
+  ...numbered('Img', 1, 10, 3),
   ...numbered('JumpscareTab', 1, 5),
   'CONFIRM.png',
   'BJS.png',

@@ -1,8 +1,9 @@
-import type {
-  ObjectDefinition,
-  RichTextDefinition,
-  ShapePainterDefinition,
-  TextAlignment,
+import {
+  type ObjectDefinition,
+  type RichTextDefinition,
+  type ShapePainterDefinition,
+  stillSprite,
+  type TextAlignment,
 } from '../engine/index.js';
 import { TRANSITION_PAINTER, TRANSITION_PAINTER_PROPERTIES } from '../painter/transitionPainter.js';
 import { OLD_FILM_EFFECT } from './oldFilmEffect.js';
@@ -50,14 +51,6 @@ function transitionPainter(name: string): ShapePainterDefinition {
   };
 }
 
-function oneFrameSprite(name: string, image: string): ObjectDefinition {
-  return {
-    kind: 'sprite',
-    name,
-    animations: [{ frames: [{ image }], loop: false, timePerFrame: 0.08 }],
-  };
-}
-
 export const WARNING_TEXT =
   'This game contains some +16 content as Bad Words and Jumpscares.\nThe game is loading...';
 
@@ -75,18 +68,15 @@ function sharedObjects(
       height: 32,
       effects: [OLD_FILM_EFFECT],
     },
-    oneFrameSprite('logogame', 'LOGO.png'),
-    oneFrameSprite('logo', 'LOGO0.png'),
+    stillSprite('logogame', 'LOGO.png'),
+    stillSprite('logo', 'LOGO0.png'),
     tapScreen,
     richText('TapScreen2', 'A Game By', 32, 'center'),
     tapScreen3,
-    {
-      kind: 'sprite',
-      name: 'Advice',
-      animations: [{ frames: [{ image: 'advice.png' }], loop: false, timePerFrame: 0.08 }],
+    stillSprite('Advice', 'advice.png', {
       behaviours: [{ name: 'Tween', type: 'Tween' }],
       variables: { change: false },
-    },
+    }),
     transitionPainter('bg'),
     transitionPainter('bg2'),
   ];

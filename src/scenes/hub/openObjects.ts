@@ -1,38 +1,16 @@
 // The mini-game and marker objects: the hearts display, the falling items, the arrows, the floor,
 // bands and walls of the game pages, the game-over panel, Adelheid, her power buttons and shots,
 // and the hidden markers. Data only; the hub scene adds them to its objects.
-import type {
-  AnimationDefinition,
-  FrameDefinition,
-  HitBox,
-  ObjectDefinition,
-  Point,
+import {
+  type AnimationDefinition,
+  type FrameDefinition,
+  type HitBox,
+  numberedImages as numbered,
+  type ObjectDefinition,
+  type Point,
+  rectHitBox as rect,
+  stillAnimation as still,
 } from '../../engine/index.js';
-
-function rect(x1: number, y1: number, x2: number, y2: number): HitBox {
-  return [
-    { x: x1, y: y1 },
-    { x: x2, y: y1 },
-    { x: x2, y: y2 },
-    { x: x1, y: y2 },
-  ];
-}
-
-function numbered(prefix: string, from: number, to: number): string[] {
-  const files: string[] = [];
-  for (let i = from; i <= to; i++) files.push(`${prefix}${i}.png`);
-  return files;
-}
-
-/** One still picture as an animation. */
-function still(image: string, name?: string, frame: Omit<FrameDefinition, 'image'> = {}) {
-  return {
-    ...(name ? { name } : {}),
-    frames: [{ image, ...frame }],
-    loop: false,
-    timePerFrame: 0.08,
-  };
-}
 
 /** Where Adelheid's staff lets the shot go, in her 40 × 35 picture. */
 export const SHOT_POINT: Point = { x: 36, y: 14 };
