@@ -10,7 +10,7 @@ import type {
   SpriteInstance,
   TextInstance,
 } from '../src/engine/index.js';
-import { OnceTrigger } from '../src/engine/index.js';
+import { colliding, OnceTrigger } from '../src/engine/index.js';
 
 const FRAME_BUDGET_US = 1e6 / 60;
 
@@ -120,7 +120,7 @@ export function stressGame(movers: number, obstacles = 200): { game: Game; hits:
       if (m.x > 2000) m.x -= 2000;
       if (m.y > 2000) m.y -= 2000;
     }
-    hitCount = scene.colliding(moving, scene.instances('wall')).length;
+    hitCount = colliding(moving, scene.instances('wall')).length;
   };
   const { game } = fixtureGame({ objects, layout, events });
   return { game, hits: () => hitCount };

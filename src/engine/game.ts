@@ -1,9 +1,8 @@
-import type { BehaviourFactory } from './behaviour.js';
+import type { BehaviourTypes } from './behaviourTypes.js';
 import type { ImageSizes, TextMeasure } from './objects.js';
 import type { Input, KeyValueStorage, Mixer } from './ports.js';
 import { Random } from './random.js';
-import { Scene } from './scene.js';
-import type { SceneDefinition } from './sceneDefinition.js';
+import { Scene, type SceneDefinition } from './scene.js';
 import { TweenBehaviour } from './tween.js';
 import { Variables, type VariableValue } from './variables.js';
 
@@ -20,7 +19,7 @@ export interface GameConfig {
   readonly imageSizes: ImageSizes;
   readonly measureText: TextMeasure;
   /** Behaviour types beyond the built-in "Tween". */
-  readonly behaviours?: Readonly<Record<string, BehaviourFactory>>;
+  readonly behaviours?: BehaviourTypes;
   readonly mixer: Mixer;
   readonly storage: KeyValueStorage;
   readonly input: Input;
@@ -39,7 +38,7 @@ export class Game {
   private quitRequested = false;
   private hasStopped = false;
   private readonly random: Random;
-  private readonly behaviours: Readonly<Record<string, BehaviourFactory>>;
+  private readonly behaviours: BehaviourTypes;
   private readonly sceneStartListeners: GameListener[] = [];
   private readonly quitListeners: GameListener[] = [];
 

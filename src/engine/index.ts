@@ -1,4 +1,6 @@
-export type { Behaviour, BehaviourFactory } from './behaviour.js';
+export type { Behaviour, FrameContext } from './behaviour.js';
+export type { BehaviourFactory, BehaviourTypes } from './behaviourTypes.js';
+export { collide, colliding, containsLayerPoint, separate } from './collision.js';
 export { type Carried, Continuations } from './continuations.js';
 export { MemoryStorage } from './doubles/memoryStorage.js';
 export { type AudioEvent, RecordingMixer } from './doubles/recordingMixer.js';
@@ -19,7 +21,7 @@ export { PointerLatch } from './pointerLatch.js';
 export type * from './ports.js';
 export { Random } from './random.js';
 export { parseRichText, plainText, type TextSpan } from './richText.js';
-export { Scene } from './scene.js';
+export { Scene, type SceneDefinition, type SceneEvents } from './scene.js';
 export type * from './sceneDefinition.js';
 export { type Shape, ShapePainter } from './shapePainter.js';
 export * from './spriteDefinitions.js';

@@ -3,15 +3,16 @@ import type { Behaviour } from './behaviour.js';
 import { BehaviourSlot } from './behaviour.js';
 import { type Polygon, rectangle } from './geometry.js';
 import type {
+  ImageSizes,
   ObjectDefinition,
   Point,
   RichTextDefinition,
   ShapePainterDefinition,
   SpriteDefinition,
   TextAlignment,
+  TextMeasure,
   TiledSpriteDefinition,
 } from './objects.js';
-import type { Scene } from './scene.js';
 import { ShapePainter } from './shapePainter.js';
 import { Variables } from './variables.js';
 
@@ -43,7 +44,6 @@ export abstract class Instance {
   private permanentY = 0;
 
   constructor(
-    readonly scene: Scene,
     readonly id: number,
     public layer: string,
     initialVariables: Readonly<Record<string, number | string | boolean>> = {},
@@ -181,12 +181,12 @@ export class SpriteInstance extends Instance {
   mirrored = false;
 
   constructor(
-    scene: Scene,
     id: number,
     layer: string,
     readonly definition: SpriteDefinition,
+    private readonly imageSizes: ImageSizes,
   ) {
-    super(scene, id, layer, definition.variables);
+    super(id, layer, definition.variables);
     this.animator = new Animator(definition.animations);
   }
 
@@ -203,7 +203,7 @@ export class SpriteInstance extends Instance {
   /** The current image's natural size, looked up again only when the image changes. */
   private imageSize(): { width: number; height: number } {
     const image = this.animator.currentFrame.image;
-    if (this.sizeOf.image !== image) this.sizeOf = { image, ...this.scene.imageSizes.size(image) };
+    if (this.sizeOf.image !== image) this.sizeOf = { image, ...this.imageSizes.size(image) };
     return this.sizeOf;
   }
 
@@ -291,12 +291,11 @@ export class TiledSpriteInstance extends Instance {
   height: number;
 
   constructor(
-    scene: Scene,
     id: number,
     layer: string,
     readonly definition: TiledSpriteDefinition,
   ) {
-    super(scene, id, layer, definition.variables);
+    super(id, layer, definition.variables);
     this.width = definition.width;
     this.height = definition.height;
   }
@@ -324,12 +323,12 @@ export class TextInstance extends Instance {
   private measured: { text: string; size: number; width: number; height: number } | undefined;
 
   constructor(
-    scene: Scene,
     id: number,
     layer: string,
     readonly definition: RichTextDefinition,
+    private readonly measure: TextMeasure,
   ) {
-    super(scene, id, layer, definition.variables);
+    super(id, layer, definition.variables);
     this.textValue = definition.text;
     this.size = definition.size;
     this.align = definition.align;
@@ -351,7 +350,7 @@ export class TextInstance extends Instance {
   private natural(): { width: number; height: number } {
     const m = this.measured;
     if (m && m.text === this.textValue && m.size === this.size) return m;
-    const size = this.scene.measureText(this.textValue, this.size, undefined);
+    const size = this.measure(this.textValue, this.size, undefined);
     this.measured = { text: this.textValue, size: this.size, ...size };
     return this.measured;
   }
@@ -382,12 +381,11 @@ export class PainterInstance extends Instance {
   readonly painter: ShapePainter;
 
   constructor(
-    scene: Scene,
     id: number,
     layer: string,
     readonly definition: ShapePainterDefinition,
   ) {
-    super(scene, id, layer, definition.variables);
+    super(id, layer, definition.variables);
     this.painter = new ShapePainter(definition);
   }
 

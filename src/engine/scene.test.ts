@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Behaviour } from './behaviour.js';
+import { collide, colliding, separate } from './collision.js';
 import { fixtureGame, fixtureSprite } from './doubles/fixtureGame.js';
 import type { ScriptedInput } from './doubles/scriptedInput.js';
 import type { SpriteInstance } from './instance.js';
@@ -164,7 +165,7 @@ describe('instances', () => {
       ],
     });
     const [mover] = game.scene.instances('other');
-    game.scene.separate([mover as SpriteInstance], game.scene.instances('box'));
+    separate([mover as SpriteInstance], game.scene.instances('box'));
     expect([mover?.x, mover?.y]).toEqual([-2, 0]);
   });
 });
@@ -412,11 +413,11 @@ describe('colliding', () => {
     const scene = game.scene;
     const movers = [...scene.instances('mover'), ...scene.instances('wide')];
     const walls = scene.instances('wall');
-    const brute = movers.filter((m) => walls.some((w) => scene.collide(m, w)));
+    const brute = movers.filter((m) => walls.some((w) => collide(m, w)));
     expect(brute.length).toBeGreaterThan(10);
-    expect(scene.colliding(movers, walls)).toEqual(brute);
-    expect(scene.colliding(walls, movers)).toEqual(
-      walls.filter((w) => movers.some((m) => scene.collide(w, m))),
+    expect(colliding(movers, walls)).toEqual(brute);
+    expect(colliding(walls, movers)).toEqual(
+      walls.filter((w) => movers.some((m) => collide(w, m))),
     );
   });
 });

@@ -1,21 +1,30 @@
-import type { BehaviourFactory, BehaviourSlot } from './behaviour.js';
+import type { BehaviourSlot, FrameContext } from './behaviour.js';
+import type { BehaviourTypes } from './behaviourTypes.js';
+import { containsLayerPoint } from './collision.js';
 import { type Carried, Continuations } from './continuations.js';
-import { type Box, boundsOf, containsPoint, overlap } from './geometry.js';
 import { InputState } from './inputState.js';
 import {
-  Instance,
+  type Instance,
   PainterInstance,
   SpriteInstance,
   TextInstance,
   TiledSpriteInstance,
 } from './instance.js';
+import { InstanceLists } from './instanceLists.js';
 import { Layer } from './layer.js';
 import type { ImageSizes, ObjectDefinition, TextMeasure } from './objects.js';
 import type { Input, KeyValueStorage, Mixer } from './ports.js';
 import { Random } from './random.js';
-import type { EventSheet, LayoutInstance, SceneDefinition } from './sceneDefinition.js';
-import { SpatialGrid } from './spatialGrid.js';
+import type { EventSheet, LayoutInstance, SceneData } from './sceneDefinition.js';
 import { Variables } from './variables.js';
+
+/** Builds a scene's events once per scene start, so their once triggers start fresh. */
+export type SceneEvents = (scene: Scene) => EventSheet;
+
+/** A scene's data with the events that run on it. */
+export interface SceneDefinition extends SceneData {
+  readonly events?: SceneEvents;
+}
 
 /** What a scene takes from the game that runs it. */
 export interface SceneServices {
@@ -23,7 +32,7 @@ export interface SceneServices {
   readonly viewHeight: number;
   readonly imageSizes: ImageSizes;
   readonly measureText: TextMeasure;
-  readonly behaviours: Readonly<Record<string, BehaviourFactory>>;
+  readonly behaviours: BehaviourTypes;
   readonly mixer: Mixer;
   readonly storage: KeyValueStorage;
   readonly input: Input;
@@ -33,31 +42,8 @@ export interface SceneServices {
   requestQuit(): void;
 }
 
-interface ObjectList {
-  list: Instance[];
-  /** Handed to a caller: copy before changing it, so their iteration stays intact. */
-  shared: boolean;
-  dirty: boolean;
-}
-
-const scratchA: Box = { left: 0, top: 0, right: 0, bottom: 0 };
-const scratchB: Box = { left: 0, top: 0, right: 0, bottom: 0 };
-
-function boxesMeet(a: Instance, b: Instance): boolean {
-  const al = a.left;
-  const at = a.top;
-  const bl = b.left;
-  const bt = b.top;
-  const ar = al + a.width;
-  const ab = at + a.height;
-  const br = bl + b.width;
-  const bb = bt + b.height;
-  return (
-    Math.max(al, ar) >= Math.min(bl, br) &&
-    Math.max(bl, br) >= Math.min(al, ar) &&
-    Math.max(at, ab) >= Math.min(bt, bb) &&
-    Math.max(bt, bb) >= Math.min(at, ab)
-  );
+interface LayerFrame extends FrameContext {
+  dt: number;
 }
 
 /** A running scene: its layers, instances, variables, timers, continuations and random source. */
@@ -75,14 +61,10 @@ export class Scene {
   /** The current frame's elapsed time, at most 1/20 s. */
   dt = 0;
   private readonly layersByName = new Map<string, Layer>();
+  /** What the behaviours of each layer see of the frame. */
+  private readonly layerFrames = new Map<string, LayerFrame>();
   private readonly definitions = new Map<string, ObjectDefinition>();
-  private readonly lists = new Map<string, ObjectList>();
-  private all: Instance[] = [];
-  // Subsets of `all` that the frame walks for one step each, kept in creation order.
-  private behaving: Instance[] = [];
-  private spriteList: SpriteInstance[] = [];
-  private painterList: PainterInstance[] = [];
-  private anyDeleted = false;
+  private readonly lists = new InstanceLists();
   private readonly timers = new Map<string, number>();
   private readonly continuations = new Continuations();
   private nextId = 0;
@@ -97,7 +79,15 @@ export class Scene {
     this.layers = definition.layers.map(
       (n) => new Layer(n, services.viewWidth, services.viewHeight),
     );
-    for (const layer of this.layers) this.layersByName.set(layer.name, layer);
+    for (const layer of this.layers) {
+      this.layersByName.set(layer.name, layer);
+      this.layerFrames.set(layer.name, {
+        dt: 0,
+        viewWidth: services.viewWidth,
+        viewHeight: services.viewHeight,
+        camera: layer.camera,
+      });
+    }
     this.variables = new Variables(definition.variables);
     this.random = new Random(services.seed);
     for (const object of definition.objects) this.definitions.set(object.name, object);
@@ -113,14 +103,6 @@ export class Scene {
 
   get viewHeight(): number {
     return this.services.viewHeight;
-  }
-
-  get imageSizes(): ImageSizes {
-    return this.services.imageSizes;
-  }
-
-  get measureText(): TextMeasure {
-    return this.services.measureText;
   }
 
   get mixer(): Mixer {
@@ -196,15 +178,7 @@ export class Scene {
 
   /** Live instances of an object, in creation order. The array is not changed afterwards. */
   instances(name: string): readonly Instance[] {
-    const entry = this.lists.get(name);
-    if (!entry) return [];
-    if (entry.dirty) {
-      entry.list = entry.list.filter((i) => !i.deleted);
-      entry.dirty = false;
-      entry.shared = false;
-    }
-    entry.shared = true;
-    return entry.list;
+    return this.lists.of(name);
   }
 
   sprites(name: string): readonly SpriteInstance[] {
@@ -232,8 +206,7 @@ export class Scene {
 
   /** Every live instance in creation order. */
   allInstances(): readonly Instance[] {
-    this.compact();
-    return this.all;
+    return this.lists.all;
   }
 
   /** Creates an instance at (x, y), with the platform's defaults for everything else. */
@@ -250,16 +223,16 @@ export class Scene {
     let instance: Instance;
     switch (def.kind) {
       case 'sprite':
-        instance = new SpriteInstance(this, id, layer, def);
+        instance = new SpriteInstance(id, layer, def, this.services.imageSizes);
         break;
       case 'tiledSprite':
-        instance = new TiledSpriteInstance(this, id, layer, def);
+        instance = new TiledSpriteInstance(id, layer, def);
         break;
       case 'richText':
-        instance = new TextInstance(this, id, layer, def);
+        instance = new TextInstance(id, layer, def, this.services.measureText);
         break;
       case 'shapePainter':
-        instance = new PainterInstance(this, id, layer, def);
+        instance = new PainterInstance(id, layer, def);
         break;
     }
     instance.x = x;
@@ -269,112 +242,34 @@ export class Scene {
       if (!factory) throw new Error(`Object ${name} uses unknown behaviour type "${use.type}"`);
       instance.attachBehaviour(factory(instance, use));
     }
-    this.all.push(instance);
-    if (instance.hasBehaviours) this.behaving.push(instance);
-    if (instance instanceof SpriteInstance) this.spriteList.push(instance);
-    else if (instance instanceof PainterInstance) this.painterList.push(instance);
-    let entry = this.lists.get(name);
-    if (!entry) {
-      entry = { list: [], shared: false, dirty: false };
-      this.lists.set(name, entry);
-    }
-    if (entry.shared) {
-      entry.list = entry.list.filter((i) => !i.deleted);
-      entry.shared = false;
-      entry.dirty = false;
-    }
-    entry.list.push(instance);
+    this.lists.add(instance);
     setup?.(instance);
     for (const slot of instance.behaviourSlots()) slot.behaviour.onCreated?.();
     return instance;
   }
 
   delete(instance: Instance): void {
-    if (instance.deleted) return;
-    instance.deleted = true;
-    this.anyDeleted = true;
-    const entry = this.lists.get(instance.name);
-    if (entry) entry.dirty = true;
+    this.lists.delete(instance);
   }
 
-  // --- pointer and collision ---
+  // --- the pointer ---
 
   /** True when the cursor or any current touch lies in one of the instance's hit boxes, hidden or not. */
   isPointerOver(instance: Instance): boolean {
     const layer = this.layer(instance.layer);
-    const boxes = instance.hitBoxes();
-    const hit = (vx: number, vy: number) => {
-      const x = layer.toLayerX(vx);
-      const y = layer.toLayerY(vy);
-      return boxes.some((box) => containsPoint(box, x, y));
-    };
-    if (hit(this.input.x, this.input.y)) return true;
-    return this.input.touches.some((t) => hit(t.x, t.y));
+    const input = this.input;
+    if (containsLayerPoint(instance, layer.toLayerX(input.x), layer.toLayerY(input.y))) return true;
+    const touches = input.touches;
+    for (let i = 0; i < touches.length; i++) {
+      const t = touches[i] as { x: number; y: number };
+      if (containsLayerPoint(instance, layer.toLayerX(t.x), layer.toLayerY(t.y))) return true;
+    }
+    return false;
   }
 
   /** The members of a list under the pointer. */
   underPointer<T extends Instance>(list: readonly T[]): T[] {
     return list.filter((i) => this.isPointerOver(i));
-  }
-
-  /** Hit boxes overlap; edges that only touch count. */
-  collide(a: Instance, b: Instance): boolean {
-    if (a === b) return false;
-    // Hit boxes lie inside the drawn boxes for every object of the game: a cheap first test.
-    if (!a.hitBoxesLeaveBox() && !b.hitBoxesLeaveBox() && !boxesMeet(a, b)) return false;
-    const boxesA = a.hitBoxes();
-    const boxesB = b.hitBoxes();
-    for (const pa of boxesA) {
-      boundsOf(pa, scratchA);
-      for (const pb of boxesB) {
-        boundsOf(pb, scratchB);
-        if (
-          scratchA.right < scratchB.left ||
-          scratchB.right < scratchA.left ||
-          scratchA.bottom < scratchB.top ||
-          scratchB.bottom < scratchA.top
-        ) {
-          continue;
-        }
-        if (overlap(pa, pb)) return true;
-      }
-    }
-    return false;
-  }
-
-  /** The members of `list` that overlap any of `others`. */
-  colliding<T extends Instance>(list: readonly T[], others: readonly Instance[]): T[] {
-    if (list.length === 0 || others.length === 0) return [];
-    const exact = (a: T) => others.some((b) => this.collide(a, b));
-    if (others.length < 8 || others.some((b) => b.hitBoxesLeaveBox())) return list.filter(exact);
-    const grid = new SpatialGrid(others);
-    return list.filter((a) => {
-      if (a.hitBoxesLeaveBox()) return exact(a);
-      let hit = false;
-      grid.near(a, (b) => {
-        hit = this.collide(a, b);
-        return hit;
-      });
-      return hit;
-    });
-  }
-
-  /** Moves each instance of `moving` out of every obstacle it overlaps, by the shortest move. */
-  separate(moving: readonly Instance[], obstacles: readonly Instance[]): void {
-    for (const m of moving) {
-      for (const o of obstacles) {
-        if (m === o) continue;
-        for (const pa of m.hitBoxes()) {
-          for (const pb of o.hitBoxes()) {
-            const move = overlap(pa, pb);
-            if (move) {
-              m.x += move.x;
-              m.y += move.y;
-            }
-          }
-        }
-      }
-    }
   }
 
   // --- the frame, steps 1 to 7 (the game takes care of step 8) ---
@@ -385,13 +280,15 @@ export class Scene {
     this.dt = dt;
     this.frame++;
     this.time += dt;
-    this.compact();
+    const lists = this.lists;
+    lists.compact();
     if (this.timers.size > 0) {
       for (const [name, value] of this.timers) this.timers.set(name, value + dt);
     }
-    const all = this.all;
+    for (const frame of this.layerFrames.values()) frame.dt = dt;
+    const all = lists.all;
     for (let i = 0; i < all.length; i++) (all[i] as Instance).advanceStopwatches(dt);
-    const painters = this.painterList;
+    const painters = lists.painters;
     for (let i = 0; i < painters.length; i++) {
       const painter = (painters[i] as PainterInstance).painter;
       if (painter.clearBetweenFrames) painter.clear();
@@ -402,11 +299,10 @@ export class Scene {
     this.runHooks('doStepPreEvents', true);
     this.continuations.runDue(dt);
     this.events();
-    this.compact();
-    const moved = this.all;
+    const moved = lists.all;
     for (let i = 0; i < moved.length; i++) (moved[i] as Instance).applyForces(dt);
     this.runHooks('doStepPostEvents', true);
-    const sprites = this.spriteList;
+    const sprites = lists.sprites;
     for (let i = 0; i < sprites.length; i++) (sprites[i] as SpriteInstance).animator.advance(dt);
   }
 
@@ -415,14 +311,15 @@ export class Scene {
    * activation; the steps only for active behaviours of instances not deleted.
    */
   private runHooks(hook: 'beginFrame' | 'doStepPreEvents' | 'doStepPostEvents', step: boolean) {
-    const behaving = this.behaving;
+    const behaving = this.lists.behaving;
     for (let i = 0; i < behaving.length; i++) {
       const instance = behaving[i] as Instance;
       if (step && instance.deleted) continue;
+      const frame = this.layerFrames.get(instance.layer) as LayerFrame;
       const slots = instance.behaviourSlots();
       for (let j = 0; j < slots.length; j++) {
         const slot = slots[j] as BehaviourSlot;
-        if (!step || slot.active) slot.behaviour[hook]?.();
+        if (!step || slot.active) slot.behaviour[hook]?.(frame);
       }
     }
   }
@@ -431,22 +328,7 @@ export class Scene {
   dispose(): void {
     this.continuations.clear();
     this.timers.clear();
-    for (const instance of this.all) instance.deleted = true;
-    this.all = [];
-    this.behaving = [];
-    this.spriteList = [];
-    this.painterList = [];
     this.lists.clear();
-  }
-
-  private compact(): void {
-    if (!this.anyDeleted) return;
-    const live = (i: Instance) => !i.deleted;
-    this.all = this.all.filter(live);
-    this.behaving = this.behaving.filter(live);
-    this.spriteList = this.spriteList.filter(live);
-    this.painterList = this.painterList.filter(live);
-    this.anyDeleted = false;
   }
 
   private typed(name: string, kind: ObjectDefinition['kind']): readonly Instance[] {
@@ -477,5 +359,3 @@ export class Scene {
     }
   }
 }
-
-export { Instance };

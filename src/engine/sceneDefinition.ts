@@ -1,5 +1,4 @@
 import type { ObjectDefinition } from './objects.js';
-import type { Scene } from './scene.js';
 import type { Primitive } from './variables.js';
 
 /** One row of a scene's initial layout. */
@@ -19,7 +18,8 @@ export interface LayoutInstance {
 /** A scene's event sheet: run once per frame, top to bottom. */
 export type EventSheet = () => void;
 
-export interface SceneDefinition {
+/** A scene's settings and content as data; the scene adds the events that build on it. */
+export interface SceneData {
   readonly name: string;
   /** R, G, B. */
   readonly background: readonly [number, number, number];
@@ -28,6 +28,4 @@ export interface SceneDefinition {
   readonly variables: Readonly<Record<string, Primitive>>;
   readonly objects: readonly ObjectDefinition[];
   readonly layout: readonly LayoutInstance[];
-  /** Builds the scene's events once per scene start, so their once triggers start fresh. */
-  readonly events?: (scene: Scene) => EventSheet;
 }

@@ -1,4 +1,4 @@
-import type { Behaviour } from './behaviour.js';
+import type { Behaviour, FrameContext } from './behaviour.js';
 import type { Instance } from './instance.js';
 import { SpriteInstance } from './instance.js';
 
@@ -51,9 +51,9 @@ export class TweenBehaviour implements Behaviour {
     return this.finished.has(id);
   }
 
-  doStepPreEvents(): void {
+  doStepPreEvents(frame: FrameContext): void {
     if (this.tweens.size === 0) return;
-    const dtMs = this.owner.scene.dt * 1000;
+    const dtMs = frame.dt * 1000;
     for (const [id, tween] of this.tweens) {
       tween.elapsedMs += dtMs;
       // Frame times summed in ms drift in the last bit: 15 frames of 1/60 s are 250 ms.

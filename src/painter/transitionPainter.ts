@@ -2,6 +2,7 @@ import {
   type Behaviour,
   type BehaviourFactory,
   type BehaviourUse,
+  type FrameContext,
   type Instance,
   PainterInstance,
 } from '../engine/index.js';
@@ -97,6 +98,8 @@ export class TransitionPainter implements Behaviour {
   private directionValue: string;
   private maxOpacityValue: number;
   private readonly triggers = new TriggerRecord();
+  /** The running frame's time, for the calls the events make between the hooks. */
+  private dt = 0;
 
   constructor(
     readonly name: string,
@@ -163,7 +166,7 @@ export class TransitionPainter implements Behaviour {
     const nextMax = maxOpacity !== 0 ? maxOpacity : this.maxOpacityValue;
     if (!TransitionPainter.canEnd(nextType, direction, timer, nextMax)) return;
 
-    const dt = this.owner.scene.dt;
+    const dt = this.dt;
     this.timerValue = timer + 3 * dt;
     this.owner.resetStopwatch(RUN_STOPWATCH);
     this.directionValue = direction;
@@ -185,7 +188,7 @@ export class TransitionPainter implements Behaviour {
 
   /** True once the requested duration has passed on the run's stopwatch. */
   paintEffectIsEnd(): boolean {
-    const dt = this.owner.scene.dt;
+    const dt = this.dt;
     const shown = this.owner.stopwatch(RUN_STOPWATCH);
     // Frame times summed on the stopwatch drift in the last bit, as the progression does.
     if (this.directionValue === 'Forward' || this.directionValue === 'Backward') {
@@ -202,13 +205,13 @@ export class TransitionPainter implements Behaviour {
     this.owner.pauseStopwatch(RUN_STOPWATCH, true);
   }
 
-  beginFrame(): void {
+  beginFrame(frame: FrameContext): void {
+    this.dt = frame.dt;
     this.triggers.turnOver();
   }
 
-  doStepPostEvents(): void {
+  doStepPostEvents(frame: FrameContext): void {
     const owner = this.owner;
-    const scene = owner.scene;
     const painter = owner.painter;
     if (this.triggers.fire(SETUP_SITE)) {
       painter.clearBetweenFrames = true;
@@ -216,13 +219,13 @@ export class TransitionPainter implements Behaviour {
       owner.resetStopwatch(RUN_STOPWATCH);
       owner.pauseStopwatch(RUN_STOPWATCH, false);
     }
-    const w = scene.viewWidth;
-    const h = scene.viewHeight;
-    const camera = scene.layer(owner.layer).camera;
+    const w = frame.viewWidth;
+    const h = frame.viewHeight;
+    const camera = frame.camera;
     owner.x = camera.x - w / 2;
     owner.y = camera.y - h / 2;
     painter.fillColor = normaliseColor(this.colorValue);
-    const p = this.state('progression') + (this.state('sign') * scene.dt) / this.timerValue;
+    const p = this.state('progression') + (this.state('sign') * frame.dt) / this.timerValue;
     this.setState('progression', settle(p));
     if (isFlash(this.typeValue)) this.flashStep(w, h);
     else if (WIPES.includes(this.typeValue)) this.wipeStep(this.typeValue as Wipe, w, h);

@@ -1,7 +1,7 @@
 import { Game, type GameConfig } from '../game.js';
 import type { ImageSizes, ObjectDefinition } from '../objects.js';
-import type { Scene } from '../scene.js';
-import type { LayoutInstance, SceneDefinition } from '../sceneDefinition.js';
+import type { Scene, SceneDefinition } from '../scene.js';
+import type { LayoutInstance } from '../sceneDefinition.js';
 import { MemoryStorage } from './memoryStorage.js';
 import { RecordingMixer } from './recordingMixer.js';
 import { ScriptedInput } from './scriptedInput.js';
