@@ -25,5 +25,6 @@ export { Scene, type SceneDefinition, type SceneEvents } from './scene.js';
 export type * from './sceneDefinition.js';
 export { type Shape, ShapePainter } from './shapePainter.js';
 export * from './spriteDefinitions.js';
+export * from './textLayout.js';
 export { TweenBehaviour } from './tween.js';
 export { type Primitive, Structure, Variables, type VariableValue } from './variables.js';

@@ -10,6 +10,7 @@ import {
 import { OldFilmFilter } from 'pixi-filters/old-film';
 import {
   type EffectDefinition,
+  type FontMetrics,
   type Instance,
   type Layer,
   PainterInstance,
@@ -18,7 +19,7 @@ import {
   TextInstance,
   TiledSpriteInstance,
 } from '../engine/index.js';
-import { drawRichText, type FontMetrics } from './textCanvas.js';
+import { drawRichText } from './textCanvas.js';
 import type { TextureStore } from './textures.js';
 
 /** A drawn instance: its Pixi node, brought up to date once a frame. */

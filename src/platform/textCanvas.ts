@@ -1,7 +1,9 @@
-import type { TextAlignment } from '../engine/index.js';
-import { alignOffset, type FontMetrics, layoutRichText } from './textLayout.js';
-
-export type { FontMetrics };
+import {
+  alignOffset,
+  type FontMetrics,
+  layoutRichText,
+  type TextAlignment,
+} from '../engine/index.js';
 
 export interface RichTextStyle {
   readonly text: string;

@@ -1,18 +1,20 @@
 import manifest from '../../content/manifest.json' with { type: 'json' };
-import type { ImageSizes, TextMeasure } from '../engine/index.js';
-import { parseRichText } from '../engine/index.js';
+import {
+  type FontMetrics,
+  type ImageSizes,
+  layoutRichText,
+  type TextMeasure,
+} from '../engine/index.js';
+
+/** The game's font: its file and its metrics. */
+export interface ContentFont extends FontMetrics {
+  readonly file: string;
+}
 
 /** Sizes and font metrics written by the content generator beside the files it makes. */
 export interface ContentManifest {
   readonly images: Readonly<Record<string, { readonly width: number; readonly height: number }>>;
-  readonly font: {
-    readonly file: string;
-    /** Line height in ems. */
-    readonly lineHeight: number;
-    /** Advance widths in ems, by character; `defaultAdvance` for the rest. */
-    readonly advances: Readonly<Record<string, number>>;
-    readonly defaultAdvance: number;
-  };
+  readonly font: ContentFont;
 }
 
 export const CONTENT_MANIFEST: ContentManifest = manifest;
@@ -25,51 +27,8 @@ export const IMAGE_SIZES: ImageSizes = {
   },
 };
 
-/**
- * Lays a rich text out with the font's advances: lines break at line breaks and, with a wrap
- * width, before the word that would overflow. The size is that of the laid-out block.
- */
+/** The size of a rich text laid out with the game's font. */
 export const measureText: TextMeasure = (text, size, wrapWidth) => {
-  const { advances, defaultAdvance, lineHeight } = CONTENT_MANIFEST.font;
-  const advanceOf = (ch: string, px: number) => (advances[ch] ?? defaultAdvance) * px;
-  let width = 0;
-  let height = 0;
-  let lineWidth = 0;
-  let lineSize = 0;
-  let wordWidth = 0;
-  const endLine = () => {
-    width = Math.max(width, lineWidth);
-    height += (lineSize || size) * lineHeight;
-    lineWidth = 0;
-    lineSize = 0;
-  };
-  for (const span of parseRichText(text)) {
-    const px = span.size ?? size;
-    for (const ch of span.text) {
-      if (ch === '\n') {
-        endLine();
-        wordWidth = 0;
-        continue;
-      }
-      const advance = advanceOf(ch, px);
-      if (ch === ' ') wordWidth = 0;
-      else wordWidth += advance;
-      if (
-        wrapWidth !== undefined &&
-        ch !== ' ' &&
-        lineWidth + advance > wrapWidth &&
-        lineWidth > wordWidth - advance
-      ) {
-        // Carry the word that overflows to a new line.
-        const carried = wordWidth - advance;
-        lineWidth -= carried;
-        endLine();
-        lineWidth = carried;
-      }
-      lineWidth += advance;
-      lineSize = Math.max(lineSize, px);
-    }
-  }
-  endLine();
+  const { width, height } = layoutRichText(text, size, wrapWidth, CONTENT_MANIFEST.font);
   return { width, height };
 };

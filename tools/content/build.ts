@@ -4,32 +4,11 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTENT_IMAGES } from '../../src/shell/resources.js';
-
-/** Files of one part, by path under content/. */
-export type ContentFiles = Map<string, Uint8Array>;
-
-export interface FontMetrics {
-  readonly file: string;
-  readonly lineHeight: number;
-  readonly advances: Readonly<Record<string, number>>;
-  readonly defaultAdvance: number;
-}
-
-export interface ContentPart {
-  readonly name: string;
-  build(): Promise<{ files: ContentFiles; font?: FontMetrics }>;
-}
-
-export const CONTENT_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../content');
-
-/** Width and height from a PNG's header. */
-export function pngSize(bytes: Uint8Array): { width: number; height: number } {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
+import { CONTENT_DIR } from './lib/contentPart.js';
+import { pngSize } from './lib/png.js';
+import { CONTENT_PARTS } from './parts.js';
 
 async function main(): Promise<void> {
-  const { CONTENT_PARTS } = await import('./parts.js');
   const wanted = process.argv.slice(2);
   const parts = wanted.length
     ? CONTENT_PARTS.filter((p) => wanted.includes(p.name))

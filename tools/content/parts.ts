@@ -1,7 +1,7 @@
-import type { ContentPart } from './build.js';
 import { FONT_PART } from './font/font.js';
 import { HUB_IMAGES_PART } from './images/hub/index.js';
 import { MINIGAME_IMAGES_PART } from './images/minigames/index.js';
+import type { ContentPart } from './lib/contentPart.js';
 import { SOUNDS_PART } from './sounds/sounds.js';
 
 /** The parts of the content, in build order: the font first, since pictures draw their labels with it. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PixelCanvas } from './lib/canvas.js';
-import { cellScale, contactSheet, decodePng } from './sheet.js';
+import { decodePng } from './lib/png.js';
+import { cellScale, contactSheet } from './sheet.js';
 
 describe('contact sheet', () => {
   it.each([

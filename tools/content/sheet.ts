@@ -3,10 +3,10 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PNG } from 'pngjs';
 import { CONTENT_IMAGES, PLATFORM_ICONS } from '../../src/shell/resources.js';
-import { CONTENT_DIR } from './build.js';
 import { PixelCanvas } from './lib/canvas.js';
+import { CONTENT_DIR } from './lib/contentPart.js';
+import { decodePng } from './lib/png.js';
 import { drawText, measureText as measureLabel } from './lib/text.js';
 
 const CELL_W = 264;
@@ -25,22 +25,6 @@ export interface SheetEntry {
   readonly name: string;
   /** The decoded picture; undefined when the file is missing. */
   readonly image?: PixelCanvas;
-}
-
-/** Decodes a PNG into a canvas (straight RGBA, as stored). */
-export function decodePng(bytes: Uint8Array): PixelCanvas {
-  const png = PNG.sync.read(Buffer.from(bytes));
-  const c = new PixelCanvas(png.width, png.height);
-  for (let i = 0; i < png.width * png.height; i++) {
-    const d = png.data;
-    c.pixels[i] =
-      (((d[i * 4] ?? 0) << 24) |
-        ((d[i * 4 + 1] ?? 0) << 16) |
-        ((d[i * 4 + 2] ?? 0) << 8) |
-        (d[i * 4 + 3] ?? 0)) >>>
-      0;
-  }
-  return c;
 }
 
 /**

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { isPaletteColor, PALETTE } from '../../../tools/content/lib/palette.js';
+import { readContentPng } from '../../../tools/content/lib/png.js';
 import {
   Game,
   MAX_FRAME_TIME,
@@ -243,12 +242,10 @@ describe('picture colours', () => {
   it('are 96 pictures', () => expect(MADE).toHaveLength(96));
 
   it.each(MADE)('%s uses only palette colours, fully opaque or fully clear', (file) => {
-    const png = PNG.sync.read(readFileSync(new URL(`../../../content/${file}`, import.meta.url)));
     const bad = new Set<string>();
-    for (let i = 0; i < png.data.length; i += 4) {
-      const [r, g, b, a] = [png.data[i], png.data[i + 1], png.data[i + 2], png.data[i + 3]];
-      const value = (((r ?? 0) << 24) | ((g ?? 0) << 16) | ((b ?? 0) << 8) | (a ?? 0)) >>> 0;
-      if ((a !== 0 && a !== 255) || !isPaletteColor(value)) bad.add(`${r},${g},${b},${a}`);
+    for (const value of readContentPng(file).pixels) {
+      const a = value & 255;
+      if ((a !== 0 && a !== 255) || !isPaletteColor(value)) bad.add(value.toString(16));
     }
     expect([...bad]).toEqual([]);
   });
@@ -256,7 +253,6 @@ describe('picture colours', () => {
 
 /** Pixels of each colour family (the palette names without their number) in a picture. */
 function families(file: string): Map<string, number> {
-  const png = PNG.sync.read(readFileSync(new URL(`../../../content/${file}`, import.meta.url)));
   const byRgb = new Map(
     Object.entries(PALETTE).map(([name, hex]) => [
       Number.parseInt(hex.slice(1), 16),
@@ -264,9 +260,9 @@ function families(file: string): Map<string, number> {
     ]),
   );
   const counts = new Map<string, number>();
-  for (let i = 0; i < png.data.length; i += 4) {
-    if (png.data[i + 3] === 0) continue;
-    const rgb = ((png.data[i] ?? 0) << 16) | ((png.data[i + 1] ?? 0) << 8) | (png.data[i + 2] ?? 0);
+  for (const value of readContentPng(file).pixels) {
+    if ((value & 255) === 0) continue;
+    const rgb = value >>> 8;
     const family = byRgb.get(rgb) ?? '?';
     counts.set(family, (counts.get(family) ?? 0) + 1);
   }
@@ -275,12 +271,10 @@ function families(file: string): Map<string, number> {
 
 /** Pixels of the named palette colours in a picture. */
 function count(file: string, names: readonly (keyof typeof PALETTE)[]): number {
-  const png = PNG.sync.read(readFileSync(new URL(`../../../content/${file}`, import.meta.url)));
   const wanted = new Set(names.map((n) => Number.parseInt(PALETTE[n].slice(1), 16)));
   let n = 0;
-  for (let i = 0; i < png.data.length; i += 4) {
-    const rgb = ((png.data[i] ?? 0) << 16) | ((png.data[i + 1] ?? 0) << 8) | (png.data[i + 2] ?? 0);
-    if (png.data[i + 3] && wanted.has(rgb)) n++;
+  for (const value of readContentPng(file).pixels) {
+    if (value & 255 && wanted.has(value >>> 8)) n++;
   }
   return n;
 }

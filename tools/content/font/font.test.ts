@@ -4,7 +4,7 @@ import opentype from 'opentype.js';
 import { describe, expect, it } from 'vitest';
 import { CONTENT_MANIFEST } from '../../../src/shell/contentManifest.js';
 import { FONT_FILE } from '../../../src/shell/resources.js';
-import { CONTENT_DIR } from '../build.js';
+import { CONTENT_DIR } from '../lib/contentPart.js';
 import { buildFont, FONT_METRICS, pixelContours, UNIT, UNITS_PER_EM } from './font.js';
 import { GAME_TEXTS } from './gameTexts.js';
 import {

@@ -1,8 +1,9 @@
 // "Adiasis (2).ttf": the pixel font of glyphs.ts as an outline font, every lit pixel a square, so
 // the browser draws the same pixels the pictures' labels show.
 import opentype from 'opentype.js';
+import type { ContentFont } from '../../../src/shell/contentManifest.js';
 import { FONT_FILE } from '../../../src/shell/resources.js';
-import type { ContentPart, FontMetrics } from '../build.js';
+import type { ContentPart } from '../lib/contentPart.js';
 import {
   ASCENT,
   CAP_HEIGHT,
@@ -115,7 +116,7 @@ export function fontAdvances(): Record<string, number> {
   return advances;
 }
 
-export const FONT_METRICS: FontMetrics = {
+export const FONT_METRICS: ContentFont = {
   file: FONT_FILE,
   lineHeight: LINE_HEIGHT / PIXELS_PER_EM,
   advances: fontAdvances(),

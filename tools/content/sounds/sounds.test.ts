@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { RESOURCES, type SoundResource } from '../../../src/shell/resources.js';
 import { SOUND_FALLBACKS, SOUND_METADATA } from '../../../src/shell/soundMetadata.js';
-import { CONTENT_DIR } from '../build.js';
+import { CONTENT_DIR } from '../lib/contentPart.js';
 import { dbfs, normalise, PEAK_LIMIT } from './dsp.js';
 import { renderLayers } from './pixelSounds.js';
 import { parseSfxrSettings, sfxrSettings, synthesize } from './sfxr.js';

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RESOURCES } from '../../../src/shell/resources.js';
 import { SOUND_FALLBACKS } from '../../../src/shell/soundMetadata.js';
-import type { ContentFiles, ContentPart } from '../build.js';
+import type { ContentFiles, ContentPart } from '../lib/contentPart.js';
 import { normalise } from './dsp.js';
 import { risingScream, wetCreak } from './horror.js';
 import { PIXEL_SOUNDS, renderLayers } from './pixelSounds.js';

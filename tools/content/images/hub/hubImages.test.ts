@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { measureText } from '../../../../src/shell/contentManifest.js';
 import { PLATFORM_ICONS } from '../../../../src/shell/resources.js';
 import { WARNING_TEXT } from '../../../../src/shell/sharedObjects.js';
-import { CONTENT_DIR } from '../../build.js';
-import { PixelCanvas } from '../../lib/canvas.js';
+import type { PixelCanvas } from '../../lib/canvas.js';
+import { CONTENT_DIR } from '../../lib/contentPart.js';
 import { isPaletteColor, TRANSPARENT } from '../../lib/palette.js';
+import { readContentPng as contentImage } from '../../lib/png.js';
 import { platformIcons } from './icons.js';
 import { buildHubImages, hubCanvases } from './index.js';
 
@@ -41,14 +41,6 @@ function isBlocky(c: PixelCanvas, block: number, cut = false): boolean {
     }
   }
   return true;
-}
-
-/** A picture of content/ as the game reads it. */
-function contentImage(name: string): PixelCanvas {
-  const png = PNG.sync.read(readFileSync(join(CONTENT_DIR, name)));
-  const c = new PixelCanvas(png.width, png.height);
-  for (let i = 0; i < c.pixels.length; i++) c.pixels[i] = png.data.readUInt32BE(i * 4);
-  return c;
 }
 
 const numbered = (prefix: string, n: number, pad = 0) =>

@@ -1,6 +1,7 @@
 // The pictures of the intro, the hub's pages, the gallery, the jump scare and the platform icons.
-import type { ContentFiles, ContentPart } from '../../build.js';
+
 import type { PixelCanvas } from '../../lib/canvas.js';
+import type { ContentFiles, ContentPart } from '../../lib/contentPart.js';
 import { enlarge } from './draw.js';
 import { portrait } from './figures.js';
 import { galleryPictures, jumpScare, thumbnail } from './gallery.js';

@@ -1,7 +1,8 @@
 // The mini-game pictures: both games' arenas, characters, enemies, items, buttons and panels,
 // and the never-seen walls and markers.
-import type { ContentFiles, ContentPart } from '../../build.js';
+
 import type { PixelCanvas } from '../../lib/canvas.js';
+import type { ContentFiles, ContentPart } from '../../lib/contentPart.js';
 import { adelheidImages } from './adelheid.js';
 import { heroImages } from './heroes.js';
 import { mobImages } from './mobs.js';

@@ -4,10 +4,10 @@
 // arena's place open.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PNG } from 'pngjs';
-import { CONTENT_DIR } from '../../build.js';
 import { PixelCanvas } from '../../lib/canvas.js';
+import { CONTENT_DIR } from '../../lib/contentPart.js';
 import { rgba } from '../../lib/palette.js';
+import { decodePng } from '../../lib/png.js';
 import { minigameCanvases } from './index.js';
 
 const ours = minigameCanvases();
@@ -17,21 +17,7 @@ function picture(name: string): PixelCanvas | undefined {
   if (own) return own;
   const path = join(CONTENT_DIR, name);
   if (!existsSync(path)) return undefined;
-  const png = PNG.sync.read(readFileSync(path));
-  const c = new PixelCanvas(png.width, png.height);
-  const d = png.data;
-  for (let i = 0; i < c.pixels.length; i++) {
-    const a = d[i * 4 + 3] ?? 0;
-    c.pixels[i] =
-      a < 128
-        ? 0
-        : (((d[i * 4] ?? 0) << 24) |
-            ((d[i * 4 + 1] ?? 0) << 16) |
-            ((d[i * 4 + 2] ?? 0) << 8) |
-            255) >>>
-          0;
-  }
-  return c;
+  return decodePng(readFileSync(path));
 }
 
 interface Placed {

@@ -1,9 +1,9 @@
 // Writes enlarged previews of the mini-game pictures for a person to look at:
 // `npx tsx tools/content/images/minigames/preview.ts OUT.png SCALE NAME-REGEX`.
 import { writeFileSync } from 'node:fs';
-import { PNG } from 'pngjs';
 import { PixelCanvas } from '../../lib/canvas.js';
 import { rgba } from '../../lib/palette.js';
+import { decodePng } from '../../lib/png.js';
 import { buildMinigameImages } from './index.js';
 
 const [out = '/tmp/preview.png', scaleText = '3', pattern = '.'] = process.argv.slice(2);
@@ -11,17 +11,7 @@ const scale = Number(scaleText);
 const files = await buildMinigameImages();
 const wanted = [...files].filter(([name]) => new RegExp(pattern).test(name));
 const pictures = wanted.map(([name, bytes]) => {
-  const png = PNG.sync.read(Buffer.from(bytes));
-  const canvas = new PixelCanvas(png.width, png.height);
-  for (let i = 0; i < canvas.pixels.length; i++) {
-    const d = png.data;
-    canvas.pixels[i] =
-      (((d[i * 4] ?? 0) << 24) |
-        ((d[i * 4 + 1] ?? 0) << 16) |
-        ((d[i * 4 + 2] ?? 0) << 8) |
-        (d[i * 4 + 3] ?? 0)) >>>
-      0;
-  }
+  const canvas = decodePng(bytes);
   return { name, canvas: canvas.scaled(scale) };
 });
 const gap = 8;

@@ -1,29 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { CONTENT_MANIFEST, measureText } from '../shell/contentManifest.js';
-import { WARNING_TEXT } from '../shell/sharedObjects.js';
-import { alignOffset, layoutRichText } from './textLayout.js';
+import { alignOffset, type FontMetrics, layoutRichText } from './textLayout.js';
 
-const font = CONTENT_MANIFEST.font;
+/** A small font: narrow spaces, wide letters, lines of 0.625 em. */
+const font: FontMetrics = {
+  lineHeight: 0.625,
+  advances: { a: 0.5, ' ': 0.25 },
+  defaultAdvance: 0.4,
+};
 const lines = (text: string, size: number, wrap?: number) =>
   layoutRichText(text, size, wrap, font).lines.map((l) => l.glyphs.map((g) => g.char).join(''));
 
 describe('rich text layout', () => {
-  // What is drawn must have the size the game measured, or hit tests and centring drift.
-  it.each([
-    ['Tap Screen', 48, undefined],
-    ['Tap Screen', 48, 200],
-    [WARNING_TEXT, 48, 720],
-    [WARNING_TEXT, 32, 300],
-    ['[color=red]Best[/color] score: [size=64]12[/size]', 32, 150],
-    ['Supercalifragilistic word', 32, 100],
-    ['', 48, undefined],
-  ])('%j at %d px wrapped at %s has the measured size', (text, size, wrap) => {
-    const block = layoutRichText(text, size, wrap, font);
-    const measured = measureText(text, size, wrap);
-    expect(block.width).toBeCloseTo(measured.width, 6);
-    expect(block.height).toBeCloseTo(measured.height, 6);
-  });
-
   it('breaks before the word that would overflow, and at line breaks', () => {
     const advance = (font.advances.a ?? font.defaultAdvance) * 10;
     expect(lines('aaa aaa\naa', 10, advance * 5)).toEqual(['aaa ', 'aaa', 'aa']);

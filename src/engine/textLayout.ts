@@ -1,8 +1,11 @@
-import { parseRichText, type TextAlignment } from '../engine/index.js';
+import type { TextAlignment } from './objects.js';
+import { parseRichText } from './richText.js';
 
-/** The font's metrics in ems, as the content manifest carries them. */
+/** A font's metrics in ems, as the content manifest carries them. */
 export interface FontMetrics {
+  /** Line height in ems. */
   readonly lineHeight: number;
+  /** Advance widths in ems, by character; `defaultAdvance` for the rest. */
   readonly advances: Readonly<Record<string, number>>;
   readonly defaultAdvance: number;
 }
@@ -37,9 +40,9 @@ export interface TextBlock {
 }
 
 /**
- * Lays a rich text out glyph by glyph with the font's advances, breaking lines where the engine's
- * measure breaks them (at line breaks, and before a word that would overflow the wrap width), so
- * what is drawn has exactly the size the game measured.
+ * Lays a rich text out glyph by glyph with the font's advances: lines break at line breaks and,
+ * with a wrap width, before the word that would overflow. The game measures its texts with this
+ * and the browser draws them with it, so what is drawn has exactly the size the game measured.
  */
 export function layoutRichText(
   text: string,
