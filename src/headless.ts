@@ -2,19 +2,24 @@
 // tools rely on these names and meanings; keep them stable.
 import {
   type AudioEvent,
+  cameraView,
+  drawingViews,
   Game,
+  type InstanceView,
+  instanceViews,
   type KeyValueStorage,
   MemoryStorage,
-  PainterInstance,
   RecordingMixer,
   ScriptedInput,
   type Shape,
-  SpriteInstance,
-  TextInstance,
+  structureView,
+  timerView,
+  variableView,
 } from './engine/index.js';
-import { createGameConfig } from './shell/gameConfig.js';
+import { createGameConfig } from './game.js';
+import { SAVES } from './shell/saveState.js';
 
-export type { AudioEvent, KeyValueStorage, Shape };
+export type { AudioEvent, InstanceView, KeyValueStorage, Shape };
 
 export interface HeadlessOptions {
   seed?: number;
@@ -32,24 +37,6 @@ export interface PointerDriver {
   lift(id: number): void;
   /** Move, press now, release after one frame. */
   tap(x: number, y: number): void;
-}
-
-export interface InstanceView {
-  object: string;
-  layer: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  zOrder: number;
-  visible: boolean;
-  scaleX: number;
-  scaleY: number;
-  mirrored: boolean;
-  animation: number;
-  animationName: string;
-  frame: number;
-  text?: string;
 }
 
 export interface HeadlessGame {
@@ -76,49 +63,6 @@ export interface HeadlessGame {
   drawings(object: string): Shape[];
   /** The engine underneath, for the browser shell and for tests that need more. */
   readonly game: Game;
-}
-
-// The views below are shared with the browser's `window.hollowmere`, so both read the same.
-
-export function savesView(game: Game): Record<string, number> {
-  const saves = game.globals.structure('SAVES');
-  return Object.fromEntries(saves.names().map((name) => [name, saves.getNumber(name)]));
-}
-
-export function cameraView(game: Game, layer = ''): { x: number; y: number } {
-  const { x, y } = game.scene.layer(layer).camera;
-  return { x, y };
-}
-
-/** A scene variable; undefined when it does not exist (reading here never creates it). */
-export function variableView(game: Game, name: string): number | string | boolean | undefined {
-  const value = game.scene.variables.peek(name);
-  return typeof value === 'object' ? undefined : value;
-}
-
-/** Live instances of an object, in creation order. */
-export function instanceViews(game: Game, object: string): InstanceView[] {
-  return game.scene.instances(object).map((i): InstanceView => {
-    const sprite = i instanceof SpriteInstance ? i : undefined;
-    const view: InstanceView = {
-      object: i.name,
-      layer: i.layer,
-      x: i.x,
-      y: i.y,
-      width: i.width,
-      height: i.height,
-      zOrder: i.zOrder,
-      visible: i.visible,
-      scaleX: sprite?.scaleX ?? 1,
-      scaleY: sprite?.scaleY ?? 1,
-      mirrored: sprite?.mirrored ?? false,
-      animation: sprite?.animator.animation ?? 0,
-      animationName: sprite?.animator.animationName ?? '',
-      frame: sprite?.animator.frame ?? 0,
-    };
-    if (i instanceof TextInstance) view.text = i.text;
-    return view;
-  });
 }
 
 const DEFAULT_DT = 1 / 60;
@@ -182,7 +126,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     },
     pointer,
     get saves() {
-      return savesView(game);
+      return structureView(game, SAVES);
     },
     storage,
     get audio() {
@@ -195,16 +139,13 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       return variableView(game, name);
     },
     timer(name) {
-      return game.scene.hasTimer(name) ? game.scene.timer(name) : undefined;
+      return timerView(game, name);
     },
     instances(object) {
       return instanceViews(game, object);
     },
     drawings(object) {
-      return game.scene
-        .instances(object)
-        .filter((i): i is PainterInstance => i instanceof PainterInstance)
-        .flatMap((p) => p.painter.shapes.map((s) => ({ ...s })));
+      return drawingViews(game, object);
     },
     game,
   };

@@ -16,7 +16,10 @@ const loading = new LoadingScreen(element('loading'), element('fill'));
 requestAnimationFrame((time) => {
   loading.drawn(time);
   setTimeout(async () => {
-    const { startGame } = await import('./platform/boot.js');
-    await startGame(loading);
+    const [{ startGame }, { createGame }] = await Promise.all([
+      import('./platform/boot.js'),
+      import('./game.js'),
+    ]);
+    await startGame(loading, createGame);
   }, 0);
 });

@@ -28,3 +28,4 @@ export * from './spriteDefinitions.js';
 export * from './textLayout.js';
 export { TweenBehaviour } from './tween.js';
 export { type Primitive, Structure, Variables, type VariableValue } from './variables.js';
+export * from './views.js';

@@ -48,3 +48,10 @@ export interface Input {
   /** Called once at the start of every frame. */
   poll(): InputSnapshot;
 }
+
+/** Everything a game takes from the world it runs in. */
+export interface Ports {
+  readonly mixer: Mixer;
+  readonly storage: KeyValueStorage;
+  readonly input: Input;
+}

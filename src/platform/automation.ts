@@ -1,24 +1,23 @@
-import type {
-  Game,
-  InputSnapshot,
-  KeyValueStorage,
-  Mixer,
-  PlayOptions,
-  Shape,
-} from '../engine/index.js';
-import {
-  PainterInstance,
-  SpriteInstance,
-  TextInstance,
-  TiledSpriteInstance,
-} from '../engine/index.js';
 import {
   cameraView,
+  drawingViews,
+  type Game,
+  type InputSnapshot,
   type InstanceView,
   instanceViews,
-  savesView,
+  type KeyValueStorage,
+  type Mixer,
+  PainterInstance,
+  type PlayOptions,
+  type Shape,
+  SpriteInstance,
+  structureView,
+  TextInstance,
+  TiledSpriteInstance,
+  timerView,
   variableView,
-} from '../headless.js';
+} from '../engine/index.js';
+import { SAVES } from '../shell/saveState.js';
 
 /** One thing the renderer draws, in view pixels: what a bare PixiJS page needs to draw the same. */
 export interface DrawnItem {
@@ -142,7 +141,7 @@ export function pageAutomation(
         return need().stopped;
       },
       get saves() {
-        return savesView(need());
+        return structureView(need(), SAVES);
       },
       /** The device storage the game writes. */
       storage: {
@@ -153,11 +152,8 @@ export function pageAutomation(
       camera: (layer = '') => cameraView(need(), layer),
       variable: (name: string) => variableView(need(), name),
       instances: (object: string): InstanceView[] => instanceViews(need(), object),
-      drawings: (object: string): Shape[] =>
-        need()
-          .scene.instances(object)
-          .filter((i): i is PainterInstance => i instanceof PainterInstance)
-          .flatMap((p) => p.painter.shapes.map((s) => ({ ...s }))),
+      timer: (name: string) => timerView(need(), name),
+      drawings: (object: string): Shape[] => drawingViews(need(), object),
       /** Sound files by state; `play` goes through the game's own mixer. */
       sounds: () => page.sounds(),
       play: (kind: 'sound' | 'music', channel: number, name: string, options: PlayOptions) =>

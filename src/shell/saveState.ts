@@ -1,5 +1,7 @@
 import type { Scene, Structure } from '../engine/index.js';
 
+/** The game's one global structure, which holds the high scores. */
+export const SAVES = 'SAVES';
 export const SAVE_STORAGE = 'SAVESTATE';
 export const SAVE_ELEMENT = 'SCORE';
 
@@ -12,7 +14,7 @@ export function initialSaves(): Record<ScoreName, number> {
 }
 
 export function savesOf(scene: Scene): Structure {
-  return scene.globals.structure('SAVES');
+  return scene.globals.structure(SAVES);
 }
 
 /** `SAVES` as its stored text: the three members in declared order, no whitespace. */

@@ -1,9 +1,4 @@
-import type {
-  Instance,
-  LayoutInstance,
-  SpriteInstance,
-  TweenBehaviour,
-} from '../../engine/index.js';
+import type { LayoutInstance } from '../../engine/index.js';
 
 /** Where the notice text sits: the intro's "Tap Screen" or the upload notice's longer line. */
 export interface TextBox {
@@ -30,21 +25,4 @@ export function introLayout(tapScreen: TextBox): LayoutInstance[] {
     { object: 'bg', x: 903, y: 502, layer: 'hud', zOrder: -993 },
     { object: 'bg2', x: 842, y: 652, layer: 'hud', zOrder: -992 },
   ];
-}
-
-/** Scales the warning panel to full width and `height` of its own, about its centre. */
-export function stretchPanel(panels: readonly SpriteInstance[], height: number, ms: number): void {
-  for (const panel of panels) {
-    const tween = panel.behaviour<TweenBehaviour>('Tween');
-    if (!tween) throw new Error(`${panel.name} has no tween`);
-    tween.addScaleTween('rise', 1, height, ms);
-  }
-}
-
-export function show(instances: readonly Instance[], visible = true): void {
-  for (const instance of instances) instance.visible = visible;
-}
-
-export function hide(instances: readonly Instance[]): void {
-  show(instances, false);
 }

@@ -8,7 +8,8 @@ import {
 import { transitionPainterOf } from '../../painter/transitionPainter.js';
 import type { SceneContent } from '../../shell/sceneContent.js';
 import { SHARED_OBJECTS } from '../../shell/sharedObjects.js';
-import { hide, introLayout, show, stretchPanel } from './common.js';
+import { after, hide, playSound, scaleTween, show } from '../kit.js';
+import { introLayout } from './common.js';
 
 const BLACK = '0;0;0';
 
@@ -21,13 +22,13 @@ function introEvents(scene: Scene): EventSheet {
   const rightClick = new OnceTrigger();
 
   const openWarning = (warning: readonly TextInstance[]) => {
-    scene.mixer.play('sound', 1, 'Pixel_01.wav', { loop: false, volume: 80, pitch: 1 });
+    playSound(scene, 1, 'Pixel_01.wav', 80);
     const panels = scene.sprites('Advice');
     // Springs a little past full height, then settles once the text is up.
-    stretchPanel(panels, 1.2, 100);
+    scaleTween(panels, 1, 1.2, 100);
     scene.wait(0.1, { panels, warning }, (shown) => {
       show(shown.warning);
-      stretchPanel(shown.panels, 1, 100);
+      scaleTween(shown.panels, 1, 1, 100);
       scene.wait(3, shown, (read) => {
         for (const bg2 of scene.painters('bg2')) {
           transitionPainterOf(bg2).paintEffect(BLACK, 1, 'Flash', 'Forward', 255);
@@ -45,12 +46,12 @@ function introEvents(scene: Scene): EventSheet {
     for (const name of ['logogame', 'logo', 'black', 'TapScreen', 'TapScreen2']) {
       hide(scene.instances(name));
     }
-    scene.wait(1, {}, () => scene.replaceScene('Intro2'));
+    after(scene, 1, () => scene.replaceScene('Intro2'));
   };
 
   return () => {
     if (scene.isFirstFrame) {
-      stretchPanel(scene.sprites('Advice'), 0, 1);
+      scaleTween(scene.sprites('Advice'), 1, 0, 1);
       hide(scene.texts('TapScreen3'));
       // A stored top of 255 is kept by the 0: the view starts black and clears.
       for (const bg of scene.painters('bg')) {

@@ -1,7 +1,8 @@
 import { type EventSheet, OnceTrigger, type Scene } from '../../engine/index.js';
 import type { SceneContent } from '../../shell/sceneContent.js';
 import { UPLOAD_NOTICE_OBJECTS } from '../../shell/sharedObjects.js';
-import { hide, introLayout, show, stretchPanel } from './common.js';
+import { hide, scaleTween, show } from '../kit.js';
+import { introLayout } from './common.js';
 
 interface Stage {
   /** Seconds on the "go away" timer. */
@@ -49,13 +50,13 @@ function uploadNoticeEvents(scene: Scene): EventSheet {
   const popUp = (stage: Stage) => {
     const panels = scene.sprites('Advice');
     const messages = scene.texts('TapScreen3');
-    stretchPanel(panels, 1.2, 100);
+    scaleTween(panels, 1, 1.2, 100);
     if (stage.message !== undefined) for (const text of messages) text.text = stage.message;
     scene.wait(0.1, { panels, messages }, (open) => {
       show(open.messages);
-      stretchPanel(open.panels, 1, 100);
+      scaleTween(open.panels, 1, 1, 100);
       scene.wait(2.9, open, (done) => {
-        stretchPanel(done.panels, 0, 100);
+        scaleTween(done.panels, 1, 0, 100);
         hide(done.messages);
         if (stage.notice !== undefined) {
           for (const text of scene.texts('TapScreen')) text.text = stage.notice;
@@ -67,7 +68,7 @@ function uploadNoticeEvents(scene: Scene): EventSheet {
 
   return () => {
     if (scene.isFirstFrame) {
-      stretchPanel(scene.sprites('Advice'), 0, 1);
+      scaleTween(scene.sprites('Advice'), 1, 0, 1);
       hide(scene.texts('TapScreen3'));
       scene.resetTimer(TIMER);
     }

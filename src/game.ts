@@ -1,0 +1,57 @@
+// The composition root: each scene's settings joined with its content, and the whole game as the
+// engine runs it on the ports it is given (the browser's, or the automation surface's doubles).
+import {
+  Game,
+  type GameConfig,
+  type Ports,
+  type SceneDefinition,
+  Structure,
+} from './engine/index.js';
+import { createTransitionPainter, TRANSITION_PAINTER } from './painter/transitionPainter.js';
+import { HUB_CONTENT } from './scenes/hub/index.js';
+import { INTRO_CONTENT, UPLOAD_NOTICE_CONTENT } from './scenes/intro/index.js';
+import { IMAGE_SIZES, measureText } from './shell/contentManifest.js';
+import { GAME_PROPERTIES } from './shell/gameProperties.js';
+import { initialSaves, SAVES } from './shell/saveState.js';
+import type { SceneContent } from './shell/sceneContent.js';
+import { SCENE_SETTINGS } from './shell/sceneSettings.js';
+
+const CONTENT: Readonly<Record<string, SceneContent>> = {
+  Intro: INTRO_CONTENT,
+  Intro2: HUB_CONTENT,
+  waitplz: UPLOAD_NOTICE_CONTENT,
+};
+
+/** The game's scenes, in list order, each its settings with its content. */
+export const SCENES: readonly SceneDefinition[] = SCENE_SETTINGS.map((settings) => {
+  const content = CONTENT[settings.name];
+  if (!content) throw new Error(`Scene ${settings.name} has no content`);
+  return { ...settings, ...content };
+});
+
+export interface GameOptions {
+  readonly seed?: number;
+  /** Empty or absent: the configured first scene (none named, so the first of the list). */
+  readonly firstScene?: string;
+}
+
+/** The whole game as the engine runs it, on the given ports. */
+export function createGameConfig(ports: Ports, options: GameOptions = {}): GameConfig {
+  return {
+    scenes: SCENES,
+    firstScene: options.firstScene || GAME_PROPERTIES.firstScene,
+    globals: { [SAVES]: new Structure(initialSaves()) },
+    viewWidth: GAME_PROPERTIES.width,
+    viewHeight: GAME_PROPERTIES.height,
+    imageSizes: IMAGE_SIZES,
+    measureText,
+    behaviours: { [TRANSITION_PAINTER]: createTransitionPainter },
+    ...ports,
+    ...(options.seed === undefined ? {} : { seed: options.seed }),
+  };
+}
+
+/** The game itself, ready to step. */
+export function createGame(ports: Ports, options: GameOptions = {}): Game {
+  return new Game(createGameConfig(ports, options));
+}

@@ -1,0 +1,73 @@
+// The canvas the game is drawn on: the WebGL renderer, kept sharp and letterboxed to the window.
+import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import { CONTENT_MANIFEST } from '../shell/contentManifest.js';
+import { FONT_FAMILY } from './preload.js';
+import { SceneRenderer } from './renderer.js';
+import type { TextureStore } from './textures.js';
+
+function isMobile(): boolean {
+  const data = (navigator as Navigator & { userAgentData?: { mobile?: boolean } }).userAgentData;
+  return data?.mobile ?? /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
+}
+
+export interface GameView {
+  readonly renderer: Renderer;
+  readonly scenes: SceneRenderer;
+  /** Fits the drawing to the canvas's size on screen, at the screen's pixel density. */
+  fitToScreen(): void;
+}
+
+/**
+ * PixiJS on the canvas, one canvas pixel per screen pixel. `stillRedraw` is asked after a resize:
+ * while the frame loop does not run, the picture is drawn again at once.
+ */
+export async function createView(
+  canvas: HTMLCanvasElement,
+  textures: TextureStore,
+  size: { width: number; height: number },
+  stillRedraw: () => void,
+): Promise<GameView> {
+  const { width, height } = size;
+  const renderer = await autoDetectRenderer({
+    preference: 'webgl',
+    canvas,
+    width,
+    height,
+    antialias: !isMobile(),
+    background: 0x000000,
+    roundPixels: true,
+    autoDensity: false,
+    // Pointer, accessibility and DOM layers of PixiJS are not used: the game reads Pointer Events.
+    skipExtensionImports: true,
+  });
+  const scenes = new SceneRenderer(
+    renderer,
+    textures,
+    { family: FONT_FAMILY, metrics: CONTENT_MANIFEST.font },
+    width,
+    height,
+  );
+  const fitToScreen = () => {
+    const rect = canvas.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return;
+    renderer.resize(rect.width, rect.height, window.devicePixelRatio || 1);
+    scenes.root.scale.set(rect.width / width, rect.height / height);
+    stillRedraw();
+  };
+  new ResizeObserver(fitToScreen).observe(canvas);
+  window.addEventListener('resize', fitToScreen);
+  // A window moved to a screen of another pixel density keeps its size but needs more pixels.
+  const watchDensity = () => {
+    matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener(
+      'change',
+      () => {
+        fitToScreen();
+        watchDensity();
+      },
+      { once: true },
+    );
+  };
+  watchDensity();
+  fitToScreen();
+  return { renderer, scenes, fitToScreen };
+}
