@@ -20,8 +20,8 @@ export const SCREEN_FIXED: readonly LayoutInstance[] = [
 // biome-ignore format: a table, one instance a row
 const GALLERY_VIEWER: readonly LayoutInstance[] = [
   { object: 'NewSprite',   x: -1440, y: 0,   zOrder: -1000,                          animation: 4 },
-  { object: 'NewSprite12', x: -1299, y: 300, zOrder: -883,  width: 200, height: 200 },
-  { object: 'NewSprite3',  x: -845,  y: 950, zOrder: -882,                           animation: 2 },
+  { object: 'NewSprite12', x: -1299, y: 300, zOrder: -883,  width: 200, height: 200 },               // drawn at scale 2
+  { object: 'NewSprite3',  x: -845,  y: 950, zOrder: -882,                           animation: 2 }, // back to the grid
   { object: 'ImgInfo',     x: -1393, y: 809, zOrder: -881,  width: 611, height: 124 },
 ];
 
@@ -45,7 +45,7 @@ const GALLERY_GRID: readonly LayoutInstance[] = [
   { object: 'ImgIcon',    x: -500, y: 800, zOrder: -887,                           animation: 12 },
   { object: 'ImgIcon',    x: -400, y: 800, zOrder: -886,                           animation: 13 },
   { object: 'ImgIcon',    x: -300, y: 800, zOrder: -885,                           animation: 14 },
-  { object: 'NewSprite3', x: -130, y: 950, zOrder: -899 },
+  { object: 'NewSprite3', x: -130, y: 950, zOrder: -899 },                                          // back to the main menu
 ];
 
 /** Main menu, 0 to 720: four tabs, the hit areas over them, three hidden markers. */
@@ -55,7 +55,7 @@ const MAIN_MENU: readonly LayoutInstance[] = [
   { object: 'TABS',        x: 16,  y: 147, zOrder: -991,  width: 448, height: 230 },
   { object: 'TABS',        x: 17,  y: 382, zOrder: -990,  width: 448, height: 224, animation: 1 },
   { object: 'TABS',        x: 21,  y: 622, zOrder: -989,  width: 320, height: 320, animation: 2 },
-  { object: 'TABS',        x: 388, y: 622, zOrder: -988,  width: 320, height: 320, animation: 3 },
+  { object: 'TABS',        x: 388, y: 622, zOrder: -988,  width: 320, height: 320, animation: 3 }, // Don't quit: no page behind it
   { object: 'NewSprite13', x: 19,  y: 181, zOrder: -968,  width: 441, height: 194 },
   { object: 'NewSprite13', x: 20,  y: 414, zOrder: -968,  width: 447, height: 188 },
   { object: 'NewSprite13', x: 23,  y: 651, zOrder: -968,  width: 314, height: 289 },
@@ -76,9 +76,9 @@ const CHARACTERS: readonly LayoutInstance[] = [
   { object: 'CharName2',  x: 910,  y: 129, zOrder: -982 },
   { object: 'CharName3',  x: 1127, y: 129, zOrder: -981 },
   { object: 'CharName4',  x: 1330, y: 129, zOrder: -980 },
-  { object: 'FullChar',   x: 1163, y: 454, zOrder: -979,  width: 272, height: 472, animation: 1 },
+  { object: 'FullChar',   x: 1163, y: 454, zOrder: -979,  width: 272, height: 472, animation: 1 }, // Mona's from the scene start
   { object: 'CharInfo',   x: 727,  y: 477, zOrder: -978,  width: 438, height: 448 },
-  { object: 'NewSprite3', x: 1320, y: 950, zOrder: -977 },
+  { object: 'NewSprite3', x: 1320, y: 950, zOrder: -977 },                                         // back to the main menu
 ];
 
 /** Games page, 1440 to 2160: the two tiles, how to play, best scores, the character popup. */
@@ -96,13 +96,13 @@ const GAMES: readonly LayoutInstance[] = [
   { object: 'GameName2',    x: 1885, y: 255, zOrder: -970 },
   { object: 'GameInfo2',    x: 1850, y: 644, zOrder: -969 },
   { object: 'GameSCORE3',   x: 1850, y: 800, zOrder: -968 },
-  { object: 'Advice',       x: 1440, y: 440, zOrder: -965 },
+  { object: 'Advice',       x: 1440, y: 440, zOrder: -965 },                                         // the popup, closed at the scene start
   { object: 'minigameinfo', x: 1440, y: 481, zOrder: -963,  width: 717, height: 84 },
   { object: 'CharChose',    x: 1636, y: 547, zOrder: -962,                           animation: 1 },
   { object: 'CharChose',    x: 1836, y: 547, zOrder: -961 },
   { object: 'DELETE',       x: 1760, y: 298, zOrder: -880,  width: 34,  height: 33,  animation: 3 },
   { object: 'DELETE',       x: 2094, y: 296, zOrder: -880,  width: 34,  height: 33,  animation: 4 },
-  { object: 'NewSprite3',   x: 2040, y: 950, zOrder: -974 },
+  { object: 'NewSprite3',   x: 2040, y: 950, zOrder: -974 },                                         // back to the main menu
 ];
 
 /** Heart-game page, 2160 to 2880: the arena between red bands, the player, arrows, lives. */
@@ -114,18 +114,18 @@ const HEART_GAME: readonly LayoutInstance[] = [
   { object: 'NewTiledSprite',  x: 2286, y: 696, zOrder: -990,  width: 476, height: 72 },
   { object: 'NewTiledSprite2', x: 2160, y: 129, zOrder: -980,  width: 720, height: 161 },
   { object: 'NewTiledSprite2', x: 2161, y: 770, zOrder: -971,  width: 716, height: 254 },
-  { object: 'NewTiledSprite3', x: 2255, y: 679, zOrder: -956 },
-  { object: 'NewTiledSprite3', x: 2761, y: 691, zOrder: -955 },
+  { object: 'NewTiledSprite3', x: 2255, y: 679, zOrder: -956 },                                         // invisible wall
+  { object: 'NewTiledSprite3', x: 2761, y: 691, zOrder: -955 },                                         // invisible wall
   { object: 'NewSprite6',      x: 2495, y: 520, zOrder: -960,  width: 72,  height: 192 },
   { object: 'arrows',          x: 2357, y: 808, zOrder: -959,  width: 136, height: 104 },
   { object: 'arrows',          x: 2564, y: 808, zOrder: -958,  width: 136, height: 104, animation: 1 },
   { object: 'Health',          x: 2295, y: 340, zOrder: -957,  width: 135, height: 33,  animation: 3 },
   { object: 'GameSCORE4',      x: 2286, y: 383, zOrder: -954 },
-  { object: 'NewSprite7',      x: 2284, y: 290, zOrder: -953,  width: 480, height: 480 },
+  { object: 'NewSprite7',      x: 2284, y: 290, zOrder: -953,  width: 480, height: 480 },               // game-over panel, gone at the scene start
   { object: 'NewScore',        x: 2471, y: 551, zOrder: -952,  width: 461, height: 40 },
   { object: 'NewScore3',       x: 2413, y: 586, zOrder: -951,  width: 484, height: 40 },
   { object: 'NewScore4',       x: 2379, y: 620, zOrder: -950,  width: 484, height: 68 },
-  { object: 'NewSprite3',      x: 2488, y: 729, zOrder: -948,                           animation: 1 },
+  { object: 'NewSprite3',      x: 2488, y: 729, zOrder: -948,                           animation: 1 }, // leave the game: restarts the hub
 ];
 
 /** Mob-slayer page, 2880 to 3600: the arena walled in red, Adelheid and her three powers. */
@@ -138,8 +138,8 @@ const MOB_SLAYER: readonly LayoutInstance[] = [
   { object: 'NewTiledSprite2', x: 2880, y: 770, zOrder: -971,  width: 744, height: 254 },
   { object: 'NewTiledSprite2', x: 2880, y: 290, zOrder: -940,  width: 124, height: 495 },
   { object: 'NewTiledSprite2', x: 3484, y: 289, zOrder: -900,  width: 134, height: 485 },
-  { object: 'NewSprite7',      x: 3004, y: 289, zOrder: -953,  width: 480, height: 480 },
-  { object: 'NewSprite3',      x: 3208, y: 729, zOrder: -900,                           animation: 1 },
+  { object: 'NewSprite7',      x: 3004, y: 289, zOrder: -953,  width: 480, height: 480 },               // game-over panel, gone at the scene start
+  { object: 'NewSprite3',      x: 3208, y: 729, zOrder: -900,                           animation: 1 }, // leave the game: restarts the hub
   { object: 'NewScore5',       x: 3098, y: 590, zOrder: -947,  width: 303, height: 68 },
   { object: 'NewScore2',       x: 3183, y: 556, zOrder: -946 },
   { object: 'GameSCORE5',      x: 3271, y: 345, zOrder: -945 },

@@ -17,13 +17,13 @@ import { richText, SHARED_OBJECTS } from '../../shell/sharedObjects.js';
 import { OPEN_OBJECTS } from './openObjects.js';
 import { BIOGRAPHIES } from './texts.js';
 
-/** The part of a game tile that answers a tap: the picture below its title strip. */
+/** The part of a game tile that answers a tap: its framed picture, not the ornament above it. */
 export const TILE_HIT_BOX: HitBox = rect(0, 16.5, 180, 180);
 
 /** The arenas share the tiles' object but must never count as a tapped tile. */
 export const NO_HIT_BOX: HitBox = rect(0, 0, 0, 0);
 
-/** The heart-game player's body, under the hair and between the feet. */
+/** The heart-game player's body from the shoulders down, the same for Mona and Azmuzel. */
 export const PLAYER_HIT_BOX: HitBox = rect(7, 34, 20, 64);
 
 /** An enemy's body, without the trailing wisps at its sides. */
