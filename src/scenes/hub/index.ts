@@ -1,7 +1,8 @@
 import type { Scene } from '../../engine/index.js';
 import { loadSaves } from '../../shell/saveState.js';
 import type { SceneContent } from '../../shell/sceneContent.js';
-import { SHARED_OBJECTS } from '../../shell/sharedObjects.js';
+import { HUB_LAYOUT } from './layout.js';
+import { HUB_OBJECTS } from './objects.js';
 
 function hubEvents(scene: Scene) {
   return () => {
@@ -9,4 +10,8 @@ function hubEvents(scene: Scene) {
   };
 }
 
-export const HUB_CONTENT: SceneContent = { objects: SHARED_OBJECTS, layout: [], events: hubEvents };
+export const HUB_CONTENT: SceneContent = {
+  objects: HUB_OBJECTS,
+  layout: HUB_LAYOUT,
+  events: hubEvents,
+};
