@@ -3,6 +3,7 @@ import type { Behaviour } from './behaviour.js';
 import { BehaviourSlot } from './behaviour.js';
 import { type Polygon, rectangle } from './geometry.js';
 import type {
+  FrameDefinition,
   ImageSizes,
   ObjectDefinition,
   Point,
@@ -259,12 +260,21 @@ export class SpriteInstance extends Instance {
     return { x: this.left + px * this.scaleX, y: this.top + p.y * this.scaleY };
   }
 
+  /** Whether the current frame's hit boxes leave its picture, worked out once per frame shown. */
+  private leaving: { frame: FrameDefinition | undefined; value: boolean } = {
+    frame: undefined,
+    value: false,
+  };
+
   override hitBoxesLeaveBox(): boolean {
-    const boxes = this.animator.currentFrame.hitBoxes;
-    if (!boxes) return false;
+    const frame = this.animator.currentFrame;
+    if (this.leaving.frame === frame) return this.leaving.value;
+    const boxes = frame.hitBoxes;
     const w = this.imageWidth;
     const h = this.imageHeight;
-    return boxes.some((box) => box.some((p) => p.x < 0 || p.y < 0 || p.x > w || p.y > h));
+    const value = !!boxes?.some((box) => box.some((p) => p.x < 0 || p.y < 0 || p.x > w || p.y > h));
+    this.leaving = { frame, value };
+    return value;
   }
 
   override hitBoxes(): readonly Polygon[] {

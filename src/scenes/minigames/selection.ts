@@ -1,5 +1,6 @@
 // The games page: the two game tiles, the character-choice popup and the hand-over to a game.
 import type { Scene, SpriteInstance } from '../../engine/index.js';
+import { hide, scaleTween } from '../kit.js';
 
 export interface GameSelection {
   /** A tap on the tiles that overlap the hit area under the pointer, while the popup is closed. */
@@ -10,6 +11,14 @@ export interface GameSelection {
   closePopup(): void;
 }
 
-export function gameSelection(_scene: Scene): GameSelection {
-  return { tapTile() {}, chooseCharacter() {}, closePopup() {} };
+export function gameSelection(scene: Scene): GameSelection {
+  return {
+    tapTile() {},
+    chooseCharacter() {},
+    closePopup() {
+      scaleTween(scene.sprites('Advice'), 1, 0, 100);
+      hide(scene.texts('minigameinfo'));
+      hide(scene.sprites('CharChose'));
+    },
+  };
 }
