@@ -360,13 +360,20 @@ export class TextInstance extends Instance {
   private natural(): { width: number; height: number } {
     const m = this.measured;
     if (m && m.text === this.textValue && m.size === this.size) return m;
-    const size = this.measure(this.textValue, this.size, undefined);
+    const size = this.measure(this.textValue, this.size, this.wrapWidth);
     this.measured = { text: this.textValue, size: this.size, ...size };
     return this.measured;
   }
 
+  /** Where lines break: the box's width, else the object's own wrapping width, else nowhere. */
+  get wrapWidth(): number | undefined {
+    if (!this.wordWrap) return undefined;
+    return this.box?.width ?? this.definition.wrapWidth;
+  }
+
+  /** A text wrapped at its object's own width is as wide as that, so it aligns within it. */
   get width(): number {
-    return this.box?.width ?? this.natural().width;
+    return this.box?.width ?? this.wrapWidth ?? this.natural().width;
   }
 
   get height(): number {

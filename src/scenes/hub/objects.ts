@@ -41,6 +41,9 @@ function looping(
 
 const PORTRAITS = ['Chars1.png', 'Chars2.png', 'Chars3.png'];
 
+/** Wide enough for each how-to text to stop short of the other and of the page's edge. */
+const HOW_TO_WIDTH = 300;
+
 const TEXTS: readonly ObjectDefinition[] = [
   richText(
     'TapScreen4',
@@ -57,17 +60,20 @@ const TEXTS: readonly ObjectDefinition[] = [
   richText('CharInfo', BIOGRAPHIES[2], 32, 'center'),
   richText('GameName', 'HEART GAME', 48, 'center'),
   richText('GameName2', 'MOB SLAYER', 48, 'center'),
+  // The how-to texts stand side by side under their tiles: each wraps within its half of the page.
   richText(
     'GameInfo',
     '[size=48]HOW TO PLAY[/size]\nControl the characters to colect all the hearts and avoid the purple virus or you will lose. You can play as Mona or Azmuzel.',
     32,
     'center',
+    HOW_TO_WIDTH,
   ),
   richText(
     'GameInfo2',
     '[size=48]HOW TO PLAY[/size]\nAdelheid need to wipe out some enemies. Use your powers to slay them. [color=orange]Orange[/color] kills [color=cyan]Blue[/color] and [color=cyan]Blue[/color] kills [color=orange]Orange[/color].',
     32,
     'center',
+    HOW_TO_WIDTH,
   ),
   // The score texts are rewritten every frame; these first texts never show.
   richText('GameSCORE', '[size=48 ]AZMUZEL SCORE:[/size]\n', 32, 'center'),
