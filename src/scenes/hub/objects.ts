@@ -42,7 +42,7 @@ function looping(
 const PORTRAITS = ['Chars1.png', 'Chars2.png', 'Chars3.png'];
 
 /** Wide enough for each how-to text to stop short of the other and of the page's edge. */
-const HOW_TO_WIDTH = 300;
+const HOW_TO_WIDTH = 280;
 
 const TEXTS: readonly ObjectDefinition[] = [
   richText(
