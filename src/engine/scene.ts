@@ -146,9 +146,14 @@ export class Scene {
     this.timers.set(name, 0);
   }
 
-  /** Seconds on the timer; NaN when it does not exist, so every comparison fails. */
+  /**
+   * Seconds on the timer; NaN when it does not exist, so every comparison fails. Summed frame
+   * times drift in the last bit (180 frames of 1/60 s fall just short of 3 s), so the timer is
+   * read to the nanosecond and comes due in the same frame as a wait or a tween of that time.
+   */
   timer(name: string): number {
-    return this.timers.get(name) ?? Number.NaN;
+    const value = this.timers.get(name);
+    return value === undefined ? Number.NaN : Math.round(value * 1e9) / 1e9;
   }
 
   /** Removing a timer makes it read NaN again, until the next reset. */
