@@ -261,20 +261,20 @@ export class SpriteInstance extends Instance {
   }
 
   /** Whether the current frame's hit boxes leave its picture, worked out once per frame shown. */
-  private leaving: { frame: FrameDefinition | undefined; value: boolean } = {
-    frame: undefined,
-    value: false,
-  };
+  private leavingFrame: FrameDefinition | undefined;
+  private leaving = false;
 
   override hitBoxesLeaveBox(): boolean {
     const frame = this.animator.currentFrame;
-    if (this.leaving.frame === frame) return this.leaving.value;
-    const boxes = frame.hitBoxes;
-    const w = this.imageWidth;
-    const h = this.imageHeight;
-    const value = !!boxes?.some((box) => box.some((p) => p.x < 0 || p.y < 0 || p.x > w || p.y > h));
-    this.leaving = { frame, value };
-    return value;
+    if (this.leavingFrame !== frame) {
+      const w = this.imageWidth;
+      const h = this.imageHeight;
+      this.leaving = !!frame.hitBoxes?.some((box) =>
+        box.some((p) => p.x < 0 || p.y < 0 || p.x > w || p.y > h),
+      );
+      this.leavingFrame = frame;
+    }
+    return this.leaving;
   }
 
   override hitBoxes(): readonly Polygon[] {
