@@ -20,7 +20,8 @@ const ROUNDS = 5;
  * only after several seconds of it; the figures of the first seconds are reported beside.
  */
 const WARM_UP = 20;
-const SCENES = ['Intro', 'Intro2', 'waitplz'];
+/** The scenes looked through for the busiest moment; `BENCH_SCENES=Intro` measures one alone. */
+const SCENES = process.env.BENCH_SCENES?.split(',') ?? ['Intro', 'Intro2', 'waitplz'];
 /** Seconds into a scene at which to count what it draws; the upload notice stops at 71. */
 const PROBES = [1, 5, 20, 40, 50];
 
