@@ -26,6 +26,7 @@ import {
   vignette,
 } from './draw.js';
 import { sceneFigure, smallAzmuzel, smallMona } from './figures.js';
+import { secretCrowd, secretHand, secretHanging } from './secrets.js';
 import { heart, virus } from './ui.js';
 
 const S = 110;
@@ -733,40 +734,6 @@ function screamingFace(w: number, h: number, seed: number): PixelCanvas {
   return c;
 }
 
-/** Secret: faces in the dark, rows of them, all turned to you. */
-function secretFaces(): PixelCanvas {
-  const c = canvas();
-  const rand = rng(301);
-  // Far away and dim first, then nearer and paler: a crowd coming out of the dark.
-  const rows = [
-    { y: 16, r: 5, n: 8, ramp: [INK, C.blood0, C.blood1] },
-    { y: 34, r: 7, n: 6, ramp: [INK, C.blood0, C.blood1, C.blood2] },
-    { y: 58, r: 9, n: 5, ramp: BLOOD_RAMP },
-  ] as const;
-  for (const row of rows) {
-    const layer = new PixelCanvas(S, S);
-    for (let k = 0; k < row.n; k++) {
-      const x = 8 + ((k + 0.5) / row.n) * 94 + (rand() - 0.5) * 6;
-      paleFace(layer, x, row.y + (rand() - 0.5) * 6, row.r + rand() * 2);
-      // Their mouths hang open.
-      const mouth = maskOf(layer).ellipse(x, row.y + row.r * 0.55, row.r * 0.22, row.r * 0.3);
-      flat(layer, mouth, INK);
-    }
-    tint(layer, row.ramp, 1.2, false);
-    c.blit(layer, 0, 0);
-  }
-  // The nearest one, not red at all, looking straight at you.
-  paleFace(c, 55, 84, 17);
-  const mouth = maskOf(c).ellipse(55, 94, 4, 6);
-  flat(c, mouth, INK);
-  for (const ex of [48, 61]) {
-    c.line(ex, 84, ex, 90 + (ex % 3), C.blood2);
-    c.set(ex + 1, 82, C.blood3);
-  }
-  vignette(c, INK, 0.9, 0.45);
-  return c;
-}
-
 /** Secret: one eye, far too big, veined red. */
 function secretEye(): PixelCanvas {
   const c = canvas(C.blood0);
@@ -849,57 +816,6 @@ function secretEye(): PixelCanvas {
   return c;
 }
 
-/** Secret: a hand at the window, and the marks it left. */
-function secretHand(): PixelCanvas {
-  const c = canvas();
-  room(c, [INK, C.void1, C.blood0], 96);
-  frame(c, 14, 8, 82, 84, [C.void1, C.void2, C.violet0], 3);
-  gradientRect(c, 18, 12, 74, 76, [C.blood2, C.blood1, C.blood0, INK]);
-  moon(c, 40, 30, 6);
-  recolorDisc(c, 40, 30, 7);
-  c.fillRect(54, 12, 2, 76, C.void1);
-  c.fillRect(18, 48, 74, 2, C.void1);
-  // Smeared prints on the glass.
-  const rand = rng(303);
-  for (let k = 0; k < 4; k++) {
-    const px = 24 + Math.floor(rand() * 60);
-    const py = 52 + Math.floor(rand() * 26);
-    const p = maskOf(c).rect(px, py, 5, 5);
-    for (let f = 0; f < 4; f++) p.rect(px + f + (f > 1 ? 1 : 0), py - 4, 1, 4);
-    flat(c, p, C.blood3);
-    for (let j = 1; j < 5; j++) if (rand() < 0.6) c.set(px + 2, py + 5 + j, C.blood2);
-  }
-  // The hand itself, pale grey, pressed flat.
-  const hand = maskOf(c).rect(56, 50, 16, 18).ellipse(64, 68, 8, 5);
-  for (const [fx, len] of [
-    [56, 14],
-    [60, 17],
-    [64, 18],
-    [68, 15],
-  ] as const) {
-    hand.rect(fx, 50 - len, 3, len);
-    hand.ellipse(fx + 1.5, 50 - len, 1.5, 1.5);
-  }
-  hand.stroke(71, 62, 80, 52, 1.6);
-  hand.rect(58, 72, 12, 20);
-  paint(c, hand, [C.grey0, C.grey1, C.bone0], { shadow: 2 });
-  for (const fx of [56, 60, 64, 68]) c.set(fx + 1, 50 - 12, C.grey0);
-  vignette(c, INK, 0.8, 0.45);
-  return c;
-}
-
-/** Turns a disc to blood, so the moon in the red sky is red too. */
-function recolorDisc(c: PixelCanvas, cx: number, cy: number, r: number): void {
-  const m = maskOf(c).ellipse(cx, cy, r, r);
-  for (let y = 0; y < S; y++) {
-    for (let x = 0; x < S; x++) {
-      if (!m.has(x, y)) continue;
-      const v = c.get(x, y);
-      c.set(x, y, v === C.bone1 ? C.blood3 : v === C.bone0 ? C.blood2 : v);
-    }
-  }
-}
-
 /** Secret: the red corridor, and a girl at the end of it who is not Mona. */
 function secretCorridor(): PixelCanvas {
   const c = canvas(C.blood0);
@@ -972,13 +888,7 @@ export function galleryPictures(): GalleryImages {
       sceneStorm,
       sceneSleep,
     ].map((f) => f()),
-    secrets: [
-      () => screamingFace(S, S, 300),
-      secretFaces,
-      secretEye,
-      secretHand,
-      secretCorridor,
-    ].map((f) => f()),
+    secrets: [secretHanging, secretCrowd, secretEye, secretHand, secretCorridor].map((f) => f()),
   };
 }
 
