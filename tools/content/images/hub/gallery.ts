@@ -26,6 +26,7 @@ import {
   vignette,
 } from './draw.js';
 import { sceneFigure, smallAzmuzel, smallMona } from './figures.js';
+import { lyingHat, posedAdelheid, posedMona } from './poses.js';
 import { secretCrowd, secretHand, secretHanging } from './secrets.js';
 import { heart, virus } from './ui.js';
 
@@ -38,9 +39,9 @@ function canvas(fill: Rgba = INK): PixelCanvas {
 
 /** An inside wall and floor. */
 function room(c: PixelCanvas, wall: readonly Rgba[], floorY = 80): void {
-  gradientRect(c, 0, 0, S, floorY, wall);
+  bands(c, 0, 0, S, floorY, wall);
   for (let x = 0; x < S; x += 9) c.line(x, 0, x, floorY - 1, wall[0] as Rgba);
-  gradientRect(c, 0, floorY, S, S - floorY, [C.void2, C.void1, C.void0]);
+  bands(c, 0, floorY, S, S - floorY, [C.void2, C.void1, C.void0]);
   c.fillRect(0, floorY, S, 1, INK);
   for (let y = floorY + 4; y < S; y += 6) c.line(0, y, S, y, C.void0);
 }
@@ -109,6 +110,86 @@ function grass(c: PixelCanvas, y: number, seed: number): void {
   }
 }
 
+/** The next darker colour of each ramp, for shading without a checker. */
+const DARKER = new Map<Rgba, Rgba>([
+  [C.void1, C.void0],
+  [C.void2, C.void1],
+  [C.violet0, C.void2],
+  [C.violet1, C.violet0],
+  [C.grey0, C.violet1],
+  [C.grey1, C.grey0],
+  [C.bone0, C.grey1],
+  [C.bone1, C.bone0],
+  [C.blood0, C.void0],
+  [C.blood1, C.blood0],
+  [C.blood2, C.blood1],
+  [C.blood3, C.blood2],
+  [C.rot0, C.void1],
+  [C.rot1, C.rot0],
+  [C.rot2, C.rot1],
+  [C.ice0, C.void1],
+  [C.ice1, C.ice0],
+  [C.ice2, C.ice1],
+  [C.ice3, C.ice2],
+  [C.fire0, C.blood0],
+  [C.fire1, C.fire0],
+  [C.fire2, C.fire1],
+  [C.fire3, C.fire2],
+  [C.virus0, C.void2],
+  [C.virus1, C.virus0],
+  [C.virus2, C.virus1],
+  [C.heart, C.blood2],
+  [C.skin0, C.skin1],
+  [C.skin1, C.fire1],
+]);
+
+/**
+ * The corners sink into the dark by whole tones, ring after ring, each seam dithered only over
+ * a pixel or two: quieter than a checker over the whole fade.
+ */
+function dim(c: PixelCanvas, from = 0.55, steps = 3, width = 0.2): void {
+  const cx = c.width / 2;
+  const cy = c.height / 2;
+  for (let y = 0; y < c.height; y++) {
+    for (let x = 0; x < c.width; x++) {
+      const d = Math.hypot((x + 0.5 - cx) / cx, (y + 0.5 - cy) / cy) / Math.SQRT2;
+      const f = (d - from) / width;
+      if (f <= 0) continue;
+      let n = Math.floor(f);
+      if (f - n > 0.75 && (x + y) % 2 === 0) n++;
+      let v = c.get(x, y);
+      for (let k = 0; k < Math.min(n, steps); k++) v = DARKER.get(v) ?? v;
+      if (n > steps) v = INK;
+      c.set(x, y, v);
+    }
+  }
+}
+
+/** A vertical gradient in flat bands, a one-row checker at each seam. */
+function bands(
+  c: PixelCanvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  tones: readonly Rgba[],
+): void {
+  const band = h / tones.length;
+  for (let j = 0; j < h; j++) {
+    const k = Math.floor(j / band);
+    const seam = j === Math.floor((k + 1) * band) - 1 && k + 1 < tones.length;
+    for (let i = 0; i < w; i++) {
+      const next = seam && (x + i + y + j) % 2 === 0;
+      c.set(x + i, y + j, tones[next ? k + 1 : k] as Rgba);
+    }
+  }
+}
+
+/** A posed figure put in a scene, its box's top-left at (x, y). */
+function place(c: PixelCanvas, figure: PixelCanvas, x: number, y: number, mirrored = false): void {
+  c.blit(figure, x, y, mirrored);
+}
+
 /** 1. Mona at the window, and a face outside the glass looking in. */
 function sceneWindow(): PixelCanvas {
   const c = canvas();
@@ -141,51 +222,117 @@ function sceneWindow(): PixelCanvas {
   for (let y = 85; y < S; y++)
     for (let x = 40 + (y - 85); x < 80 + (y - 85) * 1.3; x++)
       if ((x + y) % 2 === 0) c.set(x, y, C.violet0);
-  c.blit(sceneFigure('mona'), 16, 28);
-  vignette(c, INK, 0.7, 0.5);
+  // She has turned to the glass, one hand lifted towards it.
+  place(
+    c,
+    posedMona({
+      arms: [
+        { elbow: [12, 37], hand: [13, 45] },
+        { elbow: [30, 31], hand: [35, 25] },
+      ],
+      look: 'right',
+    }),
+    12,
+    27,
+  );
+  dim(c, 0.5);
   return c;
 }
 
-/** 2. Tea for two: a long grey hand reaches across the table for her cup. */
+/** 2. Tea for two: a long grey hand reaches out of the dark across the table for the other cup. */
 function sceneTea(): PixelCanvas {
   const c = canvas();
-  room(c, [C.void1, C.void2, C.blood0], 70);
+  room(c, [C.void1, C.void2, C.violet0], 70);
+  // Panelling below a dado rail.
+  c.fillRect(0, 50, S, 1, C.void0);
+  c.fillRect(0, 51, S, 1, C.violet1);
+  for (let x = 4; x < S; x += 14) c.fillRect(x, 55, 10, 12, C.void2);
   // A painting of a house on the wall, the windows red.
   frame(c, 62, 10, 30, 22, [C.fire0, C.fire1, C.fire2], 1);
-  gradientRect(c, 64, 12, 26, 18, [C.void1, C.violet0]);
+  bands(c, 64, 12, 26, 18, [C.void1, C.violet0]);
   c.fillRect(70, 20, 14, 10, INK);
   c.set(73, 23, C.blood3);
   c.set(80, 23, C.blood3);
-  // Mona, seated, seen above the table.
-  c.blit(crop(sceneFigure('mona'), 0, 0, 36, 52), 14, 22);
-  // The table and two cups.
+  // Mona, seated, her cup held in both hands, looking across at the hand.
+  place(
+    c,
+    posedMona({
+      arms: [
+        { elbow: [12, 40], hand: [22, 44], holds: 'cup' },
+        { elbow: [27, 40], hand: [25, 45] },
+      ],
+      look: 'right',
+      body: 'sit',
+    }),
+    6,
+    23,
+  );
+  // The table over her lap, and the other cup.
   shape(c, (m) => m.rect(4, 72, 102, 6), [C.void1, C.fire0, C.fire1], { shadow: 1 });
   c.fillRect(10, 78, 3, 26, C.fire0);
   c.fillRect(96, 78, 3, 26, C.fire0);
-  for (const x of [40, 70]) {
-    shape(c, (m) => m.rect(x, 64, 9, 8).rect(x + 9, 66, 2, 3), [C.grey1, C.bone0, C.bone1], {
-      shadow: 1,
-    });
-    c.fillRect(x + 1, 64, 7, 1, C.blood1);
-  }
-  // The empty chair across from her, and the hand coming out of the dark beside it.
-  shape(c, (m) => m.rect(88, 40, 3, 32).rect(88, 56, 16, 3), [C.void0, C.void1, C.void2], {
+  shape(c, (m) => m.rect(64, 64, 9, 8).rect(73, 66, 2, 3), [C.grey1, C.bone0, C.bone1], {
     shadow: 1,
   });
+  c.fillRect(65, 64, 7, 1, C.blood1);
+  // The empty chair across from her.
+  shape(c, (m) => m.rect(90, 40, 3, 32).rect(90, 56, 16, 3), [C.void0, C.void1, C.void2], {
+    shadow: 1,
+  });
+  // The arm: a black sleeve out of the dark behind the chair, a thin grey wrist, and a hand of
+  // long jointed fingers curling round the cup.
+  shape(c, (m) => m.stroke(112, 44, 92, 60, 2.6), [C.void0, C.void1, C.void2], { shadow: 1 });
   const hand = maskOf(c);
-  hand.stroke(110, 47, 85, 61, 1.3);
-  hand.ellipse(82, 62, 3.2, 2.6);
-  const tips: [number, number][] = [
-    [73, 57],
-    [72, 60],
-    [72, 63],
-    [74, 66],
+  hand.stroke(91, 60, 81, 64, 1.2);
+  hand.poly([
+    [82, 61],
+    [78, 61],
+    [76, 65],
     [80, 67],
+    [83, 66],
+  ]);
+  const fingers: [number, number][][] = [
+    [
+      [78, 62],
+      [74, 60],
+      [71, 61],
+      [70, 63],
+    ],
+    [
+      [77, 63],
+      [73, 63],
+      [70, 65],
+      [69, 67],
+    ],
+    [
+      [77, 65],
+      [73, 66],
+      [71, 68],
+      [71, 70],
+    ],
+    [
+      [79, 66],
+      [77, 69],
+      [75, 71],
+      [76, 72],
+    ],
   ];
-  for (const [tx, ty] of tips) hand.stroke(80, 62, tx, ty, 0.5);
-  paint(c, hand, [C.grey0, C.grey1, C.bone0], { shadow: 1 });
-  for (const [tx, ty] of tips) c.set(tx, ty, C.blood2);
-  vignette(c, INK, 0.7, 0.5);
+  for (const f of fingers)
+    for (let k = 0; k + 1 < f.length; k++) {
+      const [x0, y0] = f[k] as [number, number];
+      const [x1, y1] = f[k + 1] as [number, number];
+      hand.stroke(x0, y0, x1, y1, 0.5);
+    }
+  hand.stroke(81, 61, 79, 57, 0.5).stroke(79, 57, 76, 56, 0.5);
+  paint(c, hand, [C.grey0, C.grey1, C.bone0], { shadow: 1, light: 1 });
+  for (const f of fingers) {
+    const [jx, jy] = f[1] as [number, number];
+    c.set(jx, jy, C.grey0);
+    const [tx, ty] = f[3] as [number, number];
+    c.set(tx, ty, C.void2);
+  }
+  c.fillRect(89, 59, 3, 3, C.violet1);
+  dim(c, 0.5);
   return c;
 }
 
@@ -218,15 +365,27 @@ function sceneHearts(): PixelCanvas {
   flat(c, shadow, INK);
   c.set(103, 92, C.blood3);
   c.set(106, 92, C.blood3);
-  c.blit(sceneFigure('mona'), 28, 40);
-  vignette(c, INK, 0.6, 0.55);
+  // Up on her toes, both hands up to catch the heart falling to her.
+  place(
+    c,
+    posedMona({
+      arms: [
+        { elbow: [9, 19], hand: [13, 8] },
+        { elbow: [29, 19], hand: [25, 8] },
+      ],
+    }),
+    24,
+    38,
+  );
+  heart(c, 39, 36);
+  dim(c, 0.55);
   return c;
 }
 
 /** 4. Mona and Azmuzel under the hanging tree: red ribbons on every branch, one still moving. */
 function sceneTree(): PixelCanvas {
   const c = canvas();
-  gradientRect(c, 0, 0, S, 86, [C.void2, C.violet0, C.violet1, C.virus0]);
+  bands(c, 0, 0, S, 86, [C.void2, C.violet0, C.violet1, C.virus0]);
   moon(c, 24, 20, 9);
   deadTree(c, 55, 88, 120, 205);
   grass(c, 86, 206);
@@ -252,7 +411,7 @@ function sceneTree(): PixelCanvas {
   // Eyes in the hollow of the trunk.
   c.set(54, 70, C.blood3);
   c.set(57, 70, C.blood3);
-  vignette(c, INK, 0.6, 0.55);
+  dim(c, 0.55);
   return c;
 }
 
@@ -262,33 +421,53 @@ function sceneMirror(): PixelCanvas {
   room(c, [C.void1, C.void2, C.violet0], 88);
   // The mirror's frame and glass.
   frame(c, 54, 8, 46, 80, [C.fire0, C.fire1, C.fire2], 2);
-  gradientRect(c, 57, 11, 40, 74, [C.void2, C.violet0, C.void1]);
+  bands(c, 57, 11, 40, 74, [C.void2, C.violet0, C.void1]);
   for (let k = 0; k < 6; k++) c.line(60 + k * 6, 14, 64 + k * 6, 20, C.violet1);
-  const big = sceneFigure('mona');
-  c.blit(big, 12, 30);
-  // The reflection: the same girl, turned towards us, with empty eyes and a torn smile.
-  const inGlass = crop(big, 0, 0, 36, 56);
-  c.blit(inGlass, 60, 30, true);
-  c.fillRect(75, 49, 2, 3, INK);
-  c.fillRect(79, 49, 2, 3, INK);
-  c.set(75, 52, C.blood2);
-  c.set(75, 53, C.blood2);
-  c.set(80, 52, C.blood2);
-  c.line(73, 54, 83, 54, C.blood2);
-  c.line(72, 52, 73, 54, C.blood2);
-  c.line(83, 54, 84, 52, C.blood2);
-  c.line(75, 55, 81, 55, INK);
-  // A crack across the glass.
+  // She reaches out to touch the glass...
+  place(
+    c,
+    posedMona({
+      arms: [
+        { elbow: [12, 37], hand: [13, 45] },
+        { elbow: [31, 32], hand: [37, 30] },
+      ],
+      look: 'right',
+    }),
+    14,
+    28,
+  );
+  // ...and the girl in it does not: arms at her sides, facing us, empty eyes, a torn smile.
+  const ox = 58;
+  const oy = 26;
+  const other = posedMona({
+    arms: [
+      { elbow: [12, 37], hand: [12, 46] },
+      { elbow: [26, 37], hand: [26, 46] },
+    ],
+  });
+  c.blit(crop(other, 0, 0, 38, 58), ox, oy);
+  const fx = ox + 19;
+  const fy = oy + 18;
+  c.fillRect(fx - 4, fy, 3, 3, INK);
+  c.fillRect(fx + 2, fy, 3, 3, INK);
+  c.set(fx - 3, fy + 3, C.blood2);
+  c.set(fx - 3, fy + 4, C.blood2);
+  c.set(fx + 3, fy + 3, C.blood2);
+  c.line(fx - 4, fy + 5, fx + 4, fy + 5, C.blood2);
+  c.line(fx - 5, fy + 3, fx - 4, fy + 5, C.blood2);
+  c.line(fx + 4, fy + 5, fx + 5, fy + 3, C.blood2);
+  // A crack across the glass, from where her fingers meet it.
   c.line(58, 20, 70, 34, C.bone0);
   c.line(70, 34, 66, 44, C.bone0);
-  vignette(c, INK, 0.65, 0.5);
+  c.line(58, 58, 64, 62, C.bone0);
+  dim(c, 0.5);
   return c;
 }
 
 /** 6. Adelheid by her fire in the wood, and the eyes between the trees. */
 function sceneFire(): PixelCanvas {
   const c = canvas();
-  gradientRect(c, 0, 0, S, S, [C.void0, C.void0, C.void1, C.rot0]);
+  bands(c, 0, 0, S, S, [C.void0, C.void0, C.void1, C.rot0]);
   // Far pines, then bare trunks nearer, their left sides caught by the fire.
   for (let x = -4; x < S; x += 9) {
     const h = 30 + ((x * 17) % 23);
@@ -370,8 +549,23 @@ function sceneFire(): PixelCanvas {
     [C.fire3, C.fire3, C.bone1],
     { shadow: 0, outline: null },
   );
-  c.blit(sceneFigure('adelheid'), 10, 46);
-  vignette(c, INK, 0.5, 0.6);
+  // Sitting by it, knees up, her hands held out to the warmth; her hat beside her.
+  place(
+    c,
+    posedAdelheid({
+      arms: [
+        { elbow: [22, 36], hand: [33, 36] },
+        { elbow: [27, 37], hand: [36, 39] },
+      ],
+      look: 'right',
+      body: 'sit',
+      hatless: true,
+    }),
+    12,
+    50,
+  );
+  lyingHat(c, 84, 100);
+  dim(c, 0.6);
   return c;
 }
 
@@ -415,16 +609,30 @@ function sceneReading(): PixelCanvas {
   c.set(89, 60, C.fire3);
   c.set(89, 59, C.fire2);
   c.set(89, 61, INK);
-  c.blit(crop(sceneFigure('adelheid'), 0, 0, 36, 50), 50, 24);
+  // Bowed over the book, one hand flat on it, the other turning the page.
+  place(
+    c,
+    posedAdelheid({
+      arms: [
+        { elbow: [9, 40], hand: [12, 46] },
+        { elbow: [29, 40], hand: [25, 44] },
+      ],
+      look: 'down',
+      body: 'sit',
+      bow: 3,
+    }),
+    50,
+    22,
+  );
   shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
-  vignette(c, INK, 0.7, 0.45);
+  dim(c, 0.45);
   return c;
 }
 
 /** 8. The frozen mere: a face under the ice, looking up at her. */
 function sceneIce(): PixelCanvas {
   const c = canvas();
-  gradientRect(c, 0, 0, S, 48, [C.void0, C.ice0, C.ice1]);
+  bands(c, 0, 0, S, 48, [C.void0, C.void1, C.ice0]);
   moon(c, 22, 14, 6);
   // Far pines.
   for (let x = 0; x < S; x += 7) {
@@ -441,7 +649,7 @@ function sceneIce(): PixelCanvas {
       { shadow: 0, outline: null },
     );
   }
-  gradientRect(c, 0, 48, S, 62, [C.ice2, C.ice1, C.ice0]);
+  bands(c, 0, 48, S, 62, [C.ice2, C.ice1, C.ice1, C.ice0]);
   for (let k = 0; k < 14; k++)
     c.line(8 * k, 50 + ((k * 7) % 50), 8 * k + 10, 52 + ((k * 7) % 50), C.ice3);
   // The face under the ice, blurred blue, and a hand pressed to the underside.
@@ -453,27 +661,42 @@ function sceneIce(): PixelCanvas {
     [C.grey0, C.grey1, C.bone0],
     { shadow: 1 },
   );
-  tint(under, [C.ice0, C.ice1, C.ice2, C.ice3]);
+  tint(under, [C.ice0, C.ice1, C.ice2], 1, false);
+  // Seen through the ice: every third row the sheen on top of it.
   for (let y = 0; y < S; y++)
     for (let x = 0; x < S; x++)
-      if (under.get(x, y) && (x + y) % 3 !== 0) c.set(x, y, under.get(x, y));
+      if (under.get(x, y)) c.set(x, y, y % 3 === 0 ? C.ice2 : under.get(x, y));
   c.fillRect(71 - 4, 81, 3, 3, INK);
   c.fillRect(73 + 1, 81, 3, 3, INK);
-  c.blit(sceneFigure('adelheid'), 18, 36);
   // Her shadow on the ice, towards the face.
-  for (let x = 30; x < 60; x++) if (x % 2 === 0) c.set(x, 86 + Math.floor((x - 30) / 10), C.ice0);
-  vignette(c, INK, 0.5, 0.55);
+  for (let x = 30; x < 60; x++) c.set(x, 90 + Math.floor((x - 30) / 10), C.ice1);
+  // Kneeling, bent to the ice, one hand reaching down to the face under it.
+  place(
+    c,
+    posedAdelheid({
+      arms: [
+        { elbow: [9, 38], hand: [8, 45], holds: 'wand' },
+        { elbow: [30, 40], hand: [36, 49] },
+      ],
+      look: 'down',
+      body: 'kneel',
+      bow: 3,
+    }),
+    16,
+    38,
+  );
+  dim(c, 0.55);
   return c;
 }
 
 /** 9. Lightning on the hill: the flash shows who stands behind her. */
 function sceneStorm(): PixelCanvas {
   const c = canvas();
-  gradientRect(c, 0, 0, S, S, [C.grey0, C.violet0, C.void1, C.void0]);
+  bands(c, 0, 0, S, S, [C.grey0, C.violet0, C.void2, C.void1, C.void0]);
   // The bolt from the sky down to the spark over her raised hand (at 73, 48).
   let x = 60;
-  for (let y = 0; y < 48; y += 4) {
-    const nx = y + 4 >= 48 ? 73 : x + ((y * 7) % 9) - 3;
+  for (let y = 0; y < 40; y += 4) {
+    const nx = y + 4 >= 40 ? 69 : x + ((y * 7) % 9) - 3;
     c.line(x + 1, y, nx + 1, y + 4, C.fire3);
     c.line(x, y, nx, y + 4, C.bone1);
     x = nx;
@@ -497,7 +720,18 @@ function sceneStorm(): PixelCanvas {
     c.set(fx - 1, fy - 20, C.bone1);
     c.set(fx + 1, fy - 20, C.bone1);
   }
-  c.blit(sceneFigure('adelheid'), 42, 36);
+  // Both arms flung up, the bolt called down into her wand.
+  place(
+    c,
+    posedAdelheid({
+      arms: [
+        { elbow: [8, 22], hand: [8, 13] },
+        { elbow: [29, 21], hand: [31, 11], holds: 'spark' },
+      ],
+    }),
+    38,
+    36,
+  );
   return c;
 }
 
@@ -549,7 +783,7 @@ function sceneSleep(): PixelCanvas {
   );
   c.set(90, 32, C.bone1);
   c.set(94, 32, C.bone1);
-  vignette(c, INK, 0.6, 0.5);
+  dim(c, 0.5);
   return c;
 }
 
