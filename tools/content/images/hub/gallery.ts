@@ -23,7 +23,6 @@ import {
   rng,
   shape,
   tint,
-  vignette,
 } from './draw.js';
 import { sceneFigure, smallAzmuzel, smallMona } from './figures.js';
 import { lyingHat, posedAdelheid, posedMona } from './poses.js';
