@@ -1125,15 +1125,55 @@ export function galleryPictures(): GalleryImages {
   };
 }
 
-/** A thumbnail, 90 × 110: the picture in small in a frame, its number on a plate below. */
-export function thumbnail(picture: PixelCanvas, label: string, secret: boolean): PixelCanvas {
+/** What a thumbnail shows of its picture: a 39 × 38 window at full size, or twice that halved. */
+export interface Focus {
+  readonly x: number;
+  readonly y: number;
+  readonly halved?: boolean;
+}
+
+/**
+ * Per picture, the part that tells it at thumbnail size: the face at the window, the hand on
+ * the cup, the bolt into her wand... Scenes 1–10, then the secrets in their own order.
+ */
+export const SCENE_FOCUS: readonly Focus[] = [
+  { x: 42, y: 24 },
+  { x: 62, y: 44 },
+  { x: 24, y: 32 },
+  { x: 14, y: 22, halved: true },
+  { x: 56, y: 30 },
+  { x: 24, y: 62 },
+  { x: 46, y: 8 },
+  { x: 46, y: 62 },
+  { x: 42, y: 20 },
+  { x: 66, y: 18 },
+];
+export const SECRET_FOCUS: readonly Focus[] = [
+  { x: 36, y: 0 },
+  { x: 0, y: 0 },
+  { x: 16, y: 17, halved: true },
+  { x: 50, y: 26 },
+  { x: 36, y: 30 },
+];
+
+/** A thumbnail, 90 × 110: a part of the picture at its own pixels in a frame, its number below. */
+export function thumbnail(
+  picture: PixelCanvas,
+  label: string,
+  secret: boolean,
+  focus: Focus,
+  drawnRed = false,
+): PixelCanvas {
   const c = new PixelCanvas(45, 55);
   const tones = secret
     ? ([C.blood0, C.blood1, C.blood2] as const)
     : ([C.fire0, C.fire1, C.fire2] as const);
   frame(c, 0, 0, 45, 44, tones, 2);
-  const small = miniature(picture, 39, 38);
-  if (secret) tint(small, BLOOD_RAMP, 1.2);
+  const small = focus.halved
+    ? miniature(crop(picture, focus.x, focus.y, 78, 76), 39, 38)
+    : crop(picture, focus.x, focus.y, 39, 38);
+  // The secrets all in blood, in flat tones so that the small picture stays clean.
+  if (secret && !drawnRed) tint(small, BLOOD_RAMP, 1.2, false);
   c.blit(small, 3, 3);
   // The plate.
   frame(c, 8, 43, 29, 12, [C.grey0, C.grey1, C.bone0], 1);

@@ -238,6 +238,27 @@ export function secretCrowd(): PixelCanvas {
   return c;
 }
 
+/** The crowd drawn again for its thumbnail, 39 × 38: fewer faces, each big enough to read. */
+export function secretCrowdSmall(): PixelCanvas {
+  const c = new PixelCanvas(39, 38, INK);
+  const rand = rng(321);
+  const rows: { y: number; r: number; n: number; tones: [Rgba, Rgba, Rgba] }[] = [
+    { y: 4, r: 3, n: 6, tones: [C.void1, C.void2, C.violet0] },
+    { y: 11, r: 4, n: 5, tones: [C.blood0, C.blood1, C.blood2] },
+    { y: 20, r: 5, n: 4, tones: [C.blood1, C.blood2, C.blood3] },
+  ];
+  for (const row of rows) {
+    for (let k = 0; k < row.n; k++) {
+      const x = ((k + 0.5) / row.n) * 39 + (rand() - 0.5) * 2;
+      crowdFace(c, { x, y: row.y + (rand() - 0.5) * 2, r: row.r }, row.tones, INK, rand);
+    }
+  }
+  const near = maskOf(c).ellipse(20, 31, 10, 9).rect(10, 31, 20, 7);
+  paint(c, near, [INK, C.void1, C.violet0], { light: 1, shadow: 1 });
+  crowdFace(c, { x: 20, y: 32, r: 7.5 }, [C.grey0, C.grey1, C.bone0], INK, rng(4));
+  return c;
+}
+
 /** Secret: a thin hand pressed to the window from outside, and the prints it smeared before. */
 export function secretHand(): PixelCanvas {
   const c = new PixelCanvas(S, S, INK);
