@@ -2,7 +2,9 @@
 // the window. Drawn at 110 × 110 like the scenes, and enlarged ×2.
 import type { Rgba } from '../../lib/palette.js';
 import {
+  bands,
   C,
+  dim,
   drips,
   flat,
   frame,
@@ -15,7 +17,6 @@ import {
   paint,
   rng,
   shape,
-  vignette,
 } from './draw.js';
 
 const S = 110;
@@ -138,7 +139,7 @@ export function secretHanging(): PixelCanvas {
   c.blit(up, 0, -12);
   // Drips from its mouth, which is above its eyes now, running down over its face.
   drips(c, C.blood0, C.blood2, 311, 0.35, 6, { x: 44, y: 14, w: 22, h: 12 });
-  vignette(c, INK, 0.8, 0.5);
+  dim(c, 0.5);
   return c;
 }
 
@@ -184,7 +185,7 @@ function crowdFace(
       c.line(ex, ey + lift + 1, ex + e, ey + lift + 1, tones[0]);
       continue;
     }
-    c.fillRect(ex, ey + lift, e, e + (kind > 0.6 ? 1 : 0), eyes);
+    c.fillRect(ex, ey + lift, e, e + (kind > 0.6 || r > 6 ? 1 : 0), eyes);
     if (r > 7 && kind > 0.4) c.set(ex + (side < 0 ? e - 1 : 0), ey + lift + 1, C.blood3);
   }
   const my = Math.round(y + r * 0.45);
@@ -195,9 +196,16 @@ function crowdFace(
     c.line(x - r * 0.35, my - 1, x + r * 0.35, my + 1, eyes);
     if (r > 6) for (let k = -1; k <= 1; k++) c.set(x + k * r * 0.2, my - 1 + k * 0.7, tones[1]);
   } else {
+    // A gash far too wide, hanging open, its corners dragged down.
     c.line(x - r * 0.45, my - 1, x + r * 0.45, my - 1, eyes);
-    c.line(x - r * 0.45, my - 1, x - r * 0.55, my - 2, eyes);
-    c.line(x + r * 0.45, my - 1, x + r * 0.55, my - 2, eyes);
+    if (r > 6) c.line(x - r * 0.35, my, x + r * 0.35, my, eyes);
+    c.line(x - r * 0.45, my - 1, x - r * 0.6, my + 1, eyes);
+    c.line(x + r * 0.45, my - 1, x + r * 0.6, my + 1, eyes);
+  }
+  // Some of them weep blood from an eye.
+  if (r > 6 && rand() < 0.5) {
+    const ex = Math.round(x - r * wide * 0.42);
+    c.line(ex, ey + e + 1, ex, ey + e + 1 + Math.round(r * 0.4), C.blood3);
   }
 }
 
@@ -234,7 +242,7 @@ export function secretCrowd(): PixelCanvas {
   paint(c, near, [INK, C.void1, C.violet0], { light: 1, shadow: 1 });
   crowdFace(c, { x: 56, y: 91, r: 14 }, [C.grey0, C.grey1, C.bone0], INK, rng(4));
   for (const ex of [50, 61]) c.line(ex, 90, ex, 97 + (ex % 3), C.blood2);
-  vignette(c, INK, 0.9, 0.5);
+  dim(c, 0.45);
   return c;
 }
 
@@ -262,12 +270,12 @@ export function secretCrowdSmall(): PixelCanvas {
 /** Secret: a thin hand pressed to the window from outside, and the prints it smeared before. */
 export function secretHand(): PixelCanvas {
   const c = new PixelCanvas(S, S, INK);
-  gradientRect(c, 0, 0, S, S, [INK, C.void1, C.blood0]);
+  bands(c, 0, 0, S, S, [INK, C.void1, C.void1]);
   for (let x = 0; x < S; x += 9) c.line(x, 0, x, 95, INK);
-  gradientRect(c, 0, 96, S, 14, [C.void2, C.void1, INK]);
+  bands(c, 0, 96, S, 14, [C.void2, C.void1, INK]);
   frame(c, 14, 8, 82, 84, [C.void1, C.void2, C.violet0], 3);
   // Outside: a red night, the moon red too.
-  gradientRect(c, 18, 12, 74, 76, [C.blood2, C.blood1, C.blood0, INK]);
+  bands(c, 18, 12, 74, 76, [C.blood2, C.blood1, C.blood1, C.blood0, C.blood0]);
   moon(c, 38, 28, 6);
   for (let y = 20; y < 38; y++)
     for (let x = 30; x < 46; x++) {
@@ -398,6 +406,6 @@ export function secretHand(): PixelCanvas {
       else if (t > 0.33) c.set(x, y, C.grey0);
     }
   void palm;
-  vignette(c, INK, 0.8, 0.45);
+  dim(c, 0.45);
   return c;
 }
