@@ -515,6 +515,26 @@ function sceneReading(): PixelCanvas {
   shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
   c.fillRect(40, 79, 3, 26, C.fire0);
   c.fillRect(96, 79, 3, 26, C.fire0);
+  shape(c, (m) => m.rect(88, 62, 3, 12), [C.bone0, C.bone1, C.bone1], { shadow: 1, light: 0 });
+  c.set(89, 60, C.fire3);
+  c.set(89, 59, C.fire2);
+  c.set(89, 61, INK);
+  // Bowed over the book, one hand flat on it, the other turning the page.
+  place(
+    c,
+    posedAdelheid({
+      arms: [
+        { elbow: [9, 40], hand: [12, 46] },
+        { elbow: [29, 40], hand: [25, 44] },
+      ],
+      look: 'down',
+      bow: 3,
+    }),
+    50,
+    22,
+  );
+  shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
+  // The open book in front of her, under her hands.
   shape(
     c,
     (m) =>
@@ -531,26 +551,14 @@ function sceneReading(): PixelCanvas {
   );
   c.line(68, 70, 68, 74, C.grey1);
   for (let k = 0; k < 3; k++) c.line(59, 70 + k, 66, 71 + k, C.grey1);
-  shape(c, (m) => m.rect(88, 62, 3, 12), [C.bone0, C.bone1, C.bone1], { shadow: 1, light: 0 });
-  c.set(89, 60, C.fire3);
-  c.set(89, 59, C.fire2);
-  c.set(89, 61, INK);
-  // Bowed over the book, one hand flat on it, the other turning the page.
-  place(
-    c,
-    posedAdelheid({
-      arms: [
-        { elbow: [9, 40], hand: [12, 46] },
-        { elbow: [29, 40], hand: [25, 44] },
-      ],
-      look: 'down',
-      body: 'sit',
-      bow: 3,
-    }),
-    50,
-    22,
-  );
-  shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
+  for (const [hx, hy] of [
+    [62, 68],
+    [75, 66],
+  ] as const)
+    shape(c, (m) => m.ellipse(hx, hy, 1.6, 1.6), [C.skin1, C.skin0, C.skin0], {
+      shadow: 1,
+      light: 0,
+    });
   dim(c, 0.45);
   return c;
 }
@@ -621,8 +629,8 @@ function sceneStorm(): PixelCanvas {
   bands(c, 0, 0, S, S, [C.grey0, C.violet0, C.void2, C.void1, C.void0]);
   // The bolt from the sky down to the spark over her raised hand (at 73, 48).
   let x = 60;
-  for (let y = 0; y < 40; y += 4) {
-    const nx = y + 4 >= 40 ? 69 : x + ((y * 7) % 9) - 3;
+  for (let y = 0; y < 36; y += 4) {
+    const nx = y + 4 >= 36 ? 70 : x + ((y * 7) % 9) - 3;
     c.line(x + 1, y, nx + 1, y + 4, C.fire3);
     c.line(x, y, nx, y + 4, C.bone1);
     x = nx;
@@ -651,8 +659,8 @@ function sceneStorm(): PixelCanvas {
     c,
     posedAdelheid({
       arms: [
-        { elbow: [8, 22], hand: [8, 13] },
-        { elbow: [29, 21], hand: [31, 11], holds: 'spark' },
+        { elbow: [6, 16], hand: [7, 5] },
+        { elbow: [31, 15], hand: [31, 4], holds: 'spark' },
       ],
     }),
     38,
