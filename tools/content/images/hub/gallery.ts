@@ -26,7 +26,7 @@ import {
   shape,
   tint,
 } from './draw.js';
-import { sceneFigure, smallAzmuzel, smallMona } from './figures.js';
+import { sceneFigure, smallAzmuzel } from './figures.js';
 import { lyingHat, posedAdelheid, posedMona } from './poses.js';
 import { secretCrowd, secretHand, secretHanging } from './secrets.js';
 import { heart, virus } from './ui.js';
@@ -332,8 +332,20 @@ function sceneTree(): PixelCanvas {
     c.set(x - 1, y + len, C.blood3);
     c.set(x + 1, y + len, C.blood3);
   }
-  smallMona(c, 26, 62);
-  smallAzmuzel(c, 70, 54, true);
+  // Azmuzel waits further off under the branches; Mona, nearer, reaches up to the ribbons.
+  smallAzmuzel(c, 70, 50, true);
+  place(
+    c,
+    posedMona({
+      arms: [
+        { elbow: [12, 37], hand: [13, 45] },
+        { elbow: [30, 24], hand: [33, 14] },
+      ],
+      look: 'right',
+    }),
+    6,
+    48,
+  );
   // Eyes in the hollow of the trunk.
   c.set(54, 70, C.blood3);
   c.set(57, 70, C.blood3);
