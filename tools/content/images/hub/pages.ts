@@ -413,7 +413,7 @@ export function hubGames(): PixelCanvas {
     bosses(c, hollow - 1, 73, 84, 85, 2);
     plaque(c, x, 158, 85, 78);
     // The rules above, the scores below (at 800 and 840).
-    rule(c, x + 6, 194, 73);
+    rule(c, x + 6, 196, 73);
     bosses(c, x + 1, 159, 83, 76, 1.5);
   }
   // A thin seam of blood down the wall between the two games.
