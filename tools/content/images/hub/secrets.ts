@@ -320,7 +320,6 @@ export function secretHand(): PixelCanvas {
   // The hand: a narrow palm, long fingers of three joints spread flat, the pads pale where they
   // press, nails long. Its arm goes down into the dark outside.
   const hand = maskOf(c);
-  const palm: [number, number] = [68, 58];
   hand.poly([
     [63, 52],
     [73, 51],
@@ -405,7 +404,6 @@ export function secretHand(): PixelCanvas {
       else if (t > 0.33 && (x + y) % 2 === 0) c.set(x, y, C.void2);
       else if (t > 0.33) c.set(x, y, C.grey0);
     }
-  void palm;
   dim(c, 0.45);
   return c;
 }
