@@ -29,7 +29,7 @@ function flipped(c: PixelCanvas): PixelCanvas {
   return out;
 }
 
-/** Pixels of `m` whose lightness from the top-left light is below `t`, for soft shading. */
+/** Shades the side of `m` turned away from the top-left light, past `from`, with a checker seam. */
 function shadeInside(
   c: PixelCanvas,
   m: Mask,
