@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CONTENT_DIR } from '../build.js';
+import { CONTENT_DIR } from '../lib/contentPart.js';
 import { PEAK_LIMIT } from './dsp.js';
 import { SCREAM_BREAK, wetCreakLayers } from './horror.js';
 
