@@ -53,16 +53,16 @@ function covered(shot: ReturnType<typeof picture>): number {
   return drawn / all;
 }
 
-async function hubPage(viewport: { width: number; height: number }): Promise<Page> {
+async function hubPage(
+  viewport: { width: number; height: number },
+  saves = '{"A-Score":3,"AD-Score":12,"M-Score":21}',
+): Promise<Page> {
   const context = await harness.browser.newContext({ viewport });
   const p = await context.newPage();
   // Scores that unlock the first gallery pictures, stored before the hub loads them.
-  await p.addInitScript(() => {
-    localStorage.setItem(
-      'com.Tumbleroot.hollowmere/SAVESTATE/SCORE',
-      '{"A-Score":3,"AD-Score":12,"M-Score":21}',
-    );
-  });
+  await p.addInitScript((text) => {
+    localStorage.setItem('com.Tumbleroot.hollowmere/SAVESTATE/SCORE', text);
+  }, saves);
   await openGame(p, harness.url, 'scene=Intro2');
   // The hub fades in from black in about a second.
   await p.waitForTimeout(1300);
@@ -109,6 +109,58 @@ describe('the hub in Chromium', () => {
 
     await tap(p, 655, 978);
     await waitForPage(p, -360);
+    await p.context().close();
+  });
+
+  it('the five secrets found in the one order that finds them all, and every gallery picture', async () => {
+    const p = await hubPage(
+      { width: 720, height: 1028 },
+      '{"A-Score":0,"AD-Score":40,"M-Score":50}',
+    );
+    const secrets = () => p.evaluate(() => window.hollowmere.variable('JUMPSCARE'));
+    const find = async (x: number, y: number, count: number) => {
+      await tap(p, x, y);
+      await p.waitForFunction((n) => window.hollowmere.variable('JUMPSCARE') === n, count);
+    };
+    // Markers 0 and 2 on the main menu, 3 and 4 on the games page, then the Games tab's own.
+    await find(449, 160, 1);
+    await find(700, 630, 2);
+    await tap(p, 200, 500);
+    await waitForPage(p, 1800);
+    await find(1790 - 1440, 305, 3);
+    await find(2110 - 1440, 310, 4);
+    await tap(p, 660, 978);
+    await waitForPage(p, 360);
+    await find(449, 395, 5);
+    await p.waitForFunction(() => window.hollowmere.instances('NewSprite14')[0]?.visible === true);
+    const scare = await shoot(p, 'jump-scare');
+    // The overlay fills the screen, red and black.
+    expect(covered(scare)).toBeGreaterThan(0.99);
+    expect(await secrets()).toBe(5);
+    // It covers the screen for ten seconds, then the gallery shows again.
+    await p.waitForFunction(
+      () => window.hollowmere.instances('NewSprite14')[0]?.visible === false,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
+
+    await tap(p, 150, 800);
+    await waitForPage(p, -360);
+    const icons = await p.evaluate(() =>
+      window.hollowmere
+        .instances('ImgIcon')
+        .map((i) => ({ x: i.x, y: i.y, w: i.width, h: i.height })),
+    );
+    for (let icon = 0; icon < 15; icon++) {
+      const at = icons[icon] as { x: number; y: number; w: number; h: number };
+      await tap(p, at.x + at.w / 2 + 720, at.y + at.h / 2);
+      await waitForPage(p, -1080);
+      await shoot(p, `gallery-${String(icon + 1).padStart(2, '0')}`);
+      await tap(p, 655, 978);
+      await waitForPage(p, -360);
+    }
     await p.context().close();
   });
 });
