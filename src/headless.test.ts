@@ -36,6 +36,21 @@ describe('automation surface', () => {
     expect([game.game.scene.input.x, game.game.scene.input.y]).toEqual([100, 200]);
   });
 
+  it('a key tap holds the key for exactly one frame; a pressed key stays down until released', () => {
+    const game = createHeadlessGame({ firstScene: 'Intro2' });
+    const seen: string[][] = [];
+    game.keys.press('KeyA');
+    game.keys.tap('Escape');
+    for (let i = 0; i < 3; i++) {
+      game.step();
+      seen.push([...game.game.scene.input.keys]);
+    }
+    game.keys.release('KeyA');
+    game.step();
+    seen.push([...game.game.scene.input.keys]);
+    expect(seen).toEqual([['KeyA', 'Escape'], ['KeyA'], ['KeyA'], []]);
+  });
+
   it('a release of everything drops a press the game has not seen yet', () => {
     const input = new ScriptedInput();
     input.press('left');

@@ -7,19 +7,22 @@ import {
   Game,
   type InstanceView,
   instanceViews,
+  type KeyCode,
   type KeyValueStorage,
   MemoryStorage,
   RecordingMixer,
+  RecordingVibration,
   ScriptedInput,
   type Shape,
   structureView,
   timerView,
+  type VibrationEvent,
   variableView,
 } from './engine/index.js';
 import { createGameConfig } from './game.js';
 import { SAVES } from './shell/saveState.js';
 
-export type { AudioEvent, InstanceView, KeyValueStorage, Shape };
+export type { AudioEvent, InstanceView, KeyCode, KeyValueStorage, Shape, VibrationEvent };
 
 export interface HeadlessOptions {
   seed?: number;
@@ -39,6 +42,14 @@ export interface PointerDriver {
   tap(x: number, y: number): void;
 }
 
+/** Keys by their place on the keyboard, as `KeyboardEvent.code` names them ("ArrowLeft", "Digit1"). */
+export interface KeyDriver {
+  press(key: KeyCode): void;
+  release(key: KeyCode): void;
+  /** Press now, release after one frame. */
+  tap(key: KeyCode): void;
+}
+
 export interface HeadlessGame {
   /** One frame; dt defaults to 1/60. */
   step(dt?: number): void;
@@ -48,12 +59,15 @@ export interface HeadlessGame {
   readonly sceneName: string;
   readonly stopped: boolean;
   readonly pointer: PointerDriver;
+  readonly keys: KeyDriver;
   readonly saves: Readonly<Record<string, number>>;
   readonly storage: KeyValueStorage;
   /** Every mixer call since the start or the last `takeAudio`, the latest `AUDIO_LOG_LIMIT` at most. */
   readonly audio: readonly AudioEvent[];
   /** The mixer calls so far, in order; the log starts empty again. */
   takeAudio(): AudioEvent[];
+  /** Every jolt the game asked of the device, in order. */
+  readonly vibrations: readonly VibrationEvent[];
   /** Centre of a layer's camera; the base layer '' by default. */
   camera(layer?: string): { x: number; y: number };
   /** A scene variable; undefined when it does not exist (reading here never creates it). */
@@ -78,9 +92,10 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   const input = new ScriptedInput();
   let frameNow = 0;
   const mixer = new RecordingMixer(() => frameNow, AUDIO_LOG_LIMIT);
+  const vibration = new RecordingVibration(() => frameNow);
   const game = new Game(
     createGameConfig(
-      { mixer, storage, input },
+      { mixer, storage, input, vibration },
       {
         ...(options.seed === undefined ? {} : { seed: options.seed }),
         ...(options.firstScene === undefined ? {} : { firstScene: options.firstScene }),
@@ -88,6 +103,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     ),
   );
   let releaseAfterStep = false;
+  const keysAfterStep: KeyCode[] = [];
 
   const step = (dt = DEFAULT_DT) => {
     frameNow = game.frame + 1;
@@ -97,6 +113,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       releaseAfterStep = false;
       input.release('left');
     }
+    while (keysAfterStep.length > 0) input.releaseKey(keysAfterStep.pop() as KeyCode);
   };
 
   const pointer: PointerDriver = {
@@ -109,6 +126,15 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       input.move(x, y);
       input.press('left');
       releaseAfterStep = true;
+    },
+  };
+
+  const keys: KeyDriver = {
+    press: (key) => input.pressKey(key),
+    release: (key) => input.releaseKey(key),
+    tap(key) {
+      input.pressKey(key);
+      keysAfterStep.push(key);
     },
   };
 
@@ -131,6 +157,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       return game.stopped;
     },
     pointer,
+    keys,
     get saves() {
       return structureView(game, SAVES);
     },
@@ -139,6 +166,9 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       return mixer.events;
     },
     takeAudio: () => mixer.take(),
+    get vibrations() {
+      return vibration.events;
+    },
     camera(layer = '') {
       return cameraView(game, layer);
     },

@@ -1,6 +1,6 @@
 import type { BehaviourTypes } from './behaviourTypes.js';
 import type { ImageSizes, TextMeasure } from './objects.js';
-import type { Input, KeyValueStorage, Mixer } from './ports.js';
+import type { Input, KeyValueStorage, Mixer, Vibration } from './ports.js';
 import { Random } from './random.js';
 import { Scene, type SceneDefinition } from './scene.js';
 import { TweenBehaviour } from './tween.js';
@@ -23,8 +23,12 @@ export interface GameConfig {
   readonly mixer: Mixer;
   readonly storage: KeyValueStorage;
   readonly input: Input;
+  /** Absent: a device that never vibrates. */
+  readonly vibration?: Vibration;
   readonly seed?: number;
 }
+
+const STILL: Vibration = { vibrate() {} };
 
 export type GameListener = (game: Game) => void;
 
@@ -37,6 +41,8 @@ export class Game {
   private pendingScene: string | undefined;
   private quitRequested = false;
   private hasStopped = false;
+  /** The seed the game's random source started from. */
+  readonly seed: number;
   private readonly random: Random;
   private readonly behaviours: BehaviourTypes;
   private readonly sceneStartListeners: GameListener[] = [];
@@ -45,7 +51,8 @@ export class Game {
   constructor(private readonly config: GameConfig) {
     if (config.scenes.length === 0) throw new Error('A game needs at least one scene');
     this.globals = new Variables(config.globals);
-    this.random = new Random(config.seed ?? 1);
+    this.seed = config.seed ?? 1;
+    this.random = new Random(this.seed);
     this.behaviours = {
       Tween: (owner, use) => new TweenBehaviour(use.name, owner),
       ...config.behaviours,
@@ -128,6 +135,7 @@ export class Game {
       mixer: this.config.mixer,
       storage: this.config.storage,
       input: this.config.input,
+      vibration: this.config.vibration ?? STILL,
       globals: this.globals,
       seed: this.random.int(0xffffffff),
       requestReplace: (name) => this.replaceScene(name),

@@ -4,6 +4,10 @@ export { collide, colliding, containsLayerPoint, separate } from './collision.js
 export { type Carried, Continuations } from './continuations.js';
 export { MemoryStorage } from './doubles/memoryStorage.js';
 export { type AudioEvent, RecordingMixer } from './doubles/recordingMixer.js';
+export {
+  RecordingVibration,
+  type VibrationEvent,
+} from './doubles/recordingVibration.js';
 export { ScriptedInput } from './doubles/scriptedInput.js';
 export { Game, type GameConfig, MAX_FRAME_TIME } from './game.js';
 export * from './geometry.js';

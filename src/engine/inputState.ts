@@ -1,4 +1,4 @@
-import type { InputSnapshot, MouseButton, TouchPoint } from './ports.js';
+import type { InputSnapshot, KeyCode, MouseButton, TouchPoint } from './ports.js';
 
 const RELEASED: InputSnapshot = {
   x: 0,
@@ -6,22 +6,23 @@ const RELEASED: InputSnapshot = {
   left: false,
   right: false,
   touches: [],
+  keys: [],
   focused: true,
 };
 
-/** The pointer as the events of one frame see it. */
+/** The pointer and the keys as the events of one frame see it. */
 export class InputState {
   private snapshot: InputSnapshot = RELEASED;
   private polled: InputSnapshot = RELEASED;
 
-  /** Frame step 1. Without the focus every button and touch counts as released. */
+  /** Frame step 1. Without the focus every button, touch and key counts as released. */
   apply(snapshot: InputSnapshot): void {
     // An input that hands out the same snapshot again has nothing new.
     if (snapshot === this.polled) return;
     this.polled = snapshot;
     this.snapshot = snapshot.focused
       ? snapshot
-      : { ...snapshot, left: false, right: false, touches: [] };
+      : { ...snapshot, left: false, right: false, touches: [], keys: [] };
   }
 
   get x(): number {
@@ -40,5 +41,14 @@ export class InputState {
 
   get touches(): readonly TouchPoint[] {
     return this.snapshot.touches;
+  }
+
+  /** True in every frame the key is held, and once for a key pressed and let go between frames. */
+  isKeyDown(key: KeyCode): boolean {
+    return this.snapshot.keys.includes(key);
+  }
+
+  get keys(): readonly KeyCode[] {
+    return this.snapshot.keys;
   }
 }

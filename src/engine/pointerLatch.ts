@@ -1,10 +1,12 @@
-import type { Input, InputSnapshot, MouseButton, TouchPoint } from './ports.js';
+import type { Input, InputSnapshot, KeyCode, MouseButton, TouchPoint } from './ports.js';
 
 const NO_TOUCHES: readonly TouchPoint[] = Object.freeze([]);
+const NO_KEYS: readonly KeyCode[] = Object.freeze([]);
 
 /**
- * The pointer between two frames. Presses and touches are latched: one that starts and ends
- * between two polls still shows for one frame; one that ends after a poll shows no longer.
+ * The pointer and the keys between two frames. Presses, touches and keys are latched: one that
+ * starts and ends between two polls still shows for one frame; one that ends after a poll shows no
+ * longer.
  */
 export class PointerLatch implements Input {
   x = 0;
@@ -14,12 +16,17 @@ export class PointerLatch implements Input {
   private readonly latched = { left: false, right: false };
   private readonly touchPoints = new Map<number, TouchPoint>();
   private readonly touchLatched = new Map<number, TouchPoint>();
+  private readonly keysHeld = new Set<KeyCode>();
+  private readonly keysLatched = new Set<KeyCode>();
+  /** The keys down differ from those of the last snapshot. */
+  private keysChanged = false;
   private last: InputSnapshot = {
     x: 0,
     y: 0,
     left: false,
     right: false,
     touches: NO_TOUCHES,
+    keys: NO_KEYS,
     focused: true,
   };
 
@@ -48,12 +55,27 @@ export class PointerLatch implements Input {
     this.touchPoints.delete(id);
   }
 
+  /** A key goes down; pressed again while held, nothing changes. */
+  pressKey(key: KeyCode): void {
+    if (this.keysHeld.has(key)) return;
+    this.keysHeld.add(key);
+    this.keysLatched.add(key);
+    this.keysChanged = true;
+  }
+
+  releaseKey(key: KeyCode): void {
+    if (this.keysHeld.delete(key)) this.keysChanged = true;
+  }
+
   /** Loss of focus or a cancelled pointer: nothing is held, not even a press not yet seen. */
   releaseAll(): void {
     this.held.left = this.held.right = false;
     this.latched.left = this.latched.right = false;
     this.touchPoints.clear();
     this.touchLatched.clear();
+    if (this.keysHeld.size > 0 || this.keysLatched.size > 0) this.keysChanged = true;
+    this.keysHeld.clear();
+    this.keysLatched.clear();
   }
 
   poll(): InputSnapshot {
@@ -64,6 +86,7 @@ export class PointerLatch implements Input {
     const last = this.last;
     // Most frames nothing moved: the last snapshot is handed out again, nothing is allocated.
     if (
+      !this.keysChanged &&
       this.touchLatched.size === 0 &&
       this.touchPoints.size === 0 &&
       last.touches.length === 0 &&
@@ -85,8 +108,19 @@ export class PointerLatch implements Input {
       left,
       right,
       touches: touches.size === 0 ? NO_TOUCHES : [...touches.values()],
+      keys: this.keysChanged ? this.pollKeys() : last.keys,
       focused: this.focused,
     };
     return this.last;
+  }
+
+  /** The keys down for this frame; a key let go since the last poll shows this once. */
+  private pollKeys(): readonly KeyCode[] {
+    const keys = new Set(this.keysHeld);
+    for (const key of this.keysLatched) keys.add(key);
+    // A key that showed only from its latch must vanish from the next snapshot.
+    this.keysChanged = this.keysLatched.size > 0 && keys.size !== this.keysHeld.size;
+    this.keysLatched.clear();
+    return keys.size === 0 ? NO_KEYS : [...keys];
   }
 }

@@ -32,7 +32,13 @@ export interface TouchPoint {
   readonly y: number;
 }
 
-/** What the pointer did since the previous frame. */
+/**
+ * A key by its place on the keyboard, as `KeyboardEvent.code` names it ("ArrowLeft", "KeyA",
+ * "Digit1", "Escape"), so a layout that moves the letters keeps the keys where the hand is.
+ */
+export type KeyCode = string;
+
+/** What the pointer and the keys did since the previous frame. */
 export interface InputSnapshot {
   /** Mouse position in view pixels. */
   readonly x: number;
@@ -41,6 +47,8 @@ export interface InputSnapshot {
   readonly left: boolean;
   readonly right: boolean;
   readonly touches: readonly TouchPoint[];
+  /** Keys held now, in the order they went down, then those pressed and let go since the last poll. */
+  readonly keys: readonly KeyCode[];
   readonly focused: boolean;
 }
 
@@ -49,9 +57,17 @@ export interface Input {
   poll(): InputSnapshot;
 }
 
+/** A jolt of the device in the hand: milliseconds on, off, on and so on. */
+export interface Vibration {
+  /** Where the device cannot vibrate, or the player has it off, nothing happens. */
+  vibrate(pattern: readonly number[]): void;
+}
+
 /** Everything a game takes from the world it runs in. */
 export interface Ports {
   readonly mixer: Mixer;
   readonly storage: KeyValueStorage;
   readonly input: Input;
+  /** Absent: the game runs on a device that never vibrates. */
+  readonly vibration?: Vibration;
 }

@@ -13,7 +13,7 @@ import {
 import { InstanceLists } from './instanceLists.js';
 import { Layer } from './layer.js';
 import type { ImageSizes, ObjectDefinition, TextMeasure } from './objects.js';
-import type { Input, KeyValueStorage, Mixer } from './ports.js';
+import type { Input, KeyValueStorage, Mixer, Vibration } from './ports.js';
 import { Random } from './random.js';
 import type { EventSheet, LayoutInstance, SceneData } from './sceneDefinition.js';
 import { Variables } from './variables.js';
@@ -36,6 +36,7 @@ export interface SceneServices {
   readonly mixer: Mixer;
   readonly storage: KeyValueStorage;
   readonly input: Input;
+  readonly vibration: Vibration;
   readonly globals: Variables;
   readonly seed: number;
   requestReplace(sceneName: string): void;
@@ -114,6 +115,10 @@ export class Scene {
 
   get storage(): KeyValueStorage {
     return this.services.storage;
+  }
+
+  get vibration(): Vibration {
+    return this.services.vibration;
   }
 
   get globals(): Variables {
