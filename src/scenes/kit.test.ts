@@ -4,7 +4,11 @@ import type { Scene } from '../engine/index.js';
 import {
   after,
   createSprite,
+  heldByKey,
   hiddenOnly,
+  type KeyTable,
+  keysOf,
+  onView,
   overlapping,
   pageCameraX,
   playMusic,
@@ -12,6 +16,7 @@ import {
   positionYTween,
   scaleTween,
   setPageCameraX,
+  underPointerOrKey,
   visibleOnly,
   withAnimation,
   withAnimationName,
@@ -85,6 +90,70 @@ describe('picks', () => {
     createSprite(s, 'tile', 300, 0);
     const [boxes, tiles] = overlapping(s.sprites('box'), s.sprites('tile'));
     expect([boxes, tiles]).toEqual(meets ? [[left], [right]] : [[], []]);
+  });
+});
+
+describe('keys that stand for the pointer', () => {
+  // Tile 0 answers to A, tile 1 to D and to Space; a row for a look no tile shows picks nothing.
+  const TABLE: KeyTable = [
+    { key: 'KeyA', animation: 0 },
+    { key: 'KeyD', animation: 1 },
+    { key: 'Space', animation: 1 },
+    { key: 'KeyQ', animation: 5 },
+  ];
+
+  function tiles() {
+    const fixture = scene();
+    const s = fixture.scene;
+    const made = [0, 1, 0].map((a, i) => {
+      const t = createSprite(s, 'tile', i * 100, 0);
+      t.animator.setAnimation(a);
+      return t;
+    });
+    const pick = (keys: string[], pointer?: [number, number]) => {
+      for (const key of keys) fixture.input.pressKey(key);
+      if (pointer) fixture.input.move(...pointer);
+      else fixture.input.move(-50, -50);
+      fixture.game.step(1 / 60);
+      const list = s.sprites('tile');
+      const picked = {
+        held: heldByKey(s, list, TABLE).map((t) => made.indexOf(t)),
+        either: underPointerOrKey(s, list, TABLE).map((t) => made.indexOf(t)),
+      };
+      for (const key of keys) fixture.input.releaseKey(key);
+      return picked;
+    };
+    return { pick };
+  }
+
+  it.each<[string, string[], [number, number] | undefined, number[], number[]]>([
+    ['no key, pointer away', [], undefined, [], []],
+    ['A: both tiles of its look', ['KeyA'], undefined, [0, 2], [0, 2]],
+    ['either key of a look', ['Space'], undefined, [1], [1]],
+    ['a key of no look shown', ['KeyQ'], undefined, [], []],
+    ['a key the table does not know', ['KeyZ'], undefined, [], []],
+    ['pointer on tile 1 and D: tile 1 once', ['KeyD'], [105, 5], [1], [1]],
+    ['pointer on tile 2 and D: both, in list order', ['KeyD'], [205, 5], [1], [1, 2]],
+  ])('%s', (_what, keys, pointer, held, either) => {
+    expect(tiles().pick(keys, pointer)).toEqual({ held, either });
+  });
+
+  it('a table names each of its keys once', () => {
+    expect(keysOf(TABLE)).toEqual(['KeyA', 'KeyD', 'Space', 'KeyQ']);
+  });
+
+  it.each([
+    // centre of a 10 × 10 box at x: inside, on the left edge, on the right edge (outside)
+    [355, 360, true],
+    [-5, 360, true],
+    [715, 360, false],
+    [400, 1080, false],
+    [1075, 1080, true],
+  ])('a box at x %d shows under a camera at %d: %s', (x, cameraX, shown) => {
+    const { scene: s } = scene();
+    const box = createSprite(s, 'box', x, 500);
+    setPageCameraX(s, cameraX);
+    expect(onView(s, [box])).toEqual(shown ? [box] : []);
   });
 });
 

@@ -4,6 +4,7 @@
 import {
   colliding,
   type Instance,
+  type KeyCode,
   type Scene,
   type SpriteInstance,
   type TextInstance,
@@ -40,6 +41,62 @@ export function overlapping<A extends Instance, B extends Instance>(
 ): [A[], B[]] {
   const narrowedA = colliding(a, b);
   return [narrowedA, colliding(b, narrowedA)];
+}
+
+/**
+ * Keys that stand for pointing at a sprite: a held key picks the sprites of a list that show the
+ * animation of its row. A sprite whose look changes (a button reloading) takes one row per look.
+ */
+export type KeyTable = readonly { readonly key: KeyCode; readonly animation: number }[];
+
+/** The keys a table listens to, each once. */
+export function keysOf(table: KeyTable): KeyCode[] {
+  return [...new Set(table.map((row) => row.key))];
+}
+
+/** The sprites of a list whose animation a held key of the table points at, in list order. */
+export function heldByKey<T extends SpriteInstance>(
+  scene: Scene,
+  list: readonly T[],
+  table: KeyTable,
+): T[] {
+  return list.filter((s) => isHeldByKey(scene, s, table));
+}
+
+/**
+ * The sprites of a list under the pointer or pointed at by a held key, in list order and each
+ * once: a key held works as the pointer resting on the sprite.
+ */
+export function underPointerOrKey<T extends SpriteInstance>(
+  scene: Scene,
+  list: readonly T[],
+  table: KeyTable,
+): T[] {
+  return list.filter((s) => scene.isPointerOver(s) || isHeldByKey(scene, s, table));
+}
+
+function isHeldByKey(scene: Scene, sprite: SpriteInstance, table: KeyTable): boolean {
+  const animation = sprite.animator.animation;
+  for (let i = 0; i < table.length; i++) {
+    const row = table[i] as KeyTable[number];
+    if (row.animation === animation && scene.input.isKeyDown(row.key)) return true;
+  }
+  return false;
+}
+
+/** The members of a list whose centre lies in what their layer's camera shows: the page shown. */
+export function onView<T extends Instance>(scene: Scene, list: readonly T[]): T[] {
+  return list.filter((i) => {
+    const { x, y } = scene.layer(i.layer).camera;
+    const halfWidth = scene.viewWidth / 2;
+    const halfHeight = scene.viewHeight / 2;
+    return (
+      i.centerX >= x - halfWidth &&
+      i.centerX < x + halfWidth &&
+      i.centerY >= y - halfHeight &&
+      i.centerY < y + halfHeight
+    );
+  });
 }
 
 // --- actions on a list ---

@@ -141,3 +141,79 @@ describe('the restart from a game page', () => {
     expect(hub.game.audio.some((a) => a.action === 'stopAll')).toBe(true);
   });
 });
+
+describe('the back key', () => {
+  const scene = (hub: ReturnType<typeof playHub>) => hub.game.game.scene;
+
+  it.each([
+    // page shown, popup scale Y, sounds, page 0.1 s later
+    ['characters page', characters, 0, [B], mainMenu],
+    ['games page, popup open', games, 1, [B], mainMenu],
+    ['gallery grid', galleryGrid, 0, [B], mainMenu],
+    ['gallery viewer', galleryViewer, 0, [B], galleryGrid],
+    ['main menu, where no back button stands', mainMenu, 0, [], mainMenu],
+  ] as const)('on the %s acts as its back button', (_what, page, popup, sounds, after) => {
+    const hub = playHub();
+    setPageCameraX(scene(hub), page);
+    hub.sprite('Advice').scaleY = popup;
+    hub.sounds();
+    hub.game.keys.tap('Escape');
+    hub.wait(1 / 60);
+    expect(hub.sounds()).toEqual(sounds);
+    hub.wait(4 / 60);
+    expect(hub.cameraX()).toBe(page);
+    hub.wait(2 / 60);
+    expect([hub.cameraX(), hub.sprite('Advice').scaleY]).toEqual([after, 0]);
+  });
+
+  it.each([
+    ['heart-game', PAGE_CAMERA.heartGame],
+    ['mob-slayer', PAGE_CAMERA.mobSlayer],
+  ])('on the %s page restarts the hub, its button hidden or not', (_what, page) => {
+    const hub = playHub();
+    const before = scene(hub);
+    setPageCameraX(before, page);
+    for (const button of before.sprites('NewSprite3')) button.visible = false;
+    hub.game.keys.tap('Escape');
+    hub.wait(0.15);
+    expect([scene(hub) === before, hub.cameraX()]).toEqual([false, mainMenu]);
+  });
+
+  it('held, acts once; let go and pressed again, acts again', () => {
+    const hub = playHub();
+    setPageCameraX(scene(hub), galleryViewer);
+    hub.game.keys.press('Escape');
+    hub.wait(0.5);
+    expect([hub.sounds(), hub.cameraX()]).toEqual([[B], galleryGrid]);
+    hub.game.keys.release('Escape');
+    hub.wait(1 / 60);
+    hub.game.keys.press('Escape');
+    hub.wait(0.5);
+    expect([hub.sounds(), hub.cameraX()]).toEqual([[B], mainMenu]);
+  });
+
+  it('pressed and let go between two frames still counts, once', () => {
+    const hub = playHub();
+    setPageCameraX(scene(hub), characters);
+    hub.game.keys.press('Escape');
+    hub.game.keys.release('Escape');
+    hub.wait(0.2);
+    expect([hub.sounds(), hub.cameraX()]).toEqual([[B], mainMenu]);
+  });
+
+  it('with a tap on the same frame, the tap acts as well', () => {
+    const hub = playHub();
+    setPageCameraX(scene(hub), characters);
+    hub.game.keys.press('Escape');
+    hub.tapAt(817, 266); // a portrait
+    expect(hub.sounds()).toEqual([F, B]);
+  });
+
+  it('other keys do nothing on the hub', () => {
+    const hub = playHub();
+    setPageCameraX(scene(hub), characters);
+    for (const key of ['Backspace', 'KeyA', 'Digit1', 'ArrowLeft']) hub.game.keys.tap(key);
+    hub.wait(0.3);
+    expect([hub.sounds(), hub.cameraX()]).toEqual([[], characters]);
+  });
+});

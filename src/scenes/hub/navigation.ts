@@ -3,6 +3,7 @@
 import { OnceTrigger, type Scene, type SpriteInstance } from '../../engine/index.js';
 import {
   after,
+  onView,
   overlapping,
   playSound,
   setPageCameraX,
@@ -16,6 +17,9 @@ const CLICK_CHANNEL = 1;
 const CLICK_VOLUME = 80;
 export const FORWARD_CLICK = 'Pixel_20.wav';
 export const BACK_CLICK = 'Pixel_21.wav';
+
+/** The key that works as the back button of the page shown. */
+export const BACK_KEY = 'Escape';
 
 /** A page change waits this long after its click sound. */
 const PAGE_MOVE_DELAY = 0.1;
@@ -93,8 +97,11 @@ function tabs(scene: Scene) {
  * The click dispatcher: six branches tried in order on the same tap, each on a fresh pick, and
  * every one whose conditions hold acts, so a tap over two targets acts on both.
  */
-function dispatcher(scene: Scene, handlers: TapHandlers) {
-  const back = backButtons(scene, handlers);
+function dispatcher(
+  scene: Scene,
+  handlers: TapHandlers,
+  back: (buttons: readonly SpriteInstance[]) => void,
+) {
   const tab = tabs(scene);
   const tile = new OnceTrigger();
   return () => {
@@ -138,17 +145,29 @@ function dispatcher(scene: Scene, handlers: TapHandlers) {
   };
 }
 
+function paintersThere(scene: Scene): boolean {
+  return scene.painters('bg').length > 0 && scene.painters('bg2').length > 0;
+}
+
 /**
  * The press entry: the first frame of a press (a touch counts as the left button) goes to the
- * markers under it, then, while both painters are there, to the dispatcher.
+ * markers under it, then, while both painters are there, to the dispatcher. The first frame of
+ * the back key is a tap on the back button of the page shown, under the dispatcher's gate.
  */
 export function pressEntry(scene: Scene, handlers: TapHandlers): () => void {
   const press = new OnceTrigger();
-  const dispatch = dispatcher(scene, handlers);
+  const backKey = new OnceTrigger();
+  const back = backButtons(scene, handlers);
+  const dispatch = dispatcher(scene, handlers, back);
   return () => {
-    if (!scene.input.isDown('left') || !press.fire(scene.frame)) return;
-    const markers = scene.underPointer(scene.sprites('DELETE'));
-    if (markers.length > 0) handlers.markers(markers);
-    if (scene.painters('bg').length > 0 && scene.painters('bg2').length > 0) dispatch();
+    if (scene.input.isDown('left') && press.fire(scene.frame)) {
+      const markers = scene.underPointer(scene.sprites('DELETE'));
+      if (markers.length > 0) handlers.markers(markers);
+      if (paintersThere(scene)) dispatch();
+    }
+    if (scene.input.isKeyDown(BACK_KEY) && backKey.fire(scene.frame) && paintersThere(scene)) {
+      const buttons = onView(scene, scene.sprites('NewSprite3'));
+      if (buttons.length > 0) back(buttons);
+    }
   };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type HubPlay, playHub } from '../../testing/playHub.js';
 import { setPageCameraX } from '../kit.js';
 import { PAGE_CAMERA } from './pages.js';
-import { CREAK, SCREAM } from './secrets.js';
+import { CREAK, CREAK_JOLT, SCREAM, SCREAM_JOLT } from './secrets.js';
 
 /** Places on each marker that lie outside every hit area, so the tap finds the marker alone. */
 const MARKER = [
@@ -136,5 +136,31 @@ describe('the jump scares', () => {
     expect([secrets(hub), hub.game.instances('TABS').length]).toEqual([0, 4]);
     findMarker(hub, 0);
     expect(secrets(hub)).toBe(1);
+  });
+});
+
+describe('the jolt in the hand', () => {
+  it.each([
+    // secrets counted, frame by frame: what the device is asked for
+    ['three', [3, 3, 3], [CREAK_JOLT]],
+    ['five', [5, 5], [SCREAM_JOLT]],
+    ['three, then five', [3, 4, 5, 5], [CREAK_JOLT, SCREAM_JOLT]],
+    ['two, then four: over three', [2, 4], []],
+    ['one and two', [1, 2], []],
+  ])('at %s', (_what, counts, jolts) => {
+    const hub = playHub();
+    for (const n of counts) {
+      hub.game.game.scene.variables.set('JUMPSCARE', n);
+      hub.wait(1 / 60);
+    }
+    expect(hub.game.vibrations.map((v) => v.pattern)).toEqual(jolts);
+    // Each comes in the frame of its sound.
+    const scares = hub.game.audio.filter((a) => a.kind === 'music' && a.action === 'play');
+    expect(hub.game.vibrations.map((v) => v.frame)).toEqual(scares.map((a) => a.frame));
+  });
+
+  it('the fifth shakes longer than the third', () => {
+    const total = (pattern: readonly number[]) => pattern.reduce((sum, ms) => sum + ms, 0);
+    expect(total(SCREAM_JOLT)).toBeGreaterThan(2 * total(CREAK_JOLT));
   });
 });

@@ -23,6 +23,9 @@ const OVERLAY_SECONDS = 10;
 export const CREAK = 'Japanese-Style Horror SFX (6).wav';
 export const SCREAM = 'Japanese-Style Horror SFX (71).wav';
 const SCARE_CHANNEL = 1;
+/** The jolt in the hand that comes with each scare's sound: a twitch at three, a fit at five. */
+export const CREAK_JOLT: readonly number[] = [90, 60, 90];
+export const SCREAM_JOLT: readonly number[] = [400, 120, 250, 80, 700];
 
 /**
  * A tap on markers: each marker rule whose target still stands clicks at once and, a moment
@@ -47,7 +50,8 @@ export function markerTaps(scene: Scene): (markers: readonly SpriteInstance[]) =
 
 /**
  * The jump scares: at exactly five secrets the scream and the overlay for ten seconds, at
- * exactly three the creak. Both play as music, where the clicks cannot cut them.
+ * exactly three the creak. Both play as music, where the clicks cannot cut them, and shake the
+ * phone as they start.
  */
 export function jumpScares(scene: Scene): { atFive(): void; atThree(): void } {
   const five = new OnceTrigger();
@@ -56,6 +60,7 @@ export function jumpScares(scene: Scene): { atFive(): void; atThree(): void } {
     atFive() {
       if (scene.variables.number(SECRETS_FOUND) !== 5 || !five.fire(scene.frame)) return;
       playMusic(scene, SCARE_CHANNEL, SCREAM);
+      scene.vibration.vibrate(SCREAM_JOLT);
       const overlays = scene.sprites('NewSprite14');
       show(overlays);
       scene.wait(OVERLAY_SECONDS, { overlays }, (shown) => show(shown.overlays, false));
@@ -63,6 +68,7 @@ export function jumpScares(scene: Scene): { atFive(): void; atThree(): void } {
     atThree() {
       if (scene.variables.number(SECRETS_FOUND) !== 3 || !three.fire(scene.frame)) return;
       playMusic(scene, SCARE_CHANNEL, CREAK);
+      scene.vibration.vibrate(CREAK_JOLT);
     },
   };
 }
