@@ -61,6 +61,11 @@ export class Variables {
     return this.values.has(name);
   }
 
+  /** Every variable that exists, in the order it came into being. */
+  entries(): [string, VariableValue][] {
+    return [...this.values.entries()];
+  }
+
   number(name: string): number {
     const value = this.values.get(name);
     if (typeof value === 'number') return value;
