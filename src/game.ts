@@ -3,12 +3,15 @@
 import {
   Game,
   type GameConfig,
+  type KeyCode,
   type Ports,
+  type RecordingRules,
   type SceneDefinition,
   Structure,
 } from './engine/index.js';
 import { createTransitionPainter, TRANSITION_PAINTER } from './painter/transitionPainter.js';
 import { HUB_CONTENT } from './scenes/hub/index.js';
+import { BACK_KEY } from './scenes/hub/navigation.js';
 import { INTRO_CONTENT, UPLOAD_NOTICE_CONTENT } from './scenes/intro/index.js';
 import { IMAGE_SIZES, measureText } from './shell/contentManifest.js';
 import { GAME_PROPERTIES } from './shell/gameProperties.js';
@@ -28,6 +31,15 @@ export const SCENES: readonly SceneDefinition[] = SCENE_SETTINGS.map((settings) 
   if (!content) throw new Error(`Scene ${settings.name} has no content`);
   return { ...settings, ...content };
 });
+
+/** Every key some rule of the game answers to; the browser hands the game these and no others. */
+export const GAME_KEYS: ReadonlySet<KeyCode> = new Set([BACK_KEY]);
+
+/** What a recorded run must keep to, to be a run of this game. */
+export const RECORDING_RULES: RecordingRules = {
+  scenes: SCENES.map((s) => s.name),
+  keys: GAME_KEYS,
+};
 
 export interface GameOptions {
   readonly seed?: number;

@@ -5,24 +5,31 @@ import {
   cameraView,
   drawingViews,
   Game,
+  type Input,
   type InstanceView,
   instanceViews,
   type KeyCode,
   type KeyValueStorage,
   MemoryStorage,
+  type ParsedRecording,
+  parseRecording,
+  RecordingError,
   RecordingMixer,
   RecordingVibration,
+  ReplayInput,
   ScriptedInput,
   type Shape,
+  stateHash,
   structureView,
   timerView,
   type VibrationEvent,
   variableView,
 } from './engine/index.js';
-import { createGameConfig } from './game.js';
+import { createGameConfig, RECORDING_RULES } from './game.js';
 import { SAVES } from './shell/saveState.js';
 
 export type { AudioEvent, InstanceView, KeyCode, KeyValueStorage, Shape, VibrationEvent };
+export { RecordingError };
 
 export interface HeadlessOptions {
   seed?: number;
@@ -78,6 +85,11 @@ export interface HeadlessGame {
   instances(object: string): InstanceView[];
   /** What that painter object drew in the latest frame. */
   drawings(object: string): Shape[];
+  /**
+   * SHA-256 of the state as these views show it (scene, frame, scene variables, saves, every
+   * instance's view), as canonical JSON: runs that end alike end on the same hash.
+   */
+  stateHash(): string;
   /** The engine underneath, for the browser shell and for tests that need more. */
   readonly game: Game;
 }
@@ -88,14 +100,23 @@ const DEFAULT_DT = 1 / 60;
 export const AUDIO_LOG_LIMIT = 100_000;
 
 export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
+  return headlessGame(options, new ScriptedInput());
+}
+
+/** The surface on a given input; the drivers move `scripted`, which is the input unless replaying. */
+function headlessGame(
+  options: HeadlessOptions,
+  scripted: ScriptedInput,
+  gameInput: Input = scripted,
+): HeadlessGame {
   const storage = options.storage ?? new MemoryStorage();
-  const input = new ScriptedInput();
+  const input = scripted;
   let frameNow = 0;
   const mixer = new RecordingMixer(() => frameNow, AUDIO_LOG_LIMIT);
   const vibration = new RecordingVibration(() => frameNow);
   const game = new Game(
     createGameConfig(
-      { mixer, storage, input, vibration },
+      { mixer, storage, input: gameInput, vibration },
       {
         ...(options.seed === undefined ? {} : { seed: options.seed }),
         ...(options.firstScene === undefined ? {} : { firstScene: options.firstScene }),
@@ -184,6 +205,55 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     drawings(object) {
       return drawingViews(game, object);
     },
+    stateHash: () => stateHash(game, SAVES),
     game,
   };
+}
+
+/** A recorded run played to its end. */
+export interface Replay {
+  readonly game: HeadlessGame;
+  readonly frames: number;
+  /** The game's `stateHash` after the last frame. */
+  readonly hash: string;
+}
+
+/** Checks a recording file's text through; a `RecordingError` says what is wrong with it. */
+export function readRecording(source: string): ParsedRecording {
+  return parseRecording(source, RECORDING_RULES);
+}
+
+/**
+ * Plays a recording, frame by frame, on the automation surface: its seed, its first scene, the
+ * storage it found, its frame times and its input. The whole file is checked before the first
+ * frame, so a bad one runs nothing. A run that quits before its recording ends was made by
+ * another game and is refused too.
+ */
+export function replayRecording(recording: string | ParsedRecording): Replay {
+  const run = typeof recording === 'string' ? readRecording(recording) : recording;
+  const storage = new MemoryStorage();
+  for (const [name, element, text] of run.storage) {
+    if (text !== null) storage.write(name, element, text);
+  }
+  storage.writes.length = 0;
+  const input = new ReplayInput(run.input);
+  const game = headlessGame(
+    { seed: run.seed, firstScene: run.firstScene, storage },
+    new ScriptedInput(),
+    input,
+  );
+  let frame = 0;
+  for (const [dt, count] of run.times) {
+    for (let i = 0; i < count; i++) {
+      if (game.stopped) {
+        throw new RecordingError(
+          `the game quit at frame ${frame} of ${run.frames}: the recording is of another build of the game`,
+        );
+      }
+      input.next();
+      game.step(dt);
+      frame++;
+    }
+  }
+  return { game, frames: frame, hash: game.stateHash() };
 }
