@@ -16,10 +16,10 @@ const loading = new LoadingScreen(element('loading'), element('fill'));
 requestAnimationFrame((time) => {
   loading.drawn(time);
   setTimeout(async () => {
-    const [{ startGame }, { createGame }] = await Promise.all([
+    const [{ startGame }, { createGame, GAME_KEYS, RECORDING_RULES }] = await Promise.all([
       import('./platform/boot.js'),
       import('./game.js'),
     ]);
-    await startGame(loading, createGame);
+    await startGame(loading, createGame, { keys: GAME_KEYS, recordings: RECORDING_RULES });
   }, 0);
 });

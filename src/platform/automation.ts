@@ -96,6 +96,10 @@ export interface PageControls {
   /** The mixer the game plays through, and the state of every sound file. */
   readonly mixer: Mixer;
   sounds(): Record<string, { state: string; playing: boolean }>;
+  /** The hash of the game's state, as the Node replay prints it. */
+  stateHash(): string;
+  /** Under ?record: the run so far, as the JSON file a replay reads. */
+  recording?(): string;
 }
 
 /**
@@ -158,6 +162,12 @@ export function pageAutomation(
       sounds: () => page.sounds(),
       play: (kind: 'sound' | 'music', channel: number, name: string, options: PlayOptions) =>
         page.mixer.play(kind, channel, name, options),
+      stateHash: () => page.stateHash(),
+      recording: () => {
+        if (!page.recording)
+          throw new Error('The page records a run only when opened with ?record');
+        return page.recording();
+      },
       /** What is drawn now, back to front (the benchmark's bare page draws the same). */
       drawList: () => drawList(need()),
       /** What the game read from the pointer in the latest frame. */

@@ -6,14 +6,25 @@ import 'pixi.js/filters';
 import 'pixi.js/sprite-tiling';
 import contentFiles from 'virtual:content-files';
 import { RendererType } from 'pixi.js';
-import type { Game, Ports } from '../engine/index.js';
+import {
+  type Game,
+  type Input,
+  type KeyCode,
+  type KeyValueStorage,
+  MemoryStorage,
+  type ParsedRecording,
+  type Ports,
+  type RecordingRules,
+} from '../engine/index.js';
 import { GAME_PROPERTIES } from '../shell/gameProperties.js';
 import { RESOURCES, type SoundResource } from '../shell/resources.js';
+import { SAVES } from '../shell/saveState.js';
 import { FrameStats, pageAutomation } from './automation.js';
 import { contentUrl, soundSources } from './content.js';
 import { surviveContextLoss } from './contextLoss.js';
 import { tellDesktopQuit } from './desktopQuit.js';
 import { FrameLoop } from './frameLoop.js';
+import { bindKeys } from './keyInput.js';
 import type { LoadingScreen } from './loadingScreen.js';
 import { ChannelMixer } from './mixer.js';
 import { bindPointer, PointerState, viewMapper } from './pointerInput.js';
@@ -22,13 +33,22 @@ import { registerServiceWorker } from './serviceWorker.js';
 import { HowlerPlayer, manageAudio } from './sound.js';
 import { BrowserStorage } from './storage.js';
 import { TextureStore } from './textures.js';
+import { BrowserVibration } from './vibration.js';
 import { createView } from './view.js';
 
 const WIDTH = GAME_PROPERTIES.width;
 const HEIGHT = GAME_PROPERTIES.height;
 
-/** Builds the game on the browser's ports; `firstScene` is for tests only. */
-export type GameFactory = (ports: Ports, options: { firstScene?: string }) => Game;
+/** Builds the game on the browser's ports; `firstScene` is for tests and replays only. */
+export type GameFactory = (ports: Ports, options: { firstScene?: string; seed?: number }) => Game;
+
+/** What the page needs to know of the game beyond building it. */
+export interface GameTraits {
+  /** The keys the game answers to: the page takes these from the browser, and no others. */
+  readonly keys: ReadonlySet<KeyCode>;
+  /** What a recording must keep to, to be a run of this game. */
+  readonly recordings: RecordingRules;
+}
 
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -37,17 +57,27 @@ function element<T extends HTMLElement>(id: string): T {
 }
 
 /** Loads everything behind the loading screen, then runs the game until it quits. */
-export async function startGame(loading: LoadingScreen, createGame: GameFactory): Promise<void> {
+export async function startGame(
+  loading: LoadingScreen,
+  createGame: GameFactory,
+  traits: GameTraits,
+): Promise<void> {
   const params = new URLSearchParams(location.search);
   const automation = params.has('automation');
+  // A replay plays a recorded run on a store of its own; it never records, nor touches the saves.
+  const replaying = params.has('replay');
+  const recording = params.has('record') && !replaying;
+  const tools = automation || replaying || recording ? await import('./runTools.js') : undefined;
+  const chosen = replaying ? tools?.chooseRecording(traits.recordings) : undefined;
   const firstScene = automation ? (params.get('scene') ?? undefined) : undefined;
   const desktopToken = params.get('desktop');
   const canvas = element<HTMLCanvasElement>('game');
 
-  const storage = new BrowserStorage(GAME_PROPERTIES.packageName);
+  const deviceStorage = new BrowserStorage(GAME_PROPERTIES.packageName);
   const pointer = new PointerState();
   const view = element('view');
   bindPointer(view, pointer, viewMapper(view, WIDTH, HEIGHT));
+  bindKeys(pointer, traits.keys);
 
   const sounds = new Map(
     RESOURCES.filter((r): r is SoundResource => r.kind === 'audio').map((r) => [r.name, r]),
@@ -78,6 +108,18 @@ export async function startGame(loading: LoadingScreen, createGame: GameFactory)
   performance.mark('hollowmere:renderer');
   await loaded;
   performance.mark('hollowmere:loaded');
+  const replay: ParsedRecording | undefined = await chosen;
+  const replayInput = replay && tools ? new tools.ReplayInput(replay.input) : undefined;
+  let replayFrames = 0;
+  const recorder = recording && tools ? new tools.RunRecorder(pointer, deviceStorage) : undefined;
+  let storage: KeyValueStorage = recorder?.storage ?? deviceStorage;
+  if (replay) {
+    storage = new MemoryStorage();
+    for (const [name, item, text] of replay.storage) {
+      if (text !== null) storage.write(name, item, text);
+    }
+  }
+  const source: Input = replayInput ?? recorder?.input ?? pointer;
 
   const stats = new FrameStats();
   const loop = new FrameLoop(GAME_PROPERTIES.maxFps, (elapsed) => frame(elapsed));
@@ -101,24 +143,38 @@ export async function startGame(loading: LoadingScreen, createGame: GameFactory)
           renderer: screen.renderer.type === RendererType.WEBGL ? 'webgl' : screen.renderer.name,
           mixer,
           sounds: () => player.states(),
+          stateHash: () => (game && tools ? tools.stateHash(game, SAVES) : ''),
+          ...(recorder ? { recording: () => JSON.stringify(recorder.recording()) } : {}),
         },
         storage,
       )
     : undefined;
   const input = {
     poll() {
-      const snapshot = pointer.poll();
+      const snapshot = source.poll();
       page?.observe(snapshot);
       return snapshot;
     },
   };
-  const started = createGame({ mixer, storage, input }, firstScene ? { firstScene } : {});
+  const options = replay
+    ? { seed: replay.seed, firstScene: replay.firstScene }
+    : firstScene
+      ? { firstScene }
+      : {};
+  const started = createGame({ mixer, storage, input, vibration: new BrowserVibration() }, options);
+  recorder?.started(started.seed, started.sceneName);
   game = started;
   screen.scenes.show(started.scene);
   // Drawn once under the loading screen, so pictures and shaders are on the GPU for frame one.
   redraw();
   await loading.finish();
-  if (page) (window as unknown as { hollowmere: unknown }).hollowmere = page.api;
+  const win = window as unknown as { hollowmere: unknown };
+  if (page) win.hollowmere = page.api;
+  if (recorder) {
+    const text = () => JSON.stringify(recorder.recording());
+    win.hollowmere ??= { recording: text };
+    tools?.showRecordLink(text);
+  }
   started.onSceneStart((g) => screen.scenes.show(g.scene));
   started.onQuit(() => {
     loop.end();
@@ -127,9 +183,20 @@ export async function startGame(loading: LoadingScreen, createGame: GameFactory)
     tellDesktopQuit(desktopToken);
   });
 
+  /** A replay's frames take their recorded times, one each screen frame, then the loop ends. */
+  const replayTimes = replay?.times.flatMap(([dt, count]) => Array<number>(count).fill(dt));
+
   function frame(elapsed: number, draw = true): void {
     const g = game;
     if (!g || g.stopped) return;
+    if (replayTimes && replayInput) {
+      const dt = replayTimes[replayFrames];
+      if (dt === undefined) return;
+      replayFrames++;
+      replayInput.next();
+      elapsed = dt;
+    }
+    recorder?.frame(elapsed);
     const begin = performance.now();
     g.step(elapsed);
     const stepped = performance.now();
@@ -140,6 +207,19 @@ export async function startGame(loading: LoadingScreen, createGame: GameFactory)
     const end = performance.now();
     stats.record(end - begin, stepped - begin, end);
     if (stats.frames === 1) loading.hide();
+    if (replayTimes && (replayFrames === replayTimes.length || g.stopped)) endReplay(g);
+  }
+
+  function endReplay(g: Game): void {
+    loop.end();
+    if (!tools) return;
+    tools.showReplayEnd({
+      sceneName: g.sceneName,
+      frames: replayFrames,
+      hash: tools.stateHash(g, SAVES),
+      // A run that quits before its recording ends was recorded on another build of the game.
+      complete: replayFrames === replayTimes?.length,
+    });
   }
 
   surviveContextLoss(
@@ -155,5 +235,6 @@ export async function startGame(loading: LoadingScreen, createGame: GameFactory)
   // Taps on the loading screen are not the first scene's.
   pointer.poll();
   loop.start();
+  if (replayTimes?.length === 0) endReplay(started);
   registerServiceWorker();
 }

@@ -1,0 +1,257 @@
+// Recorded runs, keys and the jolt in the hand, in Chromium with real key and pointer events: a
+// run recorded in the page plays again in Node, and in the page under ?replay, to the same hash.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { replayRecording } from '../../src/headless.js';
+import { type Harness, openGame, type Page, startHarness } from './harness.js';
+
+const OUT = resolve(import.meta.dirname, '../../test-results/replay');
+const SAVE_KEY = 'com.Tumbleroot.hollowmere/SAVESTATE/SCORE';
+const SAVED = '{"A-Score":3,"AD-Score":12,"M-Score":21}';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+  mkdirSync(OUT, { recursive: true });
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+declare global {
+  interface Window {
+    __jolts: number[][];
+  }
+}
+
+interface RecordingPage {
+  recording(): string;
+  stateHash(): string;
+}
+
+/** A fresh page with a save stored, a vibration motor that notes what it is asked, and the game. */
+async function gamePage(query: string, saved: string | null = SAVED): Promise<Page> {
+  const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
+  const p = await context.newPage();
+  await p.addInitScript(
+    ([key, text]) => {
+      if (typeof text === 'string') localStorage.setItem(key as string, text);
+      window.__jolts = [];
+      Object.defineProperty(Navigator.prototype, 'vibrate', {
+        configurable: true,
+        value(pattern: number | number[]) {
+          window.__jolts.push(Array.isArray(pattern) ? [...pattern] : [pattern]);
+          return true;
+        },
+      });
+    },
+    [SAVE_KEY, saved],
+  );
+  await openGame(p, harness.url, query);
+  return p;
+}
+
+async function tap(p: Page, x: number, y: number): Promise<void> {
+  const box = await p.locator('#game').boundingBox();
+  if (!box) throw new Error('no canvas');
+  await p.mouse.click(box.x + (x * box.width) / 720, box.y + (y * box.height) / 1028);
+}
+
+async function waitForPage(p: Page, x: number): Promise<void> {
+  await p.waitForFunction((want) => window.hollowmere.camera().x === want, x, { timeout: 5000 });
+}
+
+async function waitForSecrets(p: Page, n: number): Promise<void> {
+  await p.waitForFunction((want) => window.hollowmere.variable('JUMPSCARE') === want, n);
+}
+
+/** The run so far and the state's hash, taken in one go: no frame runs between them. */
+async function takeRun(p: Page): Promise<{ recording: string; hash: string }> {
+  return p.evaluate(() => {
+    const page = window.hollowmere as unknown as RecordingPage;
+    return { recording: page.recording(), hash: page.stateHash() };
+  });
+}
+
+describe('keys in Chromium', () => {
+  it('Escape is the back button of the page shown; held, it acts once', async () => {
+    const p = await gamePage('scene=Intro2');
+    await p.waitForTimeout(1300);
+    await tap(p, 200, 300);
+    await waitForPage(p, 1080);
+    await p.keyboard.press('Escape');
+    await waitForPage(p, 360);
+    await tap(p, 150, 800);
+    await waitForPage(p, -360);
+    await tap(p, 162, 380); // the second picture, unlocked at 20
+    await waitForPage(p, -1080);
+    // Held for half a second: to the grid, and no further.
+    await p.keyboard.down('Escape');
+    await waitForPage(p, -360);
+    await p.waitForTimeout(500);
+    expect(await p.evaluate(() => window.hollowmere.camera().x)).toBe(-360);
+    await p.keyboard.up('Escape');
+    // Let go for a few frames, as a hand does: let go and pressed within one frame, it stays held.
+    await p.waitForTimeout(100);
+    await p.keyboard.press('Escape');
+    await waitForPage(p, 360);
+    await p.context().close();
+  });
+
+  it('a key the game ignores, or one held with Ctrl, does nothing', async () => {
+    const p = await gamePage('scene=Intro2');
+    await p.waitForTimeout(1300);
+    await tap(p, 200, 300);
+    await waitForPage(p, 1080);
+    await p.keyboard.press('Backspace');
+    await p.keyboard.press('Control+Escape');
+    await p.waitForTimeout(400);
+    expect(await p.evaluate(() => window.hollowmere.camera().x)).toBe(1080);
+    await p.context().close();
+  });
+});
+
+describe('the jolt in the hand', () => {
+  it('comes with the creak at three secrets, through navigator.vibrate', async () => {
+    const p = await gamePage('scene=Intro2');
+    await p.waitForTimeout(1300);
+    await tap(p, 449, 160);
+    await waitForSecrets(p, 1);
+    await tap(p, 700, 630);
+    await waitForSecrets(p, 2);
+    expect(await p.evaluate(() => window.__jolts)).toEqual([]);
+    await tap(p, 200, 500);
+    await waitForPage(p, 1800);
+    await tap(p, 1790 - 1440, 305);
+    await waitForSecrets(p, 3);
+    await p.waitForFunction(() => window.__jolts.length > 0);
+    expect(await p.evaluate(() => window.__jolts)).toEqual([[90, 60, 90]]);
+    await p.context().close();
+  });
+
+  it('where the browser has no Vibration API, the scare plays on', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
+    const p = await context.newPage();
+    const errors: string[] = [];
+    p.on('pageerror', (e) => errors.push(e.message));
+    await p.addInitScript(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: taking the API away as a browser without it has none
+      delete (Navigator.prototype as any).vibrate;
+    });
+    await openGame(p, harness.url, 'scene=Intro2');
+    await p.waitForTimeout(1300);
+    for (const [x, y, n] of [
+      [449, 160, 1],
+      [700, 630, 2],
+    ] as const) {
+      await tap(p, x, y);
+      await waitForSecrets(p, n);
+    }
+    await tap(p, 200, 500);
+    await waitForPage(p, 1800);
+    await tap(p, 1790 - 1440, 305);
+    await waitForSecrets(p, 3);
+    await p.waitForTimeout(300);
+    expect(errors).toEqual([]);
+    expect(await p.evaluate(() => window.hollowmere.stopped)).toBe(false);
+    await context.close();
+  });
+});
+
+describe('a recorded run', () => {
+  it('recorded with real taps and keys plays again in Node and under ?replay to the same hash', async () => {
+    const p = await gamePage('record&scene=Intro2');
+    await p.waitForTimeout(1300);
+    await tap(p, 200, 300);
+    await waitForPage(p, 1080);
+    await tap(p, 278, 266); // Azmuzel's portrait
+    await p.keyboard.press('Escape');
+    await waitForPage(p, 360);
+    await tap(p, 449, 160); // a marker
+    await waitForSecrets(p, 1);
+    await p.mouse.move(300, 700);
+    await p.waitForTimeout(300);
+    const { recording, hash } = await takeRun(p);
+    const saved = await p.evaluate(() => window.hollowmere.storage.read('SAVESTATE', 'SCORE'));
+
+    // The link in the corner hands out the same kind of file.
+    const download = p.waitForEvent('download');
+    await p.locator('#record-link').click();
+    const file = resolve(OUT, 'hub-run.json');
+    await (await download).saveAs(file);
+    const linked = JSON.parse(readFileSync(file, 'utf8'));
+    expect(linked).toMatchObject({ game: 'Hollowmere', version: 1, firstScene: 'Intro2' });
+    writeFileSync(file, recording);
+    await p.context().close();
+
+    const parsed = JSON.parse(recording);
+    expect(parsed.storage).toEqual([['SAVESTATE', 'SCORE', SAVED]]);
+    expect(parsed.input.some((row: unknown[]) => (row[5] as string[]).includes('Escape'))).toBe(
+      true,
+    );
+    const replayed = replayRecording(recording);
+    expect(replayed.hash).toBe(hash);
+    expect(replayed.game.variable('JUMPSCARE')).toBe(1);
+    expect(replayed.game.storage.read('SAVESTATE', 'SCORE')).toBe(saved);
+
+    // The same file chosen in the page under ?replay ends on the same hash.
+    const q = await gamePageForReplay();
+    await q.locator('#replay-file').setInputFiles(file);
+    await q.waitForFunction(
+      () => document.getElementById('replay-status')?.dataset.state === 'ended',
+      null,
+      { timeout: 60_000 },
+    );
+    expect(await q.locator('#replay-status').getAttribute('data-hash')).toBe(hash);
+    // The player's own saves were never touched by the replay.
+    expect(await q.evaluate((key) => localStorage.getItem(key), SAVE_KEY)).toBe(null);
+    await q.context().close();
+  });
+
+  it('a bad file under ?replay is refused on the page and nothing runs', async () => {
+    const q = await gamePageForReplay();
+    const bad = resolve(OUT, 'bad.json');
+    writeFileSync(bad, '{"game":"Hollowmere","version":7}');
+    await q.locator('#replay-file').setInputFiles(bad);
+    await q.waitForFunction(
+      () => document.getElementById('replay-status')?.dataset.state === 'refused',
+    );
+    expect(await q.locator('#replay-status').textContent()).toMatch(/version 7/);
+    await q.waitForTimeout(500);
+    expect(await q.evaluate(() => window.hollowmere === undefined)).toBe(true);
+    await q.context().close();
+  });
+});
+
+/** A page under ?replay, waiting for its file: no save stored, so a touched one would show. */
+async function gamePageForReplay(): Promise<Page> {
+  const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
+  const q = await context.newPage();
+  await q.goto(`${harness.url}?automation&replay`);
+  await q.locator('#replay-file').waitFor({ state: 'attached' });
+  return q;
+}
+
+describe('what the page loads', () => {
+  it('keeps its JavaScript within 150 KB gzip for the player, keys and jolts included', async () => {
+    const context = await harness.browser.newContext();
+    const p = await context.newPage();
+    const bodies: Promise<Buffer>[] = [];
+    p.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.body());
+    });
+    // The player's page: no automation, no recorder; those come on demand with their queries.
+    await p.goto(harness.url);
+    await p.waitForFunction(() => document.getElementById('loading')?.hidden === true, null, {
+      timeout: 30_000,
+    });
+    const bytes = (await Promise.all(bodies)).reduce((sum, b) => sum + gzipSync(b).length, 0);
+    writeFileSync(resolve(OUT, 'script-bytes.txt'), `${bytes}\n`);
+    expect(bytes).toBeLessThanOrEqual(150_000);
+    await context.close();
+  });
+});
