@@ -184,7 +184,7 @@ describe('items out of reach', () => {
     game.advance(0.1);
     const item = drop(game, 0, 2320, 1000);
     let lastTop = item.y;
-    while (!item.deleted) {
+    for (let i = 0; !item.deleted && i < 600; i++) {
       lastTop = item.y;
       game.step();
     }
