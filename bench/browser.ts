@@ -20,7 +20,8 @@ const ROUNDS = 5;
  * only after several seconds of it; the figures of the first seconds are reported beside.
  */
 const WARM_UP = 20;
-const SCENES = ['Intro', 'Intro2', 'waitplz'];
+/** The scenes looked through for the busiest moment; `BENCH_SCENES=Intro` measures one alone. */
+const SCENES = process.env.BENCH_SCENES?.split(',') ?? ['Intro', 'Intro2', 'waitplz'];
 /** Seconds into a scene at which to count what it draws; the upload notice stops at 71. */
 const PROBES = [1, 5, 20, 40, 50];
 
@@ -102,6 +103,40 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
     fps,
     screenFps: screenFrames / seconds,
   };
+}
+
+interface SamplingNode {
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/**
+ * Bytes the page's JavaScript allocates per frame over a few seconds of its own frames, garbage
+ * included, from V8's sampling heap profiler: the game, PixiJS and the browser's bindings together.
+ */
+async function allocatedPerFrame(page: Page, which: 'game' | 'bare'): Promise<number> {
+  const frames = () =>
+    page.evaluate((w) => {
+      const win = window as unknown as { hollowmere?: { stats: PageStats }; bare?: PageStats };
+      return (w === 'game' ? win.hollowmere?.stats : win.bare)?.frames ?? 0;
+    }, which);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const from = await frames();
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 256,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await page.waitForTimeout(5000);
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as {
+    profile: { head: SamplingNode };
+  };
+  const to = await frames();
+  await cdp.detach();
+  const total = (node: SamplingNode): number =>
+    node.selfSize + node.children.reduce((sum, child) => sum + total(child), 0);
+  return total(profile.head) / Math.max(1, to - from);
 }
 
 /** The first frames of a page as they come, then the frames after the warm-up. */
@@ -216,8 +251,9 @@ export async function runBrowserBench(): Promise<void> {
         window.hollowmere.resume();
       }, start);
       const result = await warmAndSample(page, 'game');
+      const allocated = await allocatedPerFrame(page, 'game');
       await page.context().close();
-      return result;
+      return { ...result, allocated };
     };
     let bareScriptBytes = 0;
     const measureBare = async () => {
@@ -233,7 +269,8 @@ export async function runBrowserBench(): Promise<void> {
         null,
         { timeout: 60_000 },
       );
-      const result = await warmAndSample(page, 'bare');
+      const result = { ...(await warmAndSample(page, 'bare')), allocated: 0 };
+      result.allocated = await allocatedPerFrame(page, 'bare');
       const loaded = await Promise.all(bodies);
       bareScriptBytes = loaded.reduce((sum, body) => sum + gzipSync(body).length, 0);
       await page.context().close();
@@ -288,6 +325,9 @@ export async function runBrowserBench(): Promise<void> {
     );
     console.log(
       `  the first ${(FRAMES / 60).toFixed(0)} s of each page     game median ${ms(gameCold.median)}  p95 ${ms(gameCold.p95)}; bare median ${ms(bareCold.median)}  p95 ${ms(bareCold.p95)}; game / bare median ${ratio('cold', 'median')}  p95 ${ratio('cold', 'p95')}`,
+    );
+    console.log(
+      `  allocated per frame, warm     game ${median(gameRounds.map((r) => r.allocated)).toFixed(0)} bytes  bare ${median(bareRounds.map((r) => r.allocated)).toFixed(0)} bytes   (median of the rounds; goal: the game adds none)`,
     );
     console.log(
       `  frame rate                    game ${gameFrame.fps.toFixed(1)}/s of ${gameFrame.screenFps.toFixed(1)} screen frames/s  bare ${bareFrame.fps.toFixed(1)}/s   (goal 60)`,

@@ -1,5 +1,7 @@
 // The engine's frame cost in Node: a hub-like scene, and a stress scene of moving instances hit-
 // tested against obstacles, at several sizes to show how the cost grows.
+
+import { Session } from 'node:inspector';
 import { fixtureGame, fixtureSprite } from '../src/engine/doubles/fixtureGame.js';
 import type {
   Game,
@@ -10,7 +12,8 @@ import type {
   SpriteInstance,
   TextInstance,
 } from '../src/engine/index.js';
-import { colliding, OnceTrigger } from '../src/engine/index.js';
+import { colliding, MemoryStorage, OnceTrigger, ScriptedInput } from '../src/engine/index.js';
+import { createGame } from '../src/game.js';
 
 const FRAME_BUDGET_US = 1e6 / 60;
 
@@ -99,6 +102,55 @@ export function hubLikeGame(): Game {
   return game;
 }
 
+/** The game's own hub, on ports that keep nothing: what a quiet frame of the hub costs. */
+export function realHubGame(): Game {
+  const mixer = { play() {}, setChannelVolume() {}, stopAll() {} };
+  const game = createGame(
+    { mixer, storage: new MemoryStorage(), input: new ScriptedInput() },
+    { firstScene: 'Intro2' },
+  );
+  // Past the fade-in from black: the hub stands still on its main menu.
+  for (let i = 0; i < 120; i++) game.step(1 / 60);
+  return game;
+}
+
+interface SamplingNode {
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/**
+ * Bytes allocated per frame over `frames` frames, garbage included, from V8's sampling heap
+ * profiler: what a quiet frame leaves for the collector.
+ */
+export async function allocatedPerFrame(
+  game: Game,
+  frames: number,
+  warmup: number,
+): Promise<number> {
+  for (let i = 0; i < warmup; i++) game.step(1 / 60);
+  const session = new Session();
+  session.connect();
+  const post = (method: string, params: object = {}) =>
+    new Promise<unknown>((resolve, reject) =>
+      session.post(method, params, (error, result) => (error ? reject(error) : resolve(result))),
+    );
+  await post('HeapProfiler.enable');
+  await post('HeapProfiler.startSampling', {
+    samplingInterval: 128,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  for (let i = 0; i < frames; i++) game.step(1 / 60);
+  const { profile } = (await post('HeapProfiler.stopSampling')) as {
+    profile: { head: SamplingNode };
+  };
+  session.disconnect();
+  const total = (node: SamplingNode): number =>
+    node.selfSize + node.children.reduce((sum, child) => sum + total(child), 0);
+  return total(profile.head) / frames;
+}
+
 /** `movers` instances flying about, each frame hit-tested against 200 obstacles. */
 export function stressGame(movers: number, obstacles = 200): { game: Game; hits: () => number } {
   const objects = [fixtureSprite('mover', '16x16.png'), fixtureSprite('wall', '24x24.png')];
@@ -128,11 +180,24 @@ export function stressGame(movers: number, obstacles = 200): { game: Game; hits:
 
 const share = (us: number) => `${((us / FRAME_BUDGET_US) * 100).toFixed(2)} %`;
 
-export function runEngineBench(): void {
+export async function runEngineBench(): Promise<void> {
   const hub = measureFrames(hubLikeGame(), 3000);
   console.log('engine, hub-like scene (100 instances):');
   console.log(
     `  median ${hub.medianUs.toFixed(1)} µs, p95 ${hub.p95Us.toFixed(1)} µs, ${share(hub.medianUs)} of the frame budget (goal ≤ 20 µs median)`,
+  );
+  const real = realHubGame();
+  const quiet = measureFrames(real, 3000);
+  console.log(`engine, the game's hub (${real.scene.allInstances().length} instances, main menu):`);
+  console.log(
+    `  median ${quiet.medianUs.toFixed(1)} µs, p95 ${quiet.p95Us.toFixed(1)} µs, ${share(quiet.medianUs)} of the frame budget (goal ≤ 20 µs median)`,
+  );
+  // V8 optimises a frame's code only after a while; before that every number read from an object
+  // can make garbage. Both are shown: the first 10 s of play and after ten minutes.
+  const early = await allocatedPerFrame(realHubGame(), 600, 0);
+  const late = await allocatedPerFrame(real, 3000, 36_000);
+  console.log(
+    `  allocated on a quiet frame: ${early.toFixed(0)} bytes in the first 10 s, ${late.toFixed(0)} bytes after 10 minutes (goal 0)`,
   );
   console.log('engine, stress scene (moving instances hit-tested against 200 others):');
   const rows: [number, FrameStats, number][] = [];

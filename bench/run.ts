@@ -2,5 +2,5 @@
 import { runBrowserBench } from './browser.js';
 import { runEngineBench } from './engineBench.js';
 
-runEngineBench();
+await runEngineBench();
 await runBrowserBench();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage, ScriptedInput } from './engine/index.js';
-import { createHeadlessGame } from './headless.js';
+import { AUDIO_LOG_LIMIT, createHeadlessGame } from './headless.js';
 
 describe('automation surface', () => {
   it('starts the first scene of the list unless told otherwise', () => {
@@ -50,5 +50,21 @@ describe('automation surface', () => {
       return [game.game.scene.random.next(), game.game.scene.random.next()];
     };
     expect(draws(3)).toEqual(draws(3));
+  });
+
+  it('hands its sound log over and starts it anew; a long run keeps only the latest calls', () => {
+    const game = createHeadlessGame({ firstScene: 'Intro2' });
+    game.advance(0.5);
+    const taken = game.takeAudio();
+    expect(taken[0]).toEqual({ frame: 0, action: 'stopAll' });
+    expect(game.audio).toEqual([]);
+    game.step();
+    expect(game.audio).toEqual([
+      { frame: 31, action: 'volume', kind: 'sound', channel: 1, volume: 50 },
+    ]);
+    // The hub turns its click channel down every frame: an hour of play is 216,000 calls.
+    for (let i = 0; i < AUDIO_LOG_LIMIT + 5000; i++) game.step();
+    expect(game.audio.length).toBeLessThanOrEqual(AUDIO_LOG_LIMIT);
+    expect(game.audio.at(-1)?.frame).toBe(game.frame);
   });
 });

@@ -50,7 +50,10 @@ export interface HeadlessGame {
   readonly pointer: PointerDriver;
   readonly saves: Readonly<Record<string, number>>;
   readonly storage: KeyValueStorage;
+  /** Every mixer call since the start or the last `takeAudio`, the latest `AUDIO_LOG_LIMIT` at most. */
   readonly audio: readonly AudioEvent[];
+  /** The mixer calls so far, in order; the log starts empty again. */
+  takeAudio(): AudioEvent[];
   /** Centre of a layer's camera; the base layer '' by default. */
   camera(layer?: string): { x: number; y: number };
   /** A scene variable; undefined when it does not exist (reading here never creates it). */
@@ -67,11 +70,14 @@ export interface HeadlessGame {
 
 const DEFAULT_DT = 1 / 60;
 
+/** The hub sets a channel's volume every frame: the log keeps about the latest half hour of it. */
+export const AUDIO_LOG_LIMIT = 100_000;
+
 export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
   const storage = options.storage ?? new MemoryStorage();
   const input = new ScriptedInput();
   let frameNow = 0;
-  const mixer = new RecordingMixer(() => frameNow);
+  const mixer = new RecordingMixer(() => frameNow, AUDIO_LOG_LIMIT);
   const game = new Game(
     createGameConfig(
       { mixer, storage, input },
@@ -132,6 +138,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     get audio() {
       return mixer.events;
     },
+    takeAudio: () => mixer.take(),
     camera(layer = '') {
       return cameraView(game, layer);
     },

@@ -9,6 +9,8 @@ export class Animator {
   speedScale = 1;
   paused = false;
   private elapsedInFrame = 0;
+  /** A non-looping animation on its last frame, shown in full: `advance` has nothing to do. */
+  private atEnd = false;
 
   constructor(private readonly animations: readonly AnimationDefinition[]) {}
 
@@ -36,6 +38,7 @@ export class Animator {
     this.animation = index;
     this.frame = 0;
     this.elapsedInFrame = 0;
+    this.atEnd = false;
   }
 
   setAnimationName(name: string): void {
@@ -51,6 +54,7 @@ export class Animator {
     if (!Number.isInteger(frame) || frame < 0 || frame >= this.current.frames.length) return;
     this.frame = frame;
     this.elapsedInFrame = 0;
+    this.atEnd = false;
   }
 
   /** A non-looping animation has ended once its last frame has shown its full time. */
@@ -64,7 +68,9 @@ export class Animator {
   }
 
   advance(dt: number): void {
-    if (this.paused) return;
+    // Most pictures are one still frame that has long ended: nothing changes, nothing is read
+    // (a number read from an object makes garbage in code the browser has not optimised yet).
+    if (this.paused || this.atEnd) return;
     const anim = this.current;
     const time = anim.timePerFrame ?? DEFAULT_TIME_PER_FRAME;
     const count = anim.frames.length;
@@ -79,6 +85,7 @@ export class Animator {
         this.elapsedInFrame -= time;
       } else {
         this.elapsedInFrame = time;
+        this.atEnd = true;
         break;
       }
     }

@@ -72,9 +72,13 @@ export function colliding<T extends Instance>(
 
 /** Moves each instance of `moving` out of every obstacle it overlaps, by the shortest move. */
 export function separate(moving: readonly Instance[], obstacles: readonly Instance[]): void {
-  for (const m of moving) {
-    for (const o of obstacles) {
+  for (let i = 0; i < moving.length; i++) {
+    const m = moving[i] as Instance;
+    for (let j = 0; j < obstacles.length; j++) {
+      const o = obstacles[j] as Instance;
       if (m === o) continue;
+      // The hub keeps its player out of the walls every frame: apart, nothing is computed.
+      if (!m.hitBoxesLeaveBox() && !o.hitBoxesLeaveBox() && !boxesMeet(m, o)) continue;
       for (const pa of m.hitBoxes()) {
         for (const pb of o.hitBoxes()) {
           const move = overlap(pa, pb);

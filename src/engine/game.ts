@@ -92,7 +92,8 @@ export class Game {
   /** Runs one frame of `elapsed` seconds (capped at 1/20 s). */
   step(elapsed: number): void {
     if (this.hasStopped) return;
-    const dt = Math.min(Math.max(elapsed, 0), MAX_FRAME_TIME);
+    // A frame time that is not a number, or runs backwards, counts as no time.
+    const dt = elapsed > 0 ? Math.min(elapsed, MAX_FRAME_TIME) : 0;
     this.frame++;
     this.current.step(dt);
     if (this.quitRequested) {

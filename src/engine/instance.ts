@@ -3,6 +3,7 @@ import type { Behaviour } from './behaviour.js';
 import { BehaviourSlot } from './behaviour.js';
 import { type Polygon, rectangle } from './geometry.js';
 import type {
+  FrameDefinition,
   ImageSizes,
   ObjectDefinition,
   Point,
@@ -259,12 +260,21 @@ export class SpriteInstance extends Instance {
     return { x: this.left + px * this.scaleX, y: this.top + p.y * this.scaleY };
   }
 
+  /** Whether the current frame's hit boxes leave its picture, worked out once per frame shown. */
+  private leavingFrame: FrameDefinition | undefined;
+  private leaving = false;
+
   override hitBoxesLeaveBox(): boolean {
-    const boxes = this.animator.currentFrame.hitBoxes;
-    if (!boxes) return false;
-    const w = this.imageWidth;
-    const h = this.imageHeight;
-    return boxes.some((box) => box.some((p) => p.x < 0 || p.y < 0 || p.x > w || p.y > h));
+    const frame = this.animator.currentFrame;
+    if (this.leavingFrame !== frame) {
+      const w = this.imageWidth;
+      const h = this.imageHeight;
+      this.leaving = !!frame.hitBoxes?.some((box) =>
+        box.some((p) => p.x < 0 || p.y < 0 || p.x > w || p.y > h),
+      );
+      this.leavingFrame = frame;
+    }
+    return this.leaving;
   }
 
   override hitBoxes(): readonly Polygon[] {
@@ -350,13 +360,20 @@ export class TextInstance extends Instance {
   private natural(): { width: number; height: number } {
     const m = this.measured;
     if (m && m.text === this.textValue && m.size === this.size) return m;
-    const size = this.measure(this.textValue, this.size, undefined);
+    const size = this.measure(this.textValue, this.size, this.wrapWidth);
     this.measured = { text: this.textValue, size: this.size, ...size };
     return this.measured;
   }
 
+  /** Where lines break: the box's width, else the object's own wrapping width, else nowhere. */
+  get wrapWidth(): number | undefined {
+    if (!this.wordWrap) return undefined;
+    return this.box?.width ?? this.definition.wrapWidth;
+  }
+
+  /** A text wrapped at its object's own width is as wide as that, so it aligns within it. */
   get width(): number {
-    return this.box?.width ?? this.natural().width;
+    return this.box?.width ?? this.wrapWidth ?? this.natural().width;
   }
 
   get height(): number {

@@ -76,6 +76,11 @@ export interface RichTextDefinition extends ObjectBase {
   readonly color: string;
   readonly opacity: number;
   readonly wordWrap: boolean;
+  /**
+   * The width its lines wrap at and align in when an instance has no size of its own; without
+   * it such a text is one line per line break, as wide as its longest line.
+   */
+  readonly wrapWidth?: number;
 }
 
 export interface ShapePainterDefinition extends ObjectBase {

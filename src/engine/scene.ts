@@ -61,8 +61,9 @@ export class Scene {
   /** The current frame's elapsed time, at most 1/20 s. */
   dt = 0;
   private readonly layersByName = new Map<string, Layer>();
-  /** What the behaviours of each layer see of the frame. */
+  /** What the behaviours of each layer see of the frame; also as an array, for the frame's walk. */
   private readonly layerFrames = new Map<string, LayerFrame>();
+  private readonly layerFrameList: LayerFrame[] = [];
   private readonly definitions = new Map<string, ObjectDefinition>();
   private readonly lists = new InstanceLists();
   private readonly timers = new Map<string, number>();
@@ -81,12 +82,14 @@ export class Scene {
     );
     for (const layer of this.layers) {
       this.layersByName.set(layer.name, layer);
-      this.layerFrames.set(layer.name, {
+      const frame = {
         dt: 0,
         viewWidth: services.viewWidth,
         viewHeight: services.viewHeight,
         camera: layer.camera,
-      });
+      };
+      this.layerFrames.set(layer.name, frame);
+      this.layerFrameList.push(frame);
     }
     this.variables = new Variables(definition.variables);
     this.random = new Random(services.seed);
@@ -146,9 +149,14 @@ export class Scene {
     this.timers.set(name, 0);
   }
 
-  /** Seconds on the timer; NaN when it does not exist, so every comparison fails. */
+  /**
+   * Seconds on the timer; NaN when it does not exist, so every comparison fails. Summed frame
+   * times drift in the last bit (180 frames of 1/60 s fall just short of 3 s), so the timer is
+   * read to the nanosecond and comes due in the same frame as a wait or a tween of that time.
+   */
   timer(name: string): number {
-    return this.timers.get(name) ?? Number.NaN;
+    const value = this.timers.get(name);
+    return value === undefined ? Number.NaN : Math.round(value * 1e9) / 1e9;
   }
 
   /** Removing a timer makes it read NaN again, until the next reset. */
@@ -285,7 +293,8 @@ export class Scene {
     if (this.timers.size > 0) {
       for (const [name, value] of this.timers) this.timers.set(name, value + dt);
     }
-    for (const frame of this.layerFrames.values()) frame.dt = dt;
+    const frames = this.layerFrameList;
+    for (let i = 0; i < frames.length; i++) (frames[i] as LayerFrame).dt = dt;
     const all = lists.all;
     for (let i = 0; i < all.length; i++) (all[i] as Instance).advanceStopwatches(dt);
     const painters = lists.painters;

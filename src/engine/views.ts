@@ -1,5 +1,5 @@
 // Plain copies of what a running game holds, for outside tools: the automation surface in Node and
-// `window.hollowmere` in the page hand out these same views, so both read the game alike.
+// the page's automation handle hand out these same views, so both read the game alike.
 import type { Game } from './game.js';
 import { PainterInstance, SpriteInstance, TextInstance } from './instance.js';
 import type { Shape } from './shapePainter.js';

@@ -422,6 +422,8 @@ describe('acceptance', () => {
     ['a timer that is not a number', ['0;0;0', Number.NaN, 'Flash', 'Forward', 255]],
     ['an endless timer', ['0;0;0', Number.POSITIVE_INFINITY, 'Flash', 'Backward', 255]],
     ['a maximum opacity that is not a number', ['0;0;0', 1, '', 'Forward', Number.NaN]],
+    ['a wipe with a maximum that is not a number', ['0;0;0', 1, 'Vertical', 'Forward', Number.NaN]],
+    ['a wipe with an endless maximum', ['0;0;0', 1, 'Circular', 'Both', Number.POSITIVE_INFINITY]],
   ])('refuses a run that could never end: %s', (_what, call) => {
     const { colors } = runLog((frame, _s, p) => {
       if (frame === 1) p.paintEffect(...call);
@@ -429,6 +431,14 @@ describe('acceptance', () => {
       if (frame === 2 || frame === 4) p.paintEffect(...red);
     }, 5);
     expect(colors).toEqual([null, null, null, '255;0;0', '255;0;0']);
+  });
+
+  it('a refused wipe leaves the stored top as it was for the flashes after it', () => {
+    const { colors } = runLog((frame, _s, p) => {
+      if (frame === 1) p.paintEffect('0;0;0', 1, 'Horizontal', 'Forward', Number.NaN);
+      if (frame === 3) p.paintEffect('255;0;0', 1, 'Flash', 'Forward', 0);
+    }, 4);
+    expect(colors).toEqual([null, null, '255;0;0', '255;0;0']);
   });
 
   it('refuses a fading flash whose stored top is 0, but not a rising one', () => {

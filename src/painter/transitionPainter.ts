@@ -282,10 +282,11 @@ export class TransitionPainter implements Behaviour {
   }
 
   private static canEnd(type: string, direction: string, timer: number, max: number): boolean {
-    if (!isKnownType(type) || !Number.isFinite(timer)) return false;
+    // The maximum is stored for later flashes too, so a wipe may not store one that is no number.
+    if (!isKnownType(type) || !Number.isFinite(timer) || !Number.isFinite(max)) return false;
     if (!isFlash(type)) return true;
     // A flash that may not stop at its top has to fall below 0, which an opacity of 0 never does.
-    return Number.isFinite(max) && (max !== 0 || direction === 'Forward');
+    return max !== 0 || direction === 'Forward';
   }
 
   private state(key: keyof typeof RUN_STATE): number {

@@ -14,6 +14,17 @@ export interface SoundPlayer {
 
 type Kind = 'sound' | 'music';
 
+// The hub turns a channel down every frame: its key is made once, not a new string a frame.
+const keys: Record<Kind, string[]> = { sound: [], music: [] };
+function channelKey(kind: Kind, channel: number): string {
+  const made = keys[kind];
+  if (Number.isInteger(channel) && channel >= 0 && channel < 64) {
+    made[channel] ??= `${kind}:${channel}`;
+    return made[channel];
+  }
+  return `${kind}:${channel}`;
+}
+
 const clampVolume = (volume: number) =>
   Number.isFinite(volume) ? Math.min(Math.max(volume, 0), 100) / 100 : 0;
 
@@ -34,7 +45,7 @@ export class ChannelMixer implements Mixer {
   }
 
   play(kind: Kind, channel: number, file: string, options: PlayOptions): void {
-    const key = `${kind}:${channel}`;
+    const key = channelKey(kind, channel);
     this.voices.get(key)?.stop();
     this.voices.delete(key);
     this.waiting.delete(key);
@@ -46,7 +57,7 @@ export class ChannelMixer implements Mixer {
   }
 
   setChannelVolume(kind: Kind, channel: number, volume: number): void {
-    const key = `${kind}:${channel}`;
+    const key = channelKey(kind, channel);
     this.voices.get(key)?.setVolume(clampVolume(volume));
     const waiting = this.waiting.get(key);
     if (waiting) waiting.options = { ...waiting.options, volume };

@@ -422,14 +422,13 @@ export class SceneRenderer {
         color: instance.color,
         wordWrap: instance.wordWrap,
       };
-      const wrap = instance.wordWrap && instance.box ? instance.box.width : undefined;
       drawRichText(canvas, {
         text: instance.text,
         size: instance.size,
         align: instance.align,
         color: instance.color,
-        wrapWidth: wrap,
-        boxWidth: instance.box?.width,
+        wrapWidth: instance.wrapWidth,
+        boxWidth: instance.box?.width ?? instance.wrapWidth,
         family: this.font.family,
         metrics: this.font.metrics,
       });

@@ -6,6 +6,7 @@ import {
   type Instance,
   type Scene,
   type SpriteInstance,
+  type TextInstance,
   type TweenBehaviour,
 } from '../engine/index.js';
 
@@ -55,12 +56,18 @@ export function remove(scene: Scene, list: readonly Instance[]): void {
   for (const instance of list) scene.delete(instance);
 }
 
+/** A number outside the sprite's animations leaves it as it is. */
 export function setAnimation(list: readonly SpriteInstance[], n: number): void {
-  for (const sprite of list) sprite.animator.setAnimation(n);
+  for (let i = 0; i < list.length; i++) (list[i] as SpriteInstance).animator.setAnimation(n);
 }
 
 export function setAnimationName(list: readonly SpriteInstance[], name: string): void {
   for (const sprite of list) sprite.animator.setAnimationName(name);
+}
+
+/** Counted, since the score texts are set every frame. */
+export function setText(list: readonly TextInstance[], text: string): void {
+  for (let i = 0; i < list.length; i++) (list[i] as TextInstance).text = text;
 }
 
 export function setZOrder(list: readonly Instance[], zOrder: number): void {

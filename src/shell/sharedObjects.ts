@@ -15,8 +15,10 @@ export function richText(
   text: string,
   size: number,
   align: TextAlignment,
+  wrapWidth?: number,
 ): RichTextDefinition {
   return {
+    ...(wrapWidth === undefined ? {} : { wrapWidth }),
     kind: 'richText',
     name,
     text,

@@ -59,7 +59,12 @@ export function fixtureGame(options: FixtureOptions = {}) {
     viewWidth: 720,
     viewHeight: 1028,
     imageSizes: FIXTURE_IMAGES,
-    measureText: (text, size) => ({ width: text.length * size * 0.5, height: size }),
+    // Every character half its size wide; a wrap width cuts the run into lines of that width.
+    measureText: (text, size, wrap) => {
+      const run = text.length * size * 0.5;
+      if (wrap === undefined || run <= wrap) return { width: run, height: size };
+      return { width: wrap, height: Math.ceil(run / wrap) * size };
+    },
     mixer,
     storage,
     input,

@@ -1,12 +1,11 @@
-import type { Scene } from '../../engine/index.js';
-import { loadSaves } from '../../shell/saveState.js';
 import type { SceneContent } from '../../shell/sceneContent.js';
-import { SHARED_OBJECTS } from '../../shell/sharedObjects.js';
+import { HUB_LAYOUT } from './layout.js';
+import { HUB_OBJECTS } from './objects.js';
+import { hubSheet } from './sheet.js';
 
-function hubEvents(scene: Scene) {
-  return () => {
-    if (scene.isFirstFrame) loadSaves(scene);
-  };
-}
-
-export const HUB_CONTENT: SceneContent = { objects: SHARED_OBJECTS, layout: [], events: hubEvents };
+/** The hub: seven pages on one strip, and the sheet that runs them. */
+export const HUB_CONTENT: SceneContent = {
+  objects: HUB_OBJECTS,
+  layout: HUB_LAYOUT,
+  events: hubSheet,
+};

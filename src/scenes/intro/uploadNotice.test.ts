@@ -126,6 +126,14 @@ describe('waitplz', () => {
     expect(frames.at(-1)?.timer).toBeLessThan(71 + dt);
   });
 
+  it('at 60 frames a second comes due on the frame count its times give: 3 s is frame 181', () => {
+    const { game, frames } = runToStop();
+    // The first popup's event runs on frame 181 and its panel grows from the next frame.
+    const opening = frames.find((f) => f.frame > 2 && f.panel > 0);
+    expect(opening?.frame).toBe(182);
+    expect(game.frame).toBe(1 + 71 * 60);
+  });
+
   it('takes no input', () => {
     const { game, frames } = runToStop(1 / 60, (g) => {
       if (g.frame % 97 === 0) g.pointer.tap(360, 560);

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { type HubPlay, playHub } from '../../testing/playHub.js';
+import { setPageCameraX } from '../kit.js';
+import { PAGE_CAMERA } from './pages.js';
+import { CREAK, SCREAM } from './secrets.js';
+
+/** Places on each marker that lie outside every hit area, so the tap finds the marker alone. */
+const MARKER = [
+  [449, 160],
+  [449, 395],
+  [700, 630],
+  [1790, 305],
+  [2110, 310],
+] as const;
+
+const secrets = (hub: HubPlay) => hub.game.variable('JUMPSCARE');
+const music = (hub: HubPlay) =>
+  hub.game.audio.filter((a) => a.kind === 'music' && a.action === 'play').map((a) => a.file);
+const count = (hub: HubPlay, object: string, animation: number) =>
+  hub.game.instances(object).filter((i) => i.animation === animation).length;
+
+function findMarker(hub: HubPlay, m: number): void {
+  const [x, y] = MARKER[m] as readonly [number, number];
+  hub.tapAt(x, y);
+  hub.wait(0.15);
+}
+
+describe('a marker', () => {
+  it.each([
+    [0, 'TABS', 0],
+    [1, 'TABS', 1],
+    [2, 'TABS', 3],
+    [3, 'NewSprite4', 0],
+    [4, 'NewSprite4', 3],
+  ])('marker %d clicks at once and takes %s %d away with it 0.1 s later', (m, object, anim) => {
+    const hub = playHub();
+    if (m >= 3) setPageCameraX(hub.game.game.scene, PAGE_CAMERA.games);
+    const [x, y] = MARKER[m] as readonly [number, number];
+    hub.tapAt(x, y);
+    expect(hub.sounds()).toEqual(['Pixel_21.wav']);
+    hub.wait(4 / 60);
+    expect([count(hub, object, anim), count(hub, 'DELETE', m), secrets(hub)]).toEqual([1, 1, 0]);
+    hub.wait(2 / 60);
+    expect([count(hub, object, anim), count(hub, 'DELETE', m), secrets(hub)]).toEqual([0, 0, 1]);
+    expect(hub.game.instances('DELETE')).toHaveLength(4);
+  });
+
+  it('acts also under the open popup, where no gate applies to it', () => {
+    const hub = playHub();
+    setPageCameraX(hub.game.game.scene, PAGE_CAMERA.games);
+    hub.sprite('Advice').scaleY = 1;
+    findMarker(hub, 4);
+    expect(secrets(hub)).toBe(1);
+  });
+
+  it('tapped twice within 0.1 s counts twice; found, it never acts again', () => {
+    const hub = playHub();
+    hub.tapAt(...MARKER[0]);
+    hub.wait(2 / 60);
+    hub.tapAt(...MARKER[0]);
+    hub.wait(0.2);
+    expect(secrets(hub)).toBe(2);
+    hub.tapAt(...MARKER[0]);
+    hub.wait(0.2);
+    expect([secrets(hub), hub.sounds()]).toEqual([2, ['Pixel_21.wav', 'Pixel_21.wav']]);
+  });
+
+  it("over the Games tab's hit area, one tap takes the tab and still enters the games page", () => {
+    const hub = playHub();
+    hub.tapAt(449, 425);
+    expect(hub.sounds()).toEqual(['Pixel_21.wav', 'Pixel_20.wav']);
+    hub.wait(0.15);
+    expect([hub.cameraX(), count(hub, 'TABS', 1), secrets(hub)]).toEqual([PAGE_CAMERA.games, 0, 1]);
+  });
+});
+
+describe('the jump scares', () => {
+  it('the one order that finds all five: creak at three, scream and overlay at five', () => {
+    const hub = playHub();
+    findMarker(hub, 0);
+    findMarker(hub, 2);
+    hub.tapAt(200, 500); // the Games tab
+    hub.wait(0.15);
+    findMarker(hub, 3);
+    expect([secrets(hub), music(hub)]).toEqual([3, [CREAK]]);
+    findMarker(hub, 4);
+    hub.tapAt(2100, 978); // back to the main menu
+    hub.wait(0.15);
+    findMarker(hub, 1);
+    expect([secrets(hub), music(hub)]).toEqual([5, [CREAK, SCREAM]]);
+    const overlay = () => hub.game.instances('NewSprite14')[0];
+    expect(overlay()).toMatchObject({ visible: true, layer: 'hud', x: 0, y: 0 });
+    const scream = hub.game.audio.find((a) => a.file === SCREAM);
+    expect(scream).toMatchObject({ kind: 'music', channel: 1, volume: 100, loop: false, pitch: 1 });
+    // Taps go through the overlay to the main menu beneath it.
+    hub.tapAt(150, 800);
+    hub.wait(0.15);
+    expect(hub.cameraX()).toBe(PAGE_CAMERA.galleryGrid);
+    hub.wait(9.5);
+    expect(overlay()?.visible).toBe(true);
+    hub.wait(0.3);
+    expect(overlay()?.visible).toBe(false);
+    hub.wait(2);
+    expect(music(hub)).toEqual([CREAK, SCREAM]);
+  });
+
+  it('the Games tab found before the tiles leaves the count at four at most', () => {
+    const hub = playHub();
+    findMarker(hub, 0);
+    findMarker(hub, 1);
+    findMarker(hub, 2);
+    hub.tapAt(200, 500);
+    hub.wait(0.3);
+    expect([secrets(hub), hub.cameraX()]).toEqual([3, PAGE_CAMERA.mainMenu]);
+  });
+
+  it('a count that jumps over three between two frames sets off nothing for three', () => {
+    const hub = playHub();
+    findMarker(hub, 0);
+    findMarker(hub, 2);
+    setPageCameraX(hub.game.game.scene, PAGE_CAMERA.games);
+    // Both tile markers on one touch each, in one frame: two secrets land together.
+    hub.game.pointer.touch(1, 1790 - 1800 + 360, 305);
+    hub.game.pointer.touch(2, 2110 - 1800 + 360, 310);
+    hub.wait(0.2);
+    expect([secrets(hub), music(hub)]).toEqual([4, []]);
+  });
+
+  it('a restart of the hub forgets the secrets and lets them be found again', () => {
+    const hub = playHub();
+    findMarker(hub, 0);
+    findMarker(hub, 2);
+    setPageCameraX(hub.game.game.scene, PAGE_CAMERA.mobSlayer);
+    hub.tapAt(3268, 757);
+    hub.wait(0.2);
+    expect([secrets(hub), hub.game.instances('TABS').length]).toEqual([0, 4]);
+    findMarker(hub, 0);
+    expect(secrets(hub)).toBe(1);
+  });
+});
