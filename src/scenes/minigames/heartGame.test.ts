@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage, type SpriteInstance } from '../../engine/index.js';
+import { createHeadlessGame } from '../../headless.js';
 import { createSprite } from '../kit.js';
 import {
   hover,
-  hubDouble,
   type PlayDriver,
   spriteOf,
   startHeartGame,
   tapSpot,
   touchSpot,
   viewOf,
-} from './hubDouble.js';
+} from './playDriver.js';
 
-const newGame = (options: { seed?: number; storage?: MemoryStorage } = {}) => hubDouble(options);
+const newGame = (options: { seed?: number; storage?: MemoryStorage } = {}) =>
+  createHeadlessGame({ firstScene: 'Intro2', ...options });
 
 const SAVE = ['SAVESTATE', 'SCORE'] as const;
 

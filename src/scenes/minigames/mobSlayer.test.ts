@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage, type SpriteInstance } from '../../engine/index.js';
+import { createHeadlessGame } from '../../headless.js';
 import { RELOAD_FRAME_TIME, RELOAD_FRAMES } from '../hub/openObjects.js';
 import { createSprite } from '../kit.js';
 import {
   hover,
-  hubDouble,
   type PlayDriver,
   type Spot,
   spriteOf,
   startMobSlayer,
   tapSpot,
   touchSpot,
-} from './hubDouble.js';
+} from './playDriver.js';
 
-const newGame = (options: { seed?: number; storage?: MemoryStorage } = {}) => hubDouble(options);
+const newGame = (options: { seed?: number; storage?: MemoryStorage } = {}) =>
+  createHeadlessGame({ firstScene: 'Intro2', ...options });
 
 const SAVE = ['SAVESTATE', 'SCORE'] as const;
 const NORMAL = 0;

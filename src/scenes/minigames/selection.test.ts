@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { hubDouble, openGamesPage, type PlayDriver, type Spot, tapSpot } from './hubDouble.js';
+import { createHeadlessGame } from '../../headless.js';
+import { openGamesPage, type PlayDriver, type Spot, tapSpot } from './playDriver.js';
 
-const newGame = () => hubDouble();
+const newGame = () => createHeadlessGame({ firstScene: 'Intro2' });
 
 const popup = (game: PlayDriver) => {
   const [panel] = game.instances('Advice');
