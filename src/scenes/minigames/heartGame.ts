@@ -204,10 +204,10 @@ function setVisible(list: readonly Instance[], visible: boolean) {
 }
 
 /** Whether any member of one list overlaps any of the other, without building lists. */
-export function anyOverlap(a: readonly SpriteInstance[], b: readonly SpriteInstance[]): boolean {
+function anyOverlap(a: readonly Instance[], b: readonly Instance[]): boolean {
   for (let i = 0; i < a.length; i++) {
     for (let j = 0; j < b.length; j++) {
-      if (collide(a[i] as SpriteInstance, b[j] as SpriteInstance)) return true;
+      if (collide(a[i] as Instance, b[j] as Instance)) return true;
     }
   }
   return false;

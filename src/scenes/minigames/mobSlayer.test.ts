@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage, type SpriteInstance } from '../../engine/index.js';
+import {
+  MemoryStorage,
+  rectHitBox,
+  type SpriteDefinition,
+  type SpriteInstance,
+} from '../../engine/index.js';
 import { createHeadlessGame } from '../../headless.js';
+import { HUB_OBJECTS } from '../hub/objects.js';
 import { RELOAD_FRAME_TIME, RELOAD_FRAMES } from '../hub/openObjects.js';
 import { createSprite } from '../kit.js';
+import { enemyReachRight } from './mobSlayer.js';
 import {
   hover,
   type PlayDriver,
@@ -25,6 +32,8 @@ const PLAIN_SHOT = 1;
 const FIRE_SHOT = 2;
 
 const vars = (game: PlayDriver) => game.game.scene.variables;
+
+const HUB_ENEMIES = HUB_OBJECTS.find((o) => o.name === 'Enemies') as SpriteDefinition;
 
 function enemy(game: PlayDriver, kind: number, x: number, y = 592): SpriteInstance {
   const made = createSprite(game.game.scene, 'Enemies', x, y);
@@ -367,6 +376,23 @@ describe('the powers', () => {
 });
 
 describe('shots out of reach', () => {
+  const enemies = (
+    hitBoxes?: readonly (readonly { x: number; y: number }[])[],
+  ): SpriteDefinition => ({
+    kind: 'sprite',
+    name: 'Enemies',
+    animations: [{ frames: [{ image: 'a.png', ...(hitBoxes ? { hitBoxes } : {}) }] }],
+  });
+
+  it.each([
+    ['the game’s enemies: 39 px of their picture, three times over, from 3470', HUB_ENEMIES, 3587],
+    ['a wider hit box', enemies([rectHitBox(0, 0, 48, 42)]), 3470 + 144],
+    // Without a hit box of its own a frame hits with its whole picture, of a size not known here.
+    ['a frame without a hit box', enemies(), Number.POSITIVE_INFINITY],
+  ] as const)('the enemies’ reach to the right: %s', (_c, definition, reach) => {
+    expect(enemyReachRight(definition)).toBe(reach);
+  });
+
   it('a shot goes on the first frame that finds it past the view and every enemy’s reach', () => {
     const game = quietGame();
     const flying = shot(game, PLAIN_SHOT, 3580);
