@@ -154,8 +154,7 @@ export function heartGame(scene: Scene): EventSheet {
   };
 
   /** One change per kind and frame, only on the first frame of an overlap that holds. */
-  const catchItems = () => {
-    const items = scene.sprites('item');
+  const catchItems = (items: readonly SpriteInstance[]) => {
     if (items.length === 0) return;
     const players = scene.sprites('NewSprite6');
     if (!anyOverlap(players, items) || !catching.fire(scene.frame)) return;
@@ -174,8 +173,7 @@ export function heartGame(scene: Scene): EventSheet {
    * Items only ever fall and the player never moves down, so an item wholly below both the
    * player's box and the view's bottom edge can neither be caught nor seen again.
    */
-  const dropFallen = () => {
-    const items = scene.sprites('item');
+  const dropFallen = (items: readonly SpriteInstance[]) => {
     if (items.length === 0) return;
     const layer = scene.layer('');
     let reach = layer.camera.y + scene.viewHeight / 2;
@@ -186,15 +184,17 @@ export function heartGame(scene: Scene): EventSheet {
     }
     for (let i = 0; i < items.length; i++) {
       const item = items[i] as SpriteInstance;
-      if (Math.min(item.top, item.top + item.height) > reach) scene.delete(item);
+      if (!item.deleted && Math.min(item.top, item.top + item.height) > reach) scene.delete(item);
     }
   };
 
   return () => {
     if (pageCameraX(scene) === HEART_GAME_X) play();
-    catchItems();
+    // Picked once the drop is made; caught items are marked deleted and skipped below.
+    const items = scene.sprites('item');
+    catchItems(items);
     if (pageCameraX(scene) !== HEART_GAME_X) scene.removeTimer('SPAWN');
-    dropFallen();
+    dropFallen(items);
   };
 }
 

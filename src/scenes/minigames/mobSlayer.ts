@@ -149,6 +149,8 @@ export function mobSlayer(scene: Scene): EventSheet {
   };
 
   const spawn = () => {
+    // Off the page the timer does not exist and no threshold could be met: none is drawn.
+    if (!scene.hasTimer('SPAWN2')) return;
     const threshold = scene.random.floatInRange(SPAWN_WAIT.min, SPAWN_WAIT.max);
     if (!(scene.timer('SPAWN2') >= threshold) || vars.boolean('GAMEOVER')) return;
     const enemy = createSprite(scene, 'Enemies', ENEMY_SPAWN.x, ENEMY_SPAWN.y);
