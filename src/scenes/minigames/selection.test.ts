@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessGame } from '../../headless.js';
-import { openGamesPage, type PlayDriver, type Spot, tapSpot } from './playDriver.js';
+import { openGamesPage, type PlayDriver, type Spot, tapSpot, viewOfSpot } from './playDriver.js';
 
 const newGame = () => createHeadlessGame({ firstScene: 'Intro2' });
 
@@ -136,6 +136,19 @@ describe('the back button and a popup that is opening', () => {
       expect(popup(game)).toEqual({ scaleY: 1, question: true, choices: [true, true] });
     },
   );
+
+  it('two touches on both tiles: the view goes to the mob slayer, the popup stays closed', () => {
+    const game = newGame();
+    openGamesPage(game);
+    game.pointer.touch(1, ...viewOfSpot(game, 'heartTile'));
+    game.pointer.touch(2, ...viewOfSpot(game, 'mobTile'));
+    game.step();
+    game.pointer.lift(1);
+    game.pointer.lift(2);
+    game.advance(0.5);
+    expect(game.camera().x).toBe(3243);
+    expect(popup(game)).toEqual({ scaleY: 0, question: false, choices: [false, false] });
+  });
 
   it('the back button on an open popup hides its text and choices at once and leaves', () => {
     const game = newGame();

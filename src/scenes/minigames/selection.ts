@@ -58,8 +58,9 @@ export function gameSelection(scene: Scene): GameSelection {
     scene.wait(0.1, { panels, question }, (opening) => {
       // The back button closed it meanwhile: it stays closed.
       if (closes !== closesAtTap) return;
-      // The view has left the page (the back button's move, tapped just before the tile): an
-      // open popup there would keep the main menu's tabs from answering.
+      // The view has left the page (the back button's move, tapped just before the tile, or the
+      // mob-slayer tile under another touch): an open popup there would keep the main menu's
+      // tabs from answering.
       if (pageCameraX(scene) !== GAMES_PAGE_X) {
         closePopup();
         return;
@@ -72,7 +73,8 @@ export function gameSelection(scene: Scene): GameSelection {
 
   return {
     tapTile(tiles, closedPopups) {
-      if (withAnimation(tiles, HEART_TILE).length > 0) openPopup(closedPopups);
+      // Two touches on both tiles: the move to the mob slayer is scheduled first, so the
+      // popup's opening step, due on the same frame, finds the view gone and stays closed.
       if (
         withAnimation(tiles, MOB_TILE).length > 0 &&
         hiddenOnly(scene.texts('minigameinfo')).length > 0
@@ -80,6 +82,7 @@ export function gameSelection(scene: Scene): GameSelection {
         click(scene);
         after(scene, 0.1, () => setPageCameraX(scene, MOB_SLAYER_X));
       }
+      if (withAnimation(tiles, HEART_TILE).length > 0) openPopup(closedPopups);
     },
 
     chooseCharacter(choices, openPopups) {
