@@ -90,48 +90,25 @@ describe('spawning', () => {
 });
 
 describe('the level table', () => {
-  const PLAIN_WATER_FIRE = (speeds: readonly number[], kind: number) => speeds[kind] ?? Number.NaN;
+  /** Speeds by kind: plain, water, fire. */
+  const speedOf = (speeds: readonly number[]) => (kind: number) => [speeds[kind] ?? Number.NaN];
   const levels = [
-    {
-      score: 9,
-      kinds: [NORMAL],
-      speed: (k: number) => [100].includes(PLAIN_WATER_FIRE([100, 0, 0], k)),
-      buttons: 1,
-      hero: 1,
-    },
-    {
-      score: 10,
-      kinds: [0, 1, 2],
-      speed: (k: number, v: number) => v === PLAIN_WATER_FIRE([120, 100, 130], k),
-      buttons: 1,
-      hero: 1,
-    },
-    {
-      score: 25,
-      kinds: [0, 1, 2],
-      speed: (k: number, v: number) => v === PLAIN_WATER_FIRE([130, 110, 140], k),
-      buttons: 1.2,
-      hero: 1,
-    },
-    {
-      score: 39,
-      kinds: [0, 1, 2],
-      speed: (k: number, v: number) => v === PLAIN_WATER_FIRE([145, 125, 155], k),
-      buttons: 1.5,
-      hero: 1,
-    },
-    // Both of the last rows: a level-3 speed of the first kind drawn, plus the level-4 speed of the kind kept.
+    { score: 9, kinds: [NORMAL], allowed: () => [100], buttons: 1, hero: 1 },
+    { score: 10, kinds: [0, 1, 2], allowed: speedOf([120, 100, 130]), buttons: 1, hero: 1 },
+    { score: 25, kinds: [0, 1, 2], allowed: speedOf([130, 110, 140]), buttons: 1.2, hero: 1 },
+    { score: 39, kinds: [0, 1, 2], allowed: speedOf([145, 125, 155]), buttons: 1.5, hero: 1 },
     {
       score: 40,
       kinds: [0, 1, 2],
-      speed: (k: number, v: number) =>
-        [145, 125, 155].includes(v - PLAIN_WATER_FIRE([160, 140, 170], k)),
+      // Both of the last rows: a level-3 speed of the first kind drawn, plus the level-4 speed
+      // of the kind kept.
+      allowed: (kind: number) => [145, 125, 155].map((s) => s + ([160, 140, 170][kind] ?? 0)),
       buttons: 2,
       hero: 1.5,
     },
   ];
 
-  it.each(levels)('at score $score', ({ score, kinds, speed, buttons, hero }) => {
+  it.each(levels)('at score $score', ({ score, kinds, allowed, buttons, hero }) => {
     const game = quietGame({ seed: score });
     // Each enemy goes once its speed is measured, before it can reach her.
     vars(game).set('score2', score);
@@ -150,7 +127,7 @@ describe('the level table', () => {
     }
     expect(speeds.length).toBe(30);
     expect([...new Set(speeds.map(([k]) => k))].sort()).toEqual(kinds);
-    for (const [kind, v] of speeds) expect(speed(kind, v), `${kind} at ${v}`).toBe(true);
+    for (const [kind, v] of speeds) expect(allowed(kind), `kind ${kind}`).toContain(v);
     expect(game.game.scene.sprites('NewSprite9').map((b) => b.animator.speedScale)).toEqual([
       buttons,
       buttons,

@@ -1,5 +1,6 @@
-// What the mini-games' tests drive play with: the members of the automation surface they use,
-// the scene points they tap and rest on, and the ways into each game from the main menu.
+// What the mini-games' tests drive play with: the members of the automation surface they use
+// (the headless game has them all), the scene points they tap and rest on, and the ways into
+// each game from the main menu.
 import type { Game, InstanceView, SpriteInstance } from '../../engine/index.js';
 
 /** What the games' tests read and drive: the members of the automation surface they use. */
@@ -46,11 +47,6 @@ export function spriteOf(driver: PlayDriver, object: string, index = 0): SpriteI
 export function viewOf(driver: PlayDriver, x: number, y: number): [number, number] {
   const camera = driver.camera();
   return [x - camera.x + 360, y - camera.y + 514];
-}
-
-/** Taps the middle of an instance's drawn box on the page shown now. */
-export function tapOn(driver: PlayDriver, view: InstanceView): void {
-  driver.pointer.tap(...viewOf(driver, view.x + view.width / 2, view.y + view.height / 2));
 }
 
 /** Scene points the games are reached by: the middles of the hit areas and buttons. */
