@@ -116,15 +116,29 @@ describe('the arrows', () => {
     expect(player(game)).toMatchObject({ x: from, mirrored: false, animationName: 'RUN-A' });
   });
 
-  it('the walls stop the run at the arena’s edge', () => {
+  it('the walls stop the run at both edges of the arena', () => {
     const game = newGame();
     startHeartGame(game, 'mona');
-    hover(game, 'leftArrow');
-    game.advance(3);
-    const x = player(game)?.x ?? 0;
-    game.advance(1);
-    expect(player(game)?.x).toBeCloseTo(x, 6);
-    expect(x).toBeGreaterThan(2200);
+    const feet = () => {
+      const [box] = spriteOf(game, 'NewSprite6').hitBoxes();
+      const xs = (box ?? []).filter((_, i) => i % 2 === 0);
+      return [Math.min(...xs), Math.max(...xs)];
+    };
+    const [left, right] = game.instances('NewTiledSprite3');
+    for (const [spot, stop] of [
+      ['leftArrow', (left?.x ?? 0) + (left?.width ?? 0)],
+      ['rightArrow', right?.x ?? 0],
+    ] as const) {
+      hover(game, spot);
+      game.advance(3);
+      const x = player(game)?.x;
+      game.advance(1);
+      expect(player(game)?.x).toBe(x);
+      // Pushed out at the start of each frame, it runs one frame's way in again before it shows.
+      const [from, to] = feet();
+      const edge = spot === 'leftArrow' ? from : to;
+      expect(Math.abs((edge ?? 0) - stop)).toBeLessThanOrEqual(200 / 60 + 1e-6);
+    }
   });
 });
 
