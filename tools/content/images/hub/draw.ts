@@ -449,3 +449,78 @@ export function crop(c: PixelCanvas, x: number, y: number, w: number, h: number)
   for (let j = 0; j < h; j++) for (let i = 0; i < w; i++) out.set(i, j, c.get(x + i, y + j));
   return out;
 }
+
+/** The next darker colour of each ramp, for shading without a checker. */
+const DARKER = new Map<Rgba, Rgba>([
+  [C.void1, C.void0],
+  [C.void2, C.void1],
+  [C.violet0, C.void2],
+  [C.violet1, C.violet0],
+  [C.grey0, C.violet1],
+  [C.grey1, C.grey0],
+  [C.bone0, C.grey1],
+  [C.bone1, C.bone0],
+  [C.blood0, C.void0],
+  [C.blood1, C.blood0],
+  [C.blood2, C.blood1],
+  [C.blood3, C.blood2],
+  [C.rot0, C.void1],
+  [C.rot1, C.rot0],
+  [C.rot2, C.rot1],
+  [C.ice0, C.void1],
+  [C.ice1, C.ice0],
+  [C.ice2, C.ice1],
+  [C.ice3, C.ice2],
+  [C.fire0, C.blood0],
+  [C.fire1, C.fire0],
+  [C.fire2, C.fire1],
+  [C.fire3, C.fire2],
+  [C.virus0, C.void2],
+  [C.virus1, C.virus0],
+  [C.virus2, C.virus1],
+  [C.heart, C.blood2],
+  [C.skin0, C.skin1],
+  [C.skin1, C.fire1],
+]);
+
+/**
+ * The corners sink into the dark by whole tones, ring after ring, each seam dithered only over
+ * a pixel or two: quieter than a checker over the whole fade.
+ */
+export function dim(c: PixelCanvas, from = 0.55, steps = 3, width = 0.2): void {
+  const cx = c.width / 2;
+  const cy = c.height / 2;
+  for (let y = 0; y < c.height; y++) {
+    for (let x = 0; x < c.width; x++) {
+      const d = Math.hypot((x + 0.5 - cx) / cx, (y + 0.5 - cy) / cy) / Math.SQRT2;
+      const f = (d - from) / width;
+      if (f <= 0) continue;
+      let n = Math.floor(f);
+      if (f - n > 0.75 && (x + y) % 2 === 0) n++;
+      let v = c.get(x, y);
+      for (let k = 0; k < Math.min(n, steps); k++) v = DARKER.get(v) ?? v;
+      if (n > steps) v = INK;
+      c.set(x, y, v);
+    }
+  }
+}
+
+/** A vertical gradient in flat bands, a one-row checker at each seam. */
+export function bands(
+  c: PixelCanvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  tones: readonly Rgba[],
+): void {
+  const band = h / tones.length;
+  for (let j = 0; j < h; j++) {
+    const k = Math.floor(j / band);
+    const seam = j === Math.floor((k + 1) * band) - 1 && k + 1 < tones.length;
+    for (let i = 0; i < w; i++) {
+      const next = seam && (x + i + y + j) % 2 === 0;
+      c.set(x + i, y + j, tones[next ? k + 1 : k] as Rgba);
+    }
+  }
+}

@@ -160,10 +160,21 @@ export function drawAzmuzel(c: PixelCanvas, ox = 0, oy = 0): void {
     { shadow: 1 },
   );
   shape(c, (m) => m.ellipse(ox + 34, oy + 42, 2, 2), [C.virus0, C.virus1, C.virus2], { shadow: 1 });
-  // A thin pale hand holding the cloak shut.
-  shape(c, (m) => m.ellipse(ox + 37.5, oy + 70, 2, 1.5), [C.grey1, C.bone0, C.skin0], {
-    shadow: 1,
-  });
+  // His right arm under the cloak, its sleeve bent across him, the thin pale hand at its cuff
+  // holding the cloak shut.
+  shape(
+    c,
+    (m) => m.poly([at(45, 42), at(49, 47), at(46, 62), at(40, 71), at(36, 67), at(42, 58)]),
+    [C.void0, C.void1, C.void2],
+    { shadow: 1 },
+  );
+  c.line(ox + 40, oy + 70, ox + 36, oy + 67, C.virus1);
+  shape(
+    c,
+    (m) => m.ellipse(ox + 35.5, oy + 69.5, 2.2, 1.7).rect(ox + 33, oy + 70, 2, 2),
+    [C.grey1, C.bone0, C.skin0],
+    { shadow: 1 },
+  );
   // High collar.
   shape(
     c,
@@ -217,14 +228,23 @@ export function drawAzmuzel(c: PixelCanvas, ox = 0, oy = 0): void {
     fringe.rect(ox + x, oy + 18, 2, len);
   }
   paint(c, fringe, WHITE_HAIR, { light: 1, shadow: 1, outline: null });
-  // Horns, two small curves rising from the hair.
+  // Horns, two small curves: out of the hair sideways, then up, the tips turning back in.
   const horn = (sx: number, dir: number) => {
     const m = maskOf(c);
-    m.ellipse(ox + sx + dir * 0.5, oy + 12.5, 2, 2);
-    m.ellipse(ox + sx + dir * 2, oy + 9.5, 1.6, 1.8);
-    m.ellipse(ox + sx + dir * 2.2, oy + 7, 1.1, 1.3);
-    m.set(ox + sx + dir * 1.5, oy + 4.5);
+    const steps = 12;
+    for (let k = 0; k <= steps; k++) {
+      const t = k / steps;
+      const a = t * Math.PI * 0.85;
+      const x = sx + dir * (Math.sin(a) * 2.6);
+      const y = 12.5 - t * 6 - Math.sin(a) * 0.6;
+      m.ellipse(ox + x, oy + y, 1.8 - t * 1.2, 1.8 - t * 1.2);
+    }
     paint(c, m, [C.grey0, C.grey1, C.bone0], { shadow: 1 });
+    // Rings across the horn, darker where it curls away from the light.
+    for (const t of [0.3, 0.55]) {
+      const a = t * Math.PI * 0.85;
+      c.set(ox + sx + dir * Math.sin(a) * 2.6, oy + 12.5 - t * 6 - Math.sin(a) * 0.6, C.grey0);
+    }
   };
   horn(29, -1);
   horn(39, 1);

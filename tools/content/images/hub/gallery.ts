@@ -5,8 +5,10 @@
 import type { Rgba } from '../../lib/palette.js';
 import { drawText } from '../../lib/text.js';
 import {
+  bands,
   C,
   crop,
+  dim,
   drips,
   enlarge,
   flat,
@@ -23,9 +25,10 @@ import {
   rng,
   shape,
   tint,
-  vignette,
 } from './draw.js';
-import { sceneFigure, smallAzmuzel, smallMona } from './figures.js';
+import { sceneFigure, smallAzmuzel } from './figures.js';
+import { lyingHat, posedAdelheid, posedMona } from './poses.js';
+import { secretCrowd, secretHand, secretHanging } from './secrets.js';
 import { heart, virus } from './ui.js';
 
 const S = 110;
@@ -37,9 +40,9 @@ function canvas(fill: Rgba = INK): PixelCanvas {
 
 /** An inside wall and floor. */
 function room(c: PixelCanvas, wall: readonly Rgba[], floorY = 80): void {
-  gradientRect(c, 0, 0, S, floorY, wall);
+  bands(c, 0, 0, S, floorY, wall);
   for (let x = 0; x < S; x += 9) c.line(x, 0, x, floorY - 1, wall[0] as Rgba);
-  gradientRect(c, 0, floorY, S, S - floorY, [C.void2, C.void1, C.void0]);
+  bands(c, 0, floorY, S, S - floorY, [C.void2, C.void1, C.void0]);
   c.fillRect(0, floorY, S, 1, INK);
   for (let y = floorY + 4; y < S; y += 6) c.line(0, y, S, y, C.void0);
 }
@@ -108,6 +111,11 @@ function grass(c: PixelCanvas, y: number, seed: number): void {
   }
 }
 
+/** A posed figure put in a scene, its box's top-left at (x, y). */
+function place(c: PixelCanvas, figure: PixelCanvas, x: number, y: number, mirrored = false): void {
+  c.blit(figure, x, y, mirrored);
+}
+
 /** 1. Mona at the window, and a face outside the glass looking in. */
 function sceneWindow(): PixelCanvas {
   const c = canvas();
@@ -140,51 +148,117 @@ function sceneWindow(): PixelCanvas {
   for (let y = 85; y < S; y++)
     for (let x = 40 + (y - 85); x < 80 + (y - 85) * 1.3; x++)
       if ((x + y) % 2 === 0) c.set(x, y, C.violet0);
-  c.blit(sceneFigure('mona'), 16, 28);
-  vignette(c, INK, 0.7, 0.5);
+  // She has turned to the glass, one hand lifted towards it.
+  place(
+    c,
+    posedMona({
+      arms: [
+        { elbow: [12, 37], hand: [13, 45] },
+        { elbow: [30, 31], hand: [35, 25] },
+      ],
+      look: 'right',
+    }),
+    12,
+    27,
+  );
+  dim(c, 0.5);
   return c;
 }
 
-/** 2. Tea for two: a long grey hand reaches across the table for her cup. */
+/** 2. Tea for two: a long grey hand reaches out of the dark across the table for the other cup. */
 function sceneTea(): PixelCanvas {
   const c = canvas();
-  room(c, [C.void1, C.void2, C.blood0], 70);
+  room(c, [C.void1, C.void2, C.violet0], 70);
+  // Panelling below a dado rail.
+  c.fillRect(0, 50, S, 1, C.void0);
+  c.fillRect(0, 51, S, 1, C.violet1);
+  for (let x = 4; x < S; x += 14) c.fillRect(x, 55, 10, 12, C.void2);
   // A painting of a house on the wall, the windows red.
   frame(c, 62, 10, 30, 22, [C.fire0, C.fire1, C.fire2], 1);
-  gradientRect(c, 64, 12, 26, 18, [C.void1, C.violet0]);
+  bands(c, 64, 12, 26, 18, [C.void1, C.violet0]);
   c.fillRect(70, 20, 14, 10, INK);
   c.set(73, 23, C.blood3);
   c.set(80, 23, C.blood3);
-  // Mona, seated, seen above the table.
-  c.blit(crop(sceneFigure('mona'), 0, 0, 36, 52), 14, 22);
-  // The table and two cups.
+  // Mona, seated, her cup held in both hands, looking across at the hand.
+  place(
+    c,
+    posedMona({
+      arms: [
+        { elbow: [12, 40], hand: [22, 44], holds: 'cup' },
+        { elbow: [27, 40], hand: [25, 45] },
+      ],
+      look: 'right',
+      body: 'sit',
+    }),
+    6,
+    23,
+  );
+  // The table over her lap, and the other cup.
   shape(c, (m) => m.rect(4, 72, 102, 6), [C.void1, C.fire0, C.fire1], { shadow: 1 });
   c.fillRect(10, 78, 3, 26, C.fire0);
   c.fillRect(96, 78, 3, 26, C.fire0);
-  for (const x of [40, 70]) {
-    shape(c, (m) => m.rect(x, 64, 9, 8).rect(x + 9, 66, 2, 3), [C.grey1, C.bone0, C.bone1], {
-      shadow: 1,
-    });
-    c.fillRect(x + 1, 64, 7, 1, C.blood1);
-  }
-  // The empty chair across from her, and the hand coming out of the dark beside it.
-  shape(c, (m) => m.rect(88, 40, 3, 32).rect(88, 56, 16, 3), [C.void0, C.void1, C.void2], {
+  shape(c, (m) => m.rect(64, 64, 9, 8).rect(73, 66, 2, 3), [C.grey1, C.bone0, C.bone1], {
     shadow: 1,
   });
+  c.fillRect(65, 64, 7, 1, C.blood1);
+  // The empty chair across from her.
+  shape(c, (m) => m.rect(90, 40, 3, 32).rect(90, 56, 16, 3), [C.void0, C.void1, C.void2], {
+    shadow: 1,
+  });
+  // The arm: a black sleeve out of the dark behind the chair, a thin grey wrist, and a hand of
+  // long jointed fingers curling round the cup.
+  shape(c, (m) => m.stroke(112, 44, 92, 60, 2.6), [C.void0, C.void1, C.void2], { shadow: 1 });
   const hand = maskOf(c);
-  hand.stroke(110, 47, 85, 61, 1.3);
-  hand.ellipse(82, 62, 3.2, 2.6);
-  const tips: [number, number][] = [
-    [73, 57],
-    [72, 60],
-    [72, 63],
-    [74, 66],
+  hand.stroke(91, 60, 81, 64, 1.2);
+  hand.poly([
+    [82, 61],
+    [78, 61],
+    [76, 65],
     [80, 67],
+    [83, 66],
+  ]);
+  const fingers: [number, number][][] = [
+    [
+      [78, 62],
+      [74, 60],
+      [71, 61],
+      [70, 63],
+    ],
+    [
+      [77, 63],
+      [73, 63],
+      [70, 65],
+      [69, 67],
+    ],
+    [
+      [77, 65],
+      [73, 66],
+      [71, 68],
+      [71, 70],
+    ],
+    [
+      [79, 66],
+      [77, 69],
+      [75, 71],
+      [76, 72],
+    ],
   ];
-  for (const [tx, ty] of tips) hand.stroke(80, 62, tx, ty, 0.5);
-  paint(c, hand, [C.grey0, C.grey1, C.bone0], { shadow: 1 });
-  for (const [tx, ty] of tips) c.set(tx, ty, C.blood2);
-  vignette(c, INK, 0.7, 0.5);
+  for (const f of fingers)
+    for (let k = 0; k + 1 < f.length; k++) {
+      const [x0, y0] = f[k] as [number, number];
+      const [x1, y1] = f[k + 1] as [number, number];
+      hand.stroke(x0, y0, x1, y1, 0.5);
+    }
+  hand.stroke(81, 61, 79, 57, 0.5).stroke(79, 57, 76, 56, 0.5);
+  paint(c, hand, [C.grey0, C.grey1, C.bone0], { shadow: 1, light: 1 });
+  for (const f of fingers) {
+    const [jx, jy] = f[1] as [number, number];
+    c.set(jx, jy, C.grey0);
+    const [tx, ty] = f[3] as [number, number];
+    c.set(tx, ty, C.void2);
+  }
+  c.fillRect(89, 59, 3, 3, C.violet1);
+  dim(c, 0.5);
   return c;
 }
 
@@ -217,15 +291,27 @@ function sceneHearts(): PixelCanvas {
   flat(c, shadow, INK);
   c.set(103, 92, C.blood3);
   c.set(106, 92, C.blood3);
-  c.blit(sceneFigure('mona'), 28, 40);
-  vignette(c, INK, 0.6, 0.55);
+  // Up on her toes, both hands up to catch the heart falling to her.
+  place(
+    c,
+    posedMona({
+      arms: [
+        { elbow: [9, 19], hand: [13, 8] },
+        { elbow: [29, 19], hand: [25, 8] },
+      ],
+    }),
+    24,
+    38,
+  );
+  heart(c, 39, 36);
+  dim(c, 0.55);
   return c;
 }
 
 /** 4. Mona and Azmuzel under the hanging tree: red ribbons on every branch, one still moving. */
 function sceneTree(): PixelCanvas {
   const c = canvas();
-  gradientRect(c, 0, 0, S, 86, [C.void2, C.violet0, C.violet1, C.virus0]);
+  bands(c, 0, 0, S, 86, [C.void2, C.violet0, C.violet1, C.virus0]);
   moon(c, 24, 20, 9);
   deadTree(c, 55, 88, 120, 205);
   grass(c, 86, 206);
@@ -246,12 +332,24 @@ function sceneTree(): PixelCanvas {
     c.set(x - 1, y + len, C.blood3);
     c.set(x + 1, y + len, C.blood3);
   }
-  smallMona(c, 26, 62);
-  smallAzmuzel(c, 70, 54, true);
+  // Azmuzel waits further off under the branches; Mona, nearer, reaches up to the ribbons.
+  smallAzmuzel(c, 70, 50, true);
+  place(
+    c,
+    posedMona({
+      arms: [
+        { elbow: [12, 37], hand: [13, 45] },
+        { elbow: [30, 24], hand: [33, 14] },
+      ],
+      look: 'right',
+    }),
+    6,
+    48,
+  );
   // Eyes in the hollow of the trunk.
   c.set(54, 70, C.blood3);
   c.set(57, 70, C.blood3);
-  vignette(c, INK, 0.6, 0.55);
+  dim(c, 0.55);
   return c;
 }
 
@@ -261,33 +359,53 @@ function sceneMirror(): PixelCanvas {
   room(c, [C.void1, C.void2, C.violet0], 88);
   // The mirror's frame and glass.
   frame(c, 54, 8, 46, 80, [C.fire0, C.fire1, C.fire2], 2);
-  gradientRect(c, 57, 11, 40, 74, [C.void2, C.violet0, C.void1]);
+  bands(c, 57, 11, 40, 74, [C.void2, C.violet0, C.void1]);
   for (let k = 0; k < 6; k++) c.line(60 + k * 6, 14, 64 + k * 6, 20, C.violet1);
-  const big = sceneFigure('mona');
-  c.blit(big, 12, 30);
-  // The reflection: the same girl, turned towards us, with empty eyes and a torn smile.
-  const inGlass = crop(big, 0, 0, 36, 56);
-  c.blit(inGlass, 60, 30, true);
-  c.fillRect(75, 49, 2, 3, INK);
-  c.fillRect(79, 49, 2, 3, INK);
-  c.set(75, 52, C.blood2);
-  c.set(75, 53, C.blood2);
-  c.set(80, 52, C.blood2);
-  c.line(73, 54, 83, 54, C.blood2);
-  c.line(72, 52, 73, 54, C.blood2);
-  c.line(83, 54, 84, 52, C.blood2);
-  c.line(75, 55, 81, 55, INK);
-  // A crack across the glass.
+  // She reaches out to touch the glass...
+  place(
+    c,
+    posedMona({
+      arms: [
+        { elbow: [12, 37], hand: [13, 45] },
+        { elbow: [31, 32], hand: [37, 30] },
+      ],
+      look: 'right',
+    }),
+    14,
+    28,
+  );
+  // ...and the girl in it does not: arms at her sides, facing us, empty eyes, a torn smile.
+  const ox = 58;
+  const oy = 26;
+  const other = posedMona({
+    arms: [
+      { elbow: [12, 37], hand: [12, 46] },
+      { elbow: [26, 37], hand: [26, 46] },
+    ],
+  });
+  c.blit(crop(other, 0, 0, 38, 58), ox, oy);
+  const fx = ox + 19;
+  const fy = oy + 18;
+  c.fillRect(fx - 4, fy, 3, 3, INK);
+  c.fillRect(fx + 2, fy, 3, 3, INK);
+  c.set(fx - 3, fy + 3, C.blood2);
+  c.set(fx - 3, fy + 4, C.blood2);
+  c.set(fx + 3, fy + 3, C.blood2);
+  c.line(fx - 4, fy + 5, fx + 4, fy + 5, C.blood2);
+  c.line(fx - 5, fy + 3, fx - 4, fy + 5, C.blood2);
+  c.line(fx + 4, fy + 5, fx + 5, fy + 3, C.blood2);
+  // A crack across the glass, from where her fingers meet it.
   c.line(58, 20, 70, 34, C.bone0);
   c.line(70, 34, 66, 44, C.bone0);
-  vignette(c, INK, 0.65, 0.5);
+  c.line(58, 58, 64, 62, C.bone0);
+  dim(c, 0.5);
   return c;
 }
 
 /** 6. Adelheid by her fire in the wood, and the eyes between the trees. */
 function sceneFire(): PixelCanvas {
   const c = canvas();
-  gradientRect(c, 0, 0, S, S, [C.void0, C.void0, C.void1, C.rot0]);
+  bands(c, 0, 0, S, S, [C.void0, C.void0, C.void1, C.rot0]);
   // Far pines, then bare trunks nearer, their left sides caught by the fire.
   for (let x = -4; x < S; x += 9) {
     const h = 30 + ((x * 17) % 23);
@@ -369,8 +487,23 @@ function sceneFire(): PixelCanvas {
     [C.fire3, C.fire3, C.bone1],
     { shadow: 0, outline: null },
   );
-  c.blit(sceneFigure('adelheid'), 10, 46);
-  vignette(c, INK, 0.5, 0.6);
+  // Sitting by it, knees up, her hands held out to the warmth; her hat beside her.
+  place(
+    c,
+    posedAdelheid({
+      arms: [
+        { elbow: [22, 36], hand: [33, 36] },
+        { elbow: [27, 37], hand: [36, 39] },
+      ],
+      look: 'right',
+      body: 'sit',
+      hatless: true,
+    }),
+    12,
+    50,
+  );
+  lyingHat(c, 84, 100);
+  dim(c, 0.6);
   return c;
 }
 
@@ -394,6 +527,26 @@ function sceneReading(): PixelCanvas {
   shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
   c.fillRect(40, 79, 3, 26, C.fire0);
   c.fillRect(96, 79, 3, 26, C.fire0);
+  shape(c, (m) => m.rect(88, 62, 3, 12), [C.bone0, C.bone1, C.bone1], { shadow: 1, light: 0 });
+  c.set(89, 60, C.fire3);
+  c.set(89, 59, C.fire2);
+  c.set(89, 61, INK);
+  // Bowed over the book, one hand flat on it, the other turning the page.
+  place(
+    c,
+    posedAdelheid({
+      arms: [
+        { elbow: [9, 40], hand: [12, 46] },
+        { elbow: [29, 40], hand: [25, 44] },
+      ],
+      look: 'down',
+      bow: 3,
+    }),
+    50,
+    22,
+  );
+  shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
+  // The open book in front of her, under her hands.
   shape(
     c,
     (m) =>
@@ -410,20 +563,22 @@ function sceneReading(): PixelCanvas {
   );
   c.line(68, 70, 68, 74, C.grey1);
   for (let k = 0; k < 3; k++) c.line(59, 70 + k, 66, 71 + k, C.grey1);
-  shape(c, (m) => m.rect(88, 62, 3, 12), [C.bone0, C.bone1, C.bone1], { shadow: 1, light: 0 });
-  c.set(89, 60, C.fire3);
-  c.set(89, 59, C.fire2);
-  c.set(89, 61, INK);
-  c.blit(crop(sceneFigure('adelheid'), 0, 0, 36, 50), 50, 24);
-  shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
-  vignette(c, INK, 0.7, 0.45);
+  for (const [hx, hy] of [
+    [62, 68],
+    [75, 66],
+  ] as const)
+    shape(c, (m) => m.ellipse(hx, hy, 1.6, 1.6), [C.skin1, C.skin0, C.skin0], {
+      shadow: 1,
+      light: 0,
+    });
+  dim(c, 0.45);
   return c;
 }
 
 /** 8. The frozen mere: a face under the ice, looking up at her. */
 function sceneIce(): PixelCanvas {
   const c = canvas();
-  gradientRect(c, 0, 0, S, 48, [C.void0, C.ice0, C.ice1]);
+  bands(c, 0, 0, S, 48, [C.void0, C.void1, C.ice0]);
   moon(c, 22, 14, 6);
   // Far pines.
   for (let x = 0; x < S; x += 7) {
@@ -440,7 +595,7 @@ function sceneIce(): PixelCanvas {
       { shadow: 0, outline: null },
     );
   }
-  gradientRect(c, 0, 48, S, 62, [C.ice2, C.ice1, C.ice0]);
+  bands(c, 0, 48, S, 62, [C.ice2, C.ice1, C.ice1, C.ice0]);
   for (let k = 0; k < 14; k++)
     c.line(8 * k, 50 + ((k * 7) % 50), 8 * k + 10, 52 + ((k * 7) % 50), C.ice3);
   // The face under the ice, blurred blue, and a hand pressed to the underside.
@@ -452,27 +607,42 @@ function sceneIce(): PixelCanvas {
     [C.grey0, C.grey1, C.bone0],
     { shadow: 1 },
   );
-  tint(under, [C.ice0, C.ice1, C.ice2, C.ice3]);
+  tint(under, [C.ice0, C.ice1, C.ice2], 1, false);
+  // Seen through the ice: every third row the sheen on top of it.
   for (let y = 0; y < S; y++)
     for (let x = 0; x < S; x++)
-      if (under.get(x, y) && (x + y) % 3 !== 0) c.set(x, y, under.get(x, y));
+      if (under.get(x, y)) c.set(x, y, y % 3 === 0 ? C.ice2 : under.get(x, y));
   c.fillRect(71 - 4, 81, 3, 3, INK);
   c.fillRect(73 + 1, 81, 3, 3, INK);
-  c.blit(sceneFigure('adelheid'), 18, 36);
   // Her shadow on the ice, towards the face.
-  for (let x = 30; x < 60; x++) if (x % 2 === 0) c.set(x, 86 + Math.floor((x - 30) / 10), C.ice0);
-  vignette(c, INK, 0.5, 0.55);
+  for (let x = 30; x < 60; x++) c.set(x, 90 + Math.floor((x - 30) / 10), C.ice1);
+  // Kneeling, bent to the ice, one hand reaching down to the face under it.
+  place(
+    c,
+    posedAdelheid({
+      arms: [
+        { elbow: [9, 38], hand: [8, 45], holds: 'wand' },
+        { elbow: [30, 40], hand: [36, 49] },
+      ],
+      look: 'down',
+      body: 'kneel',
+      bow: 3,
+    }),
+    16,
+    38,
+  );
+  dim(c, 0.55);
   return c;
 }
 
 /** 9. Lightning on the hill: the flash shows who stands behind her. */
 function sceneStorm(): PixelCanvas {
   const c = canvas();
-  gradientRect(c, 0, 0, S, S, [C.grey0, C.violet0, C.void1, C.void0]);
+  bands(c, 0, 0, S, S, [C.grey0, C.violet0, C.void2, C.void1, C.void0]);
   // The bolt from the sky down to the spark over her raised hand (at 73, 48).
   let x = 60;
-  for (let y = 0; y < 48; y += 4) {
-    const nx = y + 4 >= 48 ? 73 : x + ((y * 7) % 9) - 3;
+  for (let y = 0; y < 36; y += 4) {
+    const nx = y + 4 >= 36 ? 70 : x + ((y * 7) % 9) - 3;
     c.line(x + 1, y, nx + 1, y + 4, C.fire3);
     c.line(x, y, nx, y + 4, C.bone1);
     x = nx;
@@ -496,7 +666,18 @@ function sceneStorm(): PixelCanvas {
     c.set(fx - 1, fy - 20, C.bone1);
     c.set(fx + 1, fy - 20, C.bone1);
   }
-  c.blit(sceneFigure('adelheid'), 42, 36);
+  // Both arms flung up, the bolt called down into her wand.
+  place(
+    c,
+    posedAdelheid({
+      arms: [
+        { elbow: [6, 16], hand: [7, 5] },
+        { elbow: [31, 15], hand: [31, 4], holds: 'spark' },
+      ],
+    }),
+    38,
+    36,
+  );
   return c;
 }
 
@@ -548,7 +729,7 @@ function sceneSleep(): PixelCanvas {
   );
   c.set(90, 32, C.bone1);
   c.set(94, 32, C.bone1);
-  vignette(c, INK, 0.6, 0.5);
+  dim(c, 0.5);
   return c;
 }
 
@@ -733,40 +914,6 @@ function screamingFace(w: number, h: number, seed: number): PixelCanvas {
   return c;
 }
 
-/** Secret: faces in the dark, rows of them, all turned to you. */
-function secretFaces(): PixelCanvas {
-  const c = canvas();
-  const rand = rng(301);
-  // Far away and dim first, then nearer and paler: a crowd coming out of the dark.
-  const rows = [
-    { y: 16, r: 5, n: 8, ramp: [INK, C.blood0, C.blood1] },
-    { y: 34, r: 7, n: 6, ramp: [INK, C.blood0, C.blood1, C.blood2] },
-    { y: 58, r: 9, n: 5, ramp: BLOOD_RAMP },
-  ] as const;
-  for (const row of rows) {
-    const layer = new PixelCanvas(S, S);
-    for (let k = 0; k < row.n; k++) {
-      const x = 8 + ((k + 0.5) / row.n) * 94 + (rand() - 0.5) * 6;
-      paleFace(layer, x, row.y + (rand() - 0.5) * 6, row.r + rand() * 2);
-      // Their mouths hang open.
-      const mouth = maskOf(layer).ellipse(x, row.y + row.r * 0.55, row.r * 0.22, row.r * 0.3);
-      flat(layer, mouth, INK);
-    }
-    tint(layer, row.ramp, 1.2, false);
-    c.blit(layer, 0, 0);
-  }
-  // The nearest one, not red at all, looking straight at you.
-  paleFace(c, 55, 84, 17);
-  const mouth = maskOf(c).ellipse(55, 94, 4, 6);
-  flat(c, mouth, INK);
-  for (const ex of [48, 61]) {
-    c.line(ex, 84, ex, 90 + (ex % 3), C.blood2);
-    c.set(ex + 1, 82, C.blood3);
-  }
-  vignette(c, INK, 0.9, 0.45);
-  return c;
-}
-
 /** Secret: one eye, far too big, veined red. */
 function secretEye(): PixelCanvas {
   const c = canvas(C.blood0);
@@ -849,57 +996,6 @@ function secretEye(): PixelCanvas {
   return c;
 }
 
-/** Secret: a hand at the window, and the marks it left. */
-function secretHand(): PixelCanvas {
-  const c = canvas();
-  room(c, [INK, C.void1, C.blood0], 96);
-  frame(c, 14, 8, 82, 84, [C.void1, C.void2, C.violet0], 3);
-  gradientRect(c, 18, 12, 74, 76, [C.blood2, C.blood1, C.blood0, INK]);
-  moon(c, 40, 30, 6);
-  recolorDisc(c, 40, 30, 7);
-  c.fillRect(54, 12, 2, 76, C.void1);
-  c.fillRect(18, 48, 74, 2, C.void1);
-  // Smeared prints on the glass.
-  const rand = rng(303);
-  for (let k = 0; k < 4; k++) {
-    const px = 24 + Math.floor(rand() * 60);
-    const py = 52 + Math.floor(rand() * 26);
-    const p = maskOf(c).rect(px, py, 5, 5);
-    for (let f = 0; f < 4; f++) p.rect(px + f + (f > 1 ? 1 : 0), py - 4, 1, 4);
-    flat(c, p, C.blood3);
-    for (let j = 1; j < 5; j++) if (rand() < 0.6) c.set(px + 2, py + 5 + j, C.blood2);
-  }
-  // The hand itself, pale grey, pressed flat.
-  const hand = maskOf(c).rect(56, 50, 16, 18).ellipse(64, 68, 8, 5);
-  for (const [fx, len] of [
-    [56, 14],
-    [60, 17],
-    [64, 18],
-    [68, 15],
-  ] as const) {
-    hand.rect(fx, 50 - len, 3, len);
-    hand.ellipse(fx + 1.5, 50 - len, 1.5, 1.5);
-  }
-  hand.stroke(71, 62, 80, 52, 1.6);
-  hand.rect(58, 72, 12, 20);
-  paint(c, hand, [C.grey0, C.grey1, C.bone0], { shadow: 2 });
-  for (const fx of [56, 60, 64, 68]) c.set(fx + 1, 50 - 12, C.grey0);
-  vignette(c, INK, 0.8, 0.45);
-  return c;
-}
-
-/** Turns a disc to blood, so the moon in the red sky is red too. */
-function recolorDisc(c: PixelCanvas, cx: number, cy: number, r: number): void {
-  const m = maskOf(c).ellipse(cx, cy, r, r);
-  for (let y = 0; y < S; y++) {
-    for (let x = 0; x < S; x++) {
-      if (!m.has(x, y)) continue;
-      const v = c.get(x, y);
-      c.set(x, y, v === C.bone1 ? C.blood3 : v === C.bone0 ? C.blood2 : v);
-    }
-  }
-}
-
 /** Secret: the red corridor, and a girl at the end of it who is not Mona. */
 function secretCorridor(): PixelCanvas {
   const c = canvas(C.blood0);
@@ -972,25 +1068,59 @@ export function galleryPictures(): GalleryImages {
       sceneStorm,
       sceneSleep,
     ].map((f) => f()),
-    secrets: [
-      () => screamingFace(S, S, 300),
-      secretFaces,
-      secretEye,
-      secretHand,
-      secretCorridor,
-    ].map((f) => f()),
+    secrets: [secretHanging, secretCrowd, secretEye, secretHand, secretCorridor].map((f) => f()),
   };
 }
 
-/** A thumbnail, 90 × 110: the picture in small in a frame, its number on a plate below. */
-export function thumbnail(picture: PixelCanvas, label: string, secret: boolean): PixelCanvas {
+/** What a thumbnail shows of its picture: a 39 × 38 window at full size, or twice that halved. */
+export interface Focus {
+  readonly x: number;
+  readonly y: number;
+  readonly halved?: boolean;
+}
+
+/**
+ * Per picture, the part that tells it at thumbnail size: the face at the window, the hand on
+ * the cup, the bolt into her wand... Scenes 1–10, then the secrets in their own order.
+ */
+export const SCENE_FOCUS: readonly Focus[] = [
+  { x: 42, y: 24 },
+  { x: 62, y: 44 },
+  { x: 24, y: 32 },
+  { x: 14, y: 22, halved: true },
+  { x: 56, y: 30 },
+  { x: 24, y: 62 },
+  { x: 46, y: 8 },
+  { x: 46, y: 62 },
+  { x: 42, y: 20 },
+  { x: 66, y: 18 },
+];
+export const SECRET_FOCUS: readonly Focus[] = [
+  { x: 36, y: 0 },
+  { x: 0, y: 0 },
+  { x: 16, y: 17, halved: true },
+  { x: 50, y: 26 },
+  { x: 36, y: 30 },
+];
+
+/** A thumbnail, 90 × 110: a part of the picture at its own pixels in a frame, its number below. */
+export function thumbnail(
+  picture: PixelCanvas,
+  label: string,
+  secret: boolean,
+  focus: Focus,
+  drawnRed = false,
+): PixelCanvas {
   const c = new PixelCanvas(45, 55);
   const tones = secret
     ? ([C.blood0, C.blood1, C.blood2] as const)
     : ([C.fire0, C.fire1, C.fire2] as const);
   frame(c, 0, 0, 45, 44, tones, 2);
-  const small = miniature(picture, 39, 38);
-  if (secret) tint(small, BLOOD_RAMP, 1.2);
+  const small = focus.halved
+    ? miniature(crop(picture, focus.x, focus.y, 78, 76), 39, 38)
+    : crop(picture, focus.x, focus.y, 39, 38);
+  // The secrets all in blood, in flat tones so that the small picture stays clean.
+  if (secret && !drawnRed) tint(small, BLOOD_RAMP, 1.2, false);
   c.blit(small, 3, 3);
   // The plate.
   frame(c, 8, 43, 29, 12, [C.grey0, C.grey1, C.bone0], 1);

@@ -4,9 +4,17 @@ import type { PixelCanvas } from '../../lib/canvas.js';
 import type { ContentFiles, ContentPart } from '../../lib/contentPart.js';
 import { enlarge } from './draw.js';
 import { portrait } from './figures.js';
-import { galleryPictures, jumpScare, thumbnail } from './gallery.js';
+import {
+  type Focus,
+  galleryPictures,
+  jumpScare,
+  SCENE_FOCUS,
+  SECRET_FOCUS,
+  thumbnail,
+} from './gallery.js';
 import { platformIcons } from './icons.js';
 import { hubCharacters, hubGalleryGrid, hubGalleryViewer, hubGames, hubMenu } from './pages.js';
+import { secretCrowdSmall } from './secrets.js';
 import {
   advicePanel,
   backButton,
@@ -59,13 +67,22 @@ export function hubCanvases(): Map<string, PixelCanvas> {
   const { scenes, secrets } = galleryPictures();
   scenes.forEach((scene, i) => {
     out.set(`Img${String(i + 1).padStart(3, '0')}.png`, enlarge(scene, 2));
-    out.set(`Tabgalery${i + 1}.png`, thumbnail(scene, String(i + 1), false));
+    out.set(
+      `Tabgalery${i + 1}.png`,
+      thumbnail(scene, String(i + 1), false, SCENE_FOCUS[i] as Focus),
+    );
   });
   secrets.forEach((secret, i) => {
     out.set(`JumpscareTab${i + 1}.png`, enlarge(secret, 2));
   });
   SECRET_OF_THUMBNAIL.forEach((secret, k) => {
-    out.set(`Tabgalery${11 + k}.png`, thumbnail(secrets[secret] as PixelCanvas, '?', true));
+    out.set(
+      `Tabgalery${11 + k}.png`,
+      // The crowd has its own small drawing: halved, its faces would run together.
+      secret === 1
+        ? thumbnail(secretCrowdSmall(), '?', true, { x: 0, y: 0 }, true)
+        : thumbnail(secrets[secret] as PixelCanvas, '?', true, SECRET_FOCUS[secret] as Focus),
+    );
   });
   return out;
 }

@@ -114,6 +114,40 @@ function plaque(
   }
 }
 
+/** Round bosses on the four corners of a frame, lit from the top left. */
+function bosses(c: PixelCanvas, x: number, y: number, w: number, h: number, r = 2.5): void {
+  for (const [bx, by] of [
+    [x, y],
+    [x + w - 1, y],
+    [x, y + h - 1],
+    [x + w - 1, y + h - 1],
+  ] as const) {
+    shape(c, (m) => m.ellipse(bx + 0.5, by + 0.5, r, r), [C.fire1, C.fire2, C.fire3], {
+      shadow: 1,
+    });
+    c.set(bx, by, C.fire0);
+  }
+}
+
+/** A stone column between niches: a shaft with a capital and a base, lit from the left. */
+function pilaster(c: PixelCanvas, x: number, y: number, w: number, h: number): void {
+  shape(c, (m) => m.rect(x + 1, y + 3, w - 2, h - 6), [C.void1, C.violet0, C.violet1], {
+    shadow: 1,
+  });
+  for (const cy of [y, y + h - 3])
+    shape(c, (m) => m.rect(x, cy, w, 3), [C.void2, C.grey0, C.grey1], { shadow: 1 });
+  for (let j = y + 6; j < y + h - 5; j += 4) c.set(x + Math.floor(w / 2), j, C.void1);
+}
+
+/** A thin rule across a plaque, setting one part of its text apart from the next. */
+function rule(c: PixelCanvas, x: number, y: number, w: number): void {
+  c.fillRect(x, y, w, 1, C.void0);
+  c.fillRect(x, y + 1, w, 1, C.violet0);
+  shape(c, (m) => m.ellipse(x + w / 2, y + 0.5, 2, 1.5), [C.blood1, C.blood2, C.blood3], {
+    shadow: 1,
+  });
+}
+
 /** The slot where a back button stands, at (x, y) in screen pixels. */
 function backSlot(c: PixelCanvas, sx: number, sy: number): void {
   recess(c, Math.floor(sx / 4) - 1, Math.floor(sy / 4) - 1, 31, 16);
@@ -318,6 +352,11 @@ export function hubCharacters(): PixelCanvas {
   const c = hall(111, C.void2);
   // A dark band for the names over the niches.
   gradientRect(c, 0, 32, PAGE_W, 4, [C.void0, C.void1]);
+  // Columns between the niches, and a ledge under them.
+  for (const x of [0, 42, 87, 132, 177]) pilaster(c, x, 33, x === 177 ? 3 : 6, 68);
+  c.fillRect(0, 100, PAGE_W, 1, C.grey1);
+  c.fillRect(0, 101, PAGE_W, 2, C.grey0);
+  c.fillRect(0, 103, PAGE_W, 1, INK);
   for (const x of [7, 52, 97]) recess(c, x - 1, 36, 35, 61);
   // The fourth niche holds no one: only a shape standing in the dark.
   recess(c, 141, 36, 35, 61);
@@ -332,10 +371,26 @@ export function hubCharacters(): PixelCanvas {
   paint(c, shade, [INK, C.void1, C.void1], { light: 0, shadow: 0, outline: null });
   c.set(156, 56, C.blood3);
   c.set(161, 56, C.blood3);
-  // The story panel and the frame of the large picture.
+  // The story panel, nailed and bossed, and the gilt frame of the large picture with a crest.
   plaque(c, 0, 116, 112, 118);
+  bosses(c, 1, 117, 110, 116, 2);
   frame(c, 109, 111, 71, 124, [C.fire0, C.fire1, C.fire2], 2);
   c.fillRect(112, 114, 65, 118, INK);
+  bosses(c, 109, 111, 71, 124);
+  shape(
+    c,
+    (m) =>
+      m.poly([
+        [134, 111],
+        [144.5, 105],
+        [155, 111],
+      ]),
+    [C.fire0, C.fire1, C.fire2],
+    { shadow: 1 },
+  );
+  shape(c, (m) => m.ellipse(144.5, 108.5, 1.5, 1.5), [C.blood1, C.blood2, C.blood3], {
+    shadow: 0,
+  });
   cobweb(c, 0, 98, 1);
   backSlot(c, 600, 950);
   return enlarge(c, 4);
@@ -350,7 +405,16 @@ export function hubGames(): PixelCanvas {
   ] as const) {
     plaque(c, x, 61, 85, 13);
     recess(c, hollow, 74, 82, 82);
+    // A gilt edge round the tile's hollow, bossed at its corners.
+    c.fillRect(hollow - 1, 73, 84, 1, C.fire1);
+    c.fillRect(hollow - 1, 73, 1, 84, C.fire1);
+    c.fillRect(hollow - 1, 157, 84, 1, C.fire0);
+    c.fillRect(hollow + 82, 73, 1, 85, C.fire0);
+    bosses(c, hollow - 1, 73, 84, 85, 2);
     plaque(c, x, 158, 85, 78);
+    // The rules above, the scores below (at 800 and 840).
+    rule(c, x + 6, 196, 73);
+    bosses(c, x + 1, 159, 83, 76, 1.5);
   }
   // A thin seam of blood down the wall between the two games.
   for (let y = 60; y < 238; y++)

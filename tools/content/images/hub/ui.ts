@@ -1,6 +1,7 @@
 // The intro's logo and panel, the backdrop tile, the main menu's tabs, the back button and the
 // two game tiles.
 
+import { TRANSPARENT } from '../../lib/palette.js';
 import { drawText } from '../../lib/text.js';
 import {
   C,
@@ -20,7 +21,6 @@ import {
   shape,
   speckle,
   stars,
-  tear,
   vignette,
 } from './draw.js';
 import { smallAdelheid, smallAzmuzel, smallMona } from './figures.js';
@@ -183,50 +183,80 @@ export function makerMark(): PixelCanvas {
   return enlarge(c, 2);
 }
 
-/** The torn dark panel behind warnings and the character question, 720 × 200. */
+/** The depth torn out of one edge, point by point: long ragged runs and a few deep bites. */
+function tornEdge(length: number, depth: number, seed: number): number[] {
+  const rand = rng(seed);
+  const out: number[] = [];
+  let x = 0;
+  let from = Math.floor(rand() * depth);
+  while (x < length) {
+    const run = 3 + Math.floor(rand() * 9);
+    const to = rand() < 0.15 ? depth : Math.floor(rand() * (depth - 1));
+    for (let k = 0; k < run && x < length; k++, x++) {
+      const d = from + ((to - from) * k) / run + (rand() < 0.3 ? 1 : 0);
+      out.push(Math.max(0, Math.min(depth, Math.round(d))));
+    }
+    from = to;
+  }
+  return out;
+}
+
+/**
+ * A torn dark panel, 720 × 200, behind the warning and the character question: ragged along
+ * the top and bottom with a few deep bites, frayed at both ends, the torn fibres pale at the
+ * edge.
+ */
 export function advicePanel(): PixelCanvas {
-  // The warning's three lines end near 601 and the choice buttons at 619: 200 covers both.
+  // The warning's three lines end near 601 and the choice buttons at 619: 200 covers both,
+  // and the bottom tear stays below the buttons.
   const H = 50;
-  const c = new PixelCanvas(180, H);
-  gradientRect(c, 0, 0, 180, H, [C.void2, C.void1, C.void1, C.void0]);
-  speckle(c, C.void1, C.blood0, 0.03, 21);
-  speckle(c, C.void2, C.violet0, 0.05, 22);
-  tear(c, 'top', 3, 23);
-  tear(c, 'bottom', 3, 24);
-  // Ink edge and a lit rim just inside it.
+  const W = 180;
+  const c = new PixelCanvas(W, H);
+  gradientRect(c, 0, 0, W, H, [C.void2, C.void1, C.void1, C.void0]);
+  speckle(c, C.void2, C.violet0, 0.03, 22);
+  const top = tornEdge(W, 6, 23);
+  const bottom = tornEdge(W, 4, 24);
+  const left = tornEdge(H, 3, 25);
+  const right = tornEdge(H, 3, 26);
   const m = maskOf(c);
-  for (let y = 0; y < H; y++) for (let x = 0; x < 180; x++) if (c.get(x, y)) m.set(x, y);
-  const rim = new PixelCanvas(180, H);
-  paint(rim, m, [C.void0, C.void1, C.grey0], { light: 1, shadow: 1, outline: null });
-  for (let y = 0; y < H; y++) {
-    for (let x = 0; x < 180; x++) {
-      const r = rim.get(x, y);
-      if (r === C.grey0 || r === C.void0) c.set(x, y, r);
+  for (let y = 0; y < H; y++)
+    for (let x = 0; x < W; x++) {
+      const inside =
+        y >= (top[x] ?? 0) &&
+        y < H - (bottom[x] ?? 0) &&
+        x >= (left[y] ?? 0) &&
+        x < W - (right[y] ?? 0);
+      if (inside) m.set(x, y);
+      else c.set(x, y, TRANSPARENT);
     }
-  }
-  for (let y = 0; y < H; y++) {
-    for (let x = 0; x < 180; x++) {
+  // Ink round the tear, then the pale fibres of the torn paper just inside it, in broken runs.
+  const rand = rng(27);
+  for (let y = 0; y < H; y++)
+    for (let x = 0; x < W; x++) {
       if (!m.has(x, y)) continue;
-      if (!m.has(x - 1, y) || !m.has(x + 1, y) || !m.has(x, y - 1) || !m.has(x, y + 1))
+      const edge = !m.has(x - 1, y) || !m.has(x + 1, y) || !m.has(x, y - 1) || !m.has(x, y + 1);
+      if (edge) {
         c.set(x, y, INK);
+        continue;
+      }
+      const nearTop = !m.has(x, y - 2) || !m.has(x - 2, y);
+      const nearBottom = !m.has(x, y + 2) || !m.has(x + 2, y);
+      if (nearTop) c.set(x, y, !m.has(x - 1, y - 2) && rand() < 0.5 ? C.grey1 : C.grey0);
+      else if (nearBottom) c.set(x, y, C.violet0);
     }
-  }
-  // Nails in the corners, and a smear of blood along the lower right.
+  // Nails holding it up.
   for (const [x, y] of [
-    [5, 6],
-    [174, 6],
-    [5, H - 7],
-    [174, H - 7],
+    [8, 9],
+    [171, 9],
+    [8, H - 9],
+    [171, H - 9],
   ] as const) {
     c.set(x, y, C.grey1);
     c.set(x + 1, y + 1, INK);
   }
-  for (let x = 150; x < 172; x++)
-    if ((x * 3) % 5 !== 0) c.set(x, H - 6 + ((x * 7) % 3 === 0 ? 1 : 0), C.blood1);
   return enlarge(c, 4);
 }
 
-/** The near-black backdrop tile, 32 × 32, with a faint grain that repeats without seams. */
 export function blackTile(): PixelCanvas {
   const c = new PixelCanvas(16, 16, C.void0);
   const rand = rng(31);
@@ -487,30 +517,39 @@ export function tabDontQuit(): PixelCanvas {
   return enlarge(c, 2);
 }
 
-/** The back button, 120 × 56: a sign shaped like an arrow pointing left, "BACK" on it. */
+/**
+ * The back button, 120 × 56: a raised plate with rounded corners standing on its own thickness,
+ * a red arrow pointing back and the word beside it with room round both.
+ */
 export function backButton(): PixelCanvas {
   const c = new PixelCanvas(30, 14);
-  const m = maskOf(c).poly([
-    [0, 7],
-    [5.5, 1],
-    [30, 1],
-    [30, 13],
-    [5.5, 13],
-  ]);
-  paint(c, m, [C.void2, C.violet0, C.violet1], { light: 1, shadow: 1, outline: null });
-  for (let y = 0; y < 14; y++) {
+  const body = maskOf(c).rect(1, 0, 28, 14).rect(0, 1, 30, 12);
+  const face = maskOf(c).rect(2, 1, 26, 10).rect(1, 2, 28, 8);
+  for (let y = 0; y < 14; y++)
     for (let x = 0; x < 30; x++) {
-      if (!m.has(x, y)) continue;
-      if (!m.has(x - 1, y) || !m.has(x + 1, y) || !m.has(x, y - 1) || !m.has(x, y + 1))
-        c.set(x, y, INK);
+      if (!body.has(x, y)) continue;
+      const edge =
+        !body.has(x - 1, y) || !body.has(x + 1, y) || !body.has(x, y - 1) || !body.has(x, y + 1);
+      // The face, lit along its top and left; under it the plate's own side, darker.
+      if (edge) c.set(x, y, INK);
+      else if (face.has(x, y))
+        c.set(x, y, !face.has(x, y - 1) || !face.has(x - 1, y) ? C.violet1 : C.violet0);
+      else c.set(x, y, y === 12 ? C.void1 : C.void2);
     }
+  // The arrow: a solid head pointing back.
+  for (let k = 0; k < 4; k++) {
+    for (let j = -k; j <= k; j++) c.set(3 + k, 6 + j, j === -k ? C.blood3 : C.blood2);
   }
-  drawText(c, 'BACK', 5, 4, C.bone1, { outline: INK });
-  c.set(2, 7, C.bone0);
+  c.set(3, 6, C.blood3);
+  drawText(c, 'Back', 8, 3, C.bone1);
+  // A shadow under the letters so they sit in the face.
+  for (let y = 3; y < 10; y++)
+    for (let x = 8; x < 28; x++)
+      if (c.get(x, y) === C.bone1 && c.get(x + 1, y + 1) === C.violet0)
+        c.set(x + 1, y + 1, C.void2);
   return enlarge(c, 4);
 }
 
-/** A game tile's frame with a crest on top, 60 × 60 low pixels; the crest lies above the hit box. */
 function tileFrame(sky: readonly [number, number, number, number], seed: number): PixelCanvas {
   const c = new PixelCanvas(60, 60);
   const crest = maskOf(c).poly([

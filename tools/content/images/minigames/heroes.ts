@@ -97,9 +97,9 @@ const MONA_LEGS: Record<string, string[]> = {
 // Azmuzel O'nahra: tall and thin, white hair, two small curved horns, violet eyes, a black
 // cloak trimmed with violet.
 const AZMUZEL_TOP = [
-  '......G......G..........',
-  '......gG.....gG.........',
-  '.......gGBBBBBgGb.......',
+  '......b.........b.......',
+  '......G.........g.......',
+  '.......GgBBBBBgGb.......',
   '.........BBBBBBBBb......',
   '........BBbBBBBBBBb.....',
   '........BBbBBBBBBBb.....',

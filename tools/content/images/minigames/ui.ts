@@ -198,7 +198,8 @@ const POWER_COLORS: Record<
 > = {
   fire: { rim: ['H', 'h', 'F'], lit: 'h', shade: 'F', hot: 'H' },
   ice: { rim: ['J', 'j', 'I'], lit: 'j', shade: 'I', hot: 'J' },
-  lightning: { rim: ['B', 'H', 'h'], lit: 'H', shade: 'h', hot: 'B' },
+  // Pale yellow-white, no orange in it, so it never passes for the fire button at a glance.
+  lightning: { rim: ['B', 'H', 'b'], lit: 'H', shade: 'b', hot: 'B' },
 };
 
 /**
