@@ -284,6 +284,24 @@ describe('the game over', () => {
     },
   );
 
+  it.each([
+    ['a heart raises the score that is then stored', 0, 3, 0],
+    ['a virus takes the lives below 0', 1, 2, -1],
+  ] as const)('caught while the panels grow: %s', (_c, kind, stored, life) => {
+    const game = newGame();
+    startHeartGame(game, 'mona');
+    lastLife(game, 2);
+    game.advance(0.3);
+    drop(game, kind, ON_PLAYER.x, ON_PLAYER.y);
+    game.step();
+    spriteOf(game, 'NewSprite6').x = 0;
+    game.advance(0.5);
+    expect(game.variable('life')).toBe(life);
+    // The display keeps its last picture for a count it has none for.
+    expect(game.instances('Health')[0]?.animation).toBe(0);
+    expect(game.saves['M-Score']).toBe(stored);
+  });
+
   it('a tap on the hidden back button during play restarts the hub 0.1 s later, saving nothing', () => {
     const game = newGame();
     startHeartGame(game, 'mona');
