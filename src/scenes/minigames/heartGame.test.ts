@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage, type SpriteInstance } from '../../engine/index.js';
 import { createHeadlessGame } from '../../headless.js';
-import { createSprite } from '../kit.js';
 import {
   hover,
   type PlayDriver,
@@ -10,7 +9,8 @@ import {
   tapSpot,
   touchSpot,
   viewOf,
-} from './playDriver.js';
+} from '../../testing/playGames.js';
+import { createSprite } from '../kit.js';
 
 const newGame = (options: { seed?: number; storage?: MemoryStorage } = {}) =>
   createHeadlessGame({ firstScene: 'Intro2', ...options });

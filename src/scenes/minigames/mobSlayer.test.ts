@@ -6,10 +6,6 @@ import {
   type SpriteInstance,
 } from '../../engine/index.js';
 import { createHeadlessGame } from '../../headless.js';
-import { HUB_OBJECTS } from '../hub/objects.js';
-import { RELOAD_FRAME_TIME, RELOAD_FRAMES } from '../hub/openObjects.js';
-import { createSprite } from '../kit.js';
-import { enemyReachRight } from './mobSlayer.js';
 import {
   hover,
   type PlayDriver,
@@ -18,7 +14,11 @@ import {
   startMobSlayer,
   tapSpot,
   touchSpot,
-} from './playDriver.js';
+} from '../../testing/playGames.js';
+import { HUB_OBJECTS } from '../hub/objects.js';
+import { RELOAD_FRAME_TIME, RELOAD_FRAMES } from '../hub/openObjects.js';
+import { createSprite } from '../kit.js';
+import { enemyReachRight } from './mobSlayer.js';
 
 const newGame = (options: { seed?: number; storage?: MemoryStorage } = {}) =>
   createHeadlessGame({ firstScene: 'Intro2', ...options });

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessGame } from '../../headless.js';
-import { openGamesPage, type PlayDriver, type Spot, tapSpot, viewOfSpot } from './playDriver.js';
+import {
+  openGamesPage,
+  type PlayDriver,
+  type Spot,
+  tapSpot,
+  viewOfSpot,
+} from '../../testing/playGames.js';
 
 const newGame = () => createHeadlessGame({ firstScene: 'Intro2' });
 

@@ -1,7 +1,7 @@
 // What the mini-games' tests drive play with: the members of the automation surface they use
 // (the headless game has them all), the scene points they tap and rest on, and the ways into
 // each game from the main menu.
-import type { Game, InstanceView, SpriteInstance } from '../../engine/index.js';
+import type { Game, InstanceView, SpriteInstance } from '../engine/index.js';
 
 /** What the games' tests read and drive: the members of the automation surface they use. */
 export interface PlayDriver {
