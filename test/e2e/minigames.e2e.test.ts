@@ -58,9 +58,9 @@ const gameOverShown = (p: Page, text: string) =>
     polling: 100,
   });
 
-async function scoresOnGamesPage(p: Page): Promise<string[]> {
+async function scoresOnGamesPage(p: Page, after: string): Promise<string[]> {
   await toGamesPage(p);
-  await shoot(p, `games-page-after-${Date.now()}`);
+  await shoot(p, `games-page-after-${after}`);
   return p.evaluate(() =>
     ['GameSCORE2', 'GameSCORE', 'GameSCORE3'].map(
       (n) => window.hollowmere.instances(n)[0]?.text ?? '',
@@ -81,6 +81,7 @@ describe('the mini-games in Chromium', () => {
       await tap(p, 190, 470);
       // The popup swells, settles, and its choices answer once it stands at its full height.
       await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
+      await shoot(p, `heart-${who}-choice`);
       await tap(p, choiceX, 583);
       await waitForPage(p, 2520);
       // Catch the hearts and walk into the viruses: run under the lowest item of each kind in turn.
@@ -117,7 +118,7 @@ describe('the mini-games in Chromium', () => {
       expect(Object.keys(stored)).toEqual(['A-Score', 'AD-Score', 'M-Score']);
 
       await p.reload();
-      const texts = await scoresOnGamesPage(p);
+      const texts = await scoresOnGamesPage(p, `heart-${who}`);
       expect(texts).toContain(`${prefix}${score}`);
       await context.close();
     },
@@ -166,7 +167,7 @@ describe('the mini-games in Chromium', () => {
     expect(stored['AD-Score']).toBe(score);
 
     await p.reload();
-    expect(await scoresOnGamesPage(p)).toContain(`ADELHEID SCORE: ${score}`);
+    expect(await scoresOnGamesPage(p, 'mob-slayer')).toContain(`ADELHEID SCORE: ${score}`);
     await context.close();
   });
 });
