@@ -156,6 +156,142 @@ async function newPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+/** A moment of play, brought about on a fresh page and left running there. */
+interface Moment {
+  readonly name: string;
+  start(page: Page): Promise<void>;
+}
+
+/** The busiest moment of the scenes named: each run ahead (undrawn) to a few points of its life. */
+async function busiestOfScenes(browser: Browser, url: string): Promise<Moment> {
+  let busiest = { scene: '', at: 0, items: 0 };
+  for (const scene of SCENES) {
+    const page = await newPage(browser);
+    await page.goto(`${url}?automation&scene=${scene}`);
+    await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
+      timeout: 60_000,
+    });
+    await page.evaluate(() => window.hollowmere.pause());
+    let at = 0;
+    for (const probe of PROBES) {
+      await page.evaluate((seconds) => window.hollowmere.advance(seconds), probe - at);
+      at = probe;
+      const state = await page.evaluate(() => ({
+        stopped: window.hollowmere.stopped,
+        items: (
+          window as unknown as { hollowmere: { drawList(): unknown[] } }
+        ).hollowmere.drawList().length,
+      }));
+      if (state.stopped) break;
+      if (state.items > busiest.items) busiest = { scene, at: probe, items: state.items };
+    }
+    await page.context().close();
+  }
+  return {
+    name: `${busiest.scene} from ${busiest.at} s`,
+    async start(page) {
+      await page.goto(`${url}?automation&scene=${busiest.scene}`);
+      await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
+        timeout: 60_000,
+      });
+      // Run ahead (undrawn) to where the warm-up must start for the counted frames to fall on
+      // the busy moment, then let the game play on by itself from there.
+      await page.evaluate(
+        (seconds) => {
+          window.hollowmere.pause();
+          window.hollowmere.advance(seconds);
+          window.hollowmere.resume();
+        },
+        Math.max(0, busiest.at - WARM_UP),
+      );
+    },
+  };
+}
+
+/**
+ * The mob slayer from level 4 on, the busiest the game gets: a player taps into it, then rests
+ * the pointer on the power each nearest enemy needs, with pointer events on the page, every frame.
+ * The game is played ahead in steps to a score of 40, then runs on by itself with the player.
+ */
+function mobSlayerAtLevel4(url: string): Moment {
+  return {
+    name: 'mob slayer from level 4, a player holding the powers',
+    async start(page) {
+      await page.goto(`${url}?automation&scene=Intro2`);
+      await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
+        timeout: 60_000,
+      });
+      const reached = await page.evaluate(() => {
+        // No named inner functions: the page gets this code as text, without the runner's helpers.
+        const w = window as unknown as {
+          hollowmere: GameHandle;
+          __aim: () => void;
+          __player: () => void;
+        };
+        const view = document.getElementById('view') as HTMLElement;
+        const at = (type: string, x: number, y: number, buttons: number) => {
+          const r = view.getBoundingClientRect();
+          view.dispatchEvent(
+            new PointerEvent(type, {
+              clientX: r.left + (x * r.width) / 720,
+              clientY: r.top + (y * r.height) / 1028,
+              pointerType: 'mouse',
+              pointerId: 1,
+              buttons,
+              bubbles: true,
+            }),
+          );
+        };
+        const powers: Record<string, [number, number]> = {
+          NormalEnemie: [221, 881],
+          WaterEnemie: [371, 861],
+          FireEnemies: [521, 834],
+        };
+        w.__aim = () => {
+          let nearest: { x: number; animationName: string } | undefined;
+          for (const e of w.hollowmere.instances('Enemies'))
+            if (!nearest || e.x < nearest.x) nearest = e;
+          const [x, y] = (nearest && powers[nearest.animationName]) || [221, 881];
+          at('pointermove', x, y, 0);
+        };
+        const h = w.hollowmere;
+        h.pause();
+        const taps: [number, number][] = [
+          [200, 500], // the Games tab
+          [527, 477], // the mob-slayer tile
+        ];
+        for (const [x, y] of taps) {
+          at('pointerdown', x, y, 1);
+          at('pointerup', x, y, 0);
+          for (let i = 0; i < 12; i++) h.step(1 / 60);
+        }
+        for (let i = 0; i < 60 * 180 && (h.variable('score2') as number) < 40; i++) {
+          w.__aim();
+          h.advance(1 / 60);
+        }
+        w.__player = () => {
+          w.__aim();
+          requestAnimationFrame(w.__player);
+        };
+        requestAnimationFrame(w.__player);
+        h.resume();
+        return h.variable('score2') as number;
+      });
+      if (reached < 40) throw new Error(`the mob slayer reached only ${reached} points`);
+    },
+  };
+}
+
+/** What the benchmark reads of the page's automation handle. */
+interface GameHandle {
+  pause(): void;
+  resume(): void;
+  step(dt?: number): void;
+  advance(seconds: number, dt?: number): void;
+  variable(name: string): number | string | boolean | undefined;
+  instances(object: string): { x: number; animationName: string }[];
+}
+
 export async function runBrowserBench(): Promise<void> {
   execFileSync(
     process.execPath,
@@ -208,56 +344,33 @@ export async function runBrowserBench(): Promise<void> {
       await page.context().close();
     }
 
-    // The busiest moment of any scene: each scene is run ahead (undrawn) to a few points of its
-    // life, and the scene and moment that draw the most are the ones measured.
-    let busiest = { scene: '', at: 0, items: [] as unknown[] };
-    for (const scene of SCENES) {
+    // The moment measured: by default the game's busiest, the mob slayer from level 4 on with a
+    // player holding the power that each coming enemy needs; with BENCH_SCENES, the busiest moment
+    // of the scenes named.
+    const moment = process.env.BENCH_SCENES
+      ? await busiestOfScenes(browser, game.url)
+      : mobSlayerAtLevel4(game.url);
+    const probe = await newPage(browser);
+    await moment.start(probe);
+    const items = await probe.evaluate(() =>
+      (window as unknown as { hollowmere: { drawList(): unknown[] } }).hollowmere.drawList(),
+    );
+    await probe.context().close();
+    writeFileSync(join(work, 'list.json'), JSON.stringify(items));
+    const measureGame = async (throttle = 1) => {
       const page = await newPage(browser);
-      await page.goto(`${game.url}?automation&scene=${scene}`);
-      await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
-        timeout: 60_000,
-      });
-      await page.evaluate(() => window.hollowmere.pause());
-      let at = 0;
-      for (const moment of PROBES) {
-        await page.evaluate((seconds) => window.hollowmere.advance(seconds), moment - at);
-        at = moment;
-        const state = await page.evaluate(() => ({
-          stopped: window.hollowmere.stopped,
-          items: (
-            window as unknown as { hollowmere: { drawList(): unknown[] } }
-          ).hollowmere.drawList(),
-        }));
-        if (state.stopped) break;
-        if (state.items.length > busiest.items.length)
-          busiest = { scene, at: moment, items: state.items };
-      }
-      await page.context().close();
-    }
-
-    writeFileSync(join(work, 'list.json'), JSON.stringify(busiest.items));
-    const measureGame = async () => {
-      const page = await newPage(browser);
-      await page.goto(`${game.url}?automation&scene=${busiest.scene}`);
-      await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
-        timeout: 60_000,
-      });
-      // Run ahead (undrawn) to where the warm-up must start for the counted frames to fall on
-      // the busy moment, then let the game play on by itself from there.
-      const start = Math.max(0, busiest.at - WARM_UP);
-      await page.evaluate((seconds) => {
-        window.hollowmere.pause();
-        window.hollowmere.advance(seconds);
-        window.hollowmere.resume();
-      }, start);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await moment.start(page);
       const result = await warmAndSample(page, 'game');
-      const allocated = await allocatedPerFrame(page, 'game');
       await page.context().close();
-      return { ...result, allocated };
+      return result;
     };
     let bareScriptBytes = 0;
-    const measureBare = async () => {
+    const measureBare = async (throttle = 1) => {
       const page = await newPage(browser);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       page.on('pageerror', (error) => console.error(`bare page: ${error.message}`));
       const bodies: Promise<Buffer>[] = [];
       page.on('response', (response) => {
@@ -269,8 +382,7 @@ export async function runBrowserBench(): Promise<void> {
         null,
         { timeout: 60_000 },
       );
-      const result = { ...(await warmAndSample(page, 'bare')), allocated: 0 };
-      result.allocated = await allocatedPerFrame(page, 'bare');
+      const result = await warmAndSample(page, 'bare');
       const loaded = await Promise.all(bodies);
       bareScriptBytes = loaded.reduce((sum, body) => sum + gzipSync(body).length, 0);
       await page.context().close();
@@ -285,6 +397,21 @@ export async function runBrowserBench(): Promise<void> {
       gameRounds.push(await measureGame());
       bareRounds.push(await measureBare());
     }
+    // A mid-range phone: the CPU four times slower, one round of each page.
+    const slowGame = (await measureGame(4)).warm;
+    const slowBare = (await measureBare(4)).warm;
+    // What a quiet frame allocates: the hub standing on its main menu, beside the bare page.
+    const quietGame = await newPage(browser);
+    await quietGame.goto(`${game.url}?automation&scene=Intro2`);
+    await quietGame.waitForTimeout(WARM_UP * 1000);
+    const quietBytes = await allocatedPerFrame(quietGame, 'game');
+    await quietGame.context().close();
+    const quietBare = await newPage(browser);
+    await quietBare.goto(`${bare.url}bare/index.html`);
+    await quietBare.waitForTimeout(WARM_UP * 1000);
+    const bareBytes = await allocatedPerFrame(quietBare, 'bare');
+    await quietBare.context().close();
+
     const middle = <T extends { p95: number }>(rounds: T[]): T =>
       [...rounds].sort((a, b) => a.p95 - b.p95)[Math.floor(rounds.length / 2)] as T;
     const gameFrame = middle(gameRounds.map((r) => r.warm));
@@ -302,9 +429,7 @@ export async function runBrowserBench(): Promise<void> {
     console.log(
       `\nBrowser benchmark (headless Chromium, WebGL on ${gl}, ${FRAMES} frames after ${WARM_UP} s of play, median of ${ROUNDS} rounds)`,
     );
-    console.log(
-      `  busiest scene                 ${busiest.scene} from ${busiest.at} s (${busiest.items.length} things drawn)`,
-    );
+    console.log(`  measured moment               ${moment.name} (${items.length} things drawn)`);
     console.log(
       `  CPU per frame, game           median ${ms(gameFrame.median)}  p95 ${ms(gameFrame.p95)}   (goal p95 <= 1 ms)`,
     );
@@ -327,7 +452,10 @@ export async function runBrowserBench(): Promise<void> {
       `  the first ${(FRAMES / 60).toFixed(0)} s of each page     game median ${ms(gameCold.median)}  p95 ${ms(gameCold.p95)}; bare median ${ms(bareCold.median)}  p95 ${ms(bareCold.p95)}; game / bare median ${ratio('cold', 'median')}  p95 ${ratio('cold', 'p95')}`,
     );
     console.log(
-      `  allocated per frame, warm     game ${median(gameRounds.map((r) => r.allocated)).toFixed(0)} bytes  bare ${median(bareRounds.map((r) => r.allocated)).toFixed(0)} bytes   (median of the rounds; goal: the game adds none)`,
+      `  CPU slowed 4 times            game median ${ms(slowGame.median)}  p95 ${ms(slowGame.p95)}, ${slowGame.fps.toFixed(1)} frames/s; bare median ${ms(slowBare.median)}  p95 ${ms(slowBare.p95)}, ${slowBare.fps.toFixed(1)} frames/s`,
+    );
+    console.log(
+      `  allocated per quiet frame     the hub's main menu ${quietBytes.toFixed(0)} bytes; bare page ${bareBytes.toFixed(0)} bytes (after ${WARM_UP} s; goal: the game adds none)`,
     );
     console.log(
       `  frame rate                    game ${gameFrame.fps.toFixed(1)}/s of ${gameFrame.screenFps.toFixed(1)} screen frames/s  bare ${bareFrame.fps.toFixed(1)}/s   (goal 60)`,

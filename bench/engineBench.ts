@@ -114,6 +114,61 @@ export function realHubGame(): Game {
   return game;
 }
 
+/**
+ * Ten minutes of the mob slayer from its start, a player resting the pointer on the power that
+ * the nearest enemy needs: the frame's cost and the live instances, minute by minute.
+ */
+export function longMobSlayer(
+  minutes = 10,
+): { minute: number; medianUs: number; instances: number; score: number }[] {
+  const mixer = { play() {}, setChannelVolume() {}, stopAll() {} };
+  const input = new ScriptedInput();
+  const game = createGame(
+    { mixer, storage: new MemoryStorage(), input },
+    { firstScene: 'Intro2', seed: 7 },
+  );
+  const frames = (n: number) => {
+    for (let i = 0; i < n; i++) game.step(1 / 60);
+  };
+  frames(2);
+  for (const [x, y] of [
+    [200, 500], // the Games tab
+    [527, 477], // the mob-slayer tile
+  ] as const) {
+    input.move(x, y);
+    input.press('left');
+    frames(1);
+    input.release('left');
+    frames(12);
+  }
+  const powers: Record<string, readonly [number, number]> = {
+    NormalEnemie: [221, 881],
+    WaterEnemie: [371, 861],
+    FireEnemies: [521, 834],
+  };
+  const rows = [];
+  for (let minute = 1; minute <= minutes; minute++) {
+    const samples: number[] = [];
+    for (let i = 0; i < 3600; i++) {
+      let nearest: SpriteInstance | undefined;
+      for (const e of game.scene.sprites('Enemies')) if (!nearest || e.x < nearest.x) nearest = e;
+      const [x, y] = (nearest && powers[nearest.animator.animationName]) || [221, 881];
+      input.move(x, y);
+      const start = process.hrtime.bigint();
+      game.step(1 / 60);
+      samples.push(Number(process.hrtime.bigint() - start) / 1000);
+    }
+    samples.sort((a, b) => a - b);
+    rows.push({
+      minute,
+      medianUs: samples[Math.floor(samples.length / 2)] ?? Number.NaN,
+      instances: game.scene.allInstances().length,
+      score: game.scene.variables.number('score2'),
+    });
+  }
+  return rows;
+}
+
 interface SamplingNode {
   selfSize: number;
   children: SamplingNode[];
@@ -199,6 +254,12 @@ export async function runEngineBench(): Promise<void> {
   console.log(
     `  allocated on a quiet frame: ${early.toFixed(0)} bytes in the first 10 s, ${late.toFixed(0)} bytes after 10 minutes (goal 0)`,
   );
+  console.log('engine, ten minutes of the mob slayer with a player holding the powers:');
+  for (const row of longMobSlayer()) {
+    console.log(
+      `  minute ${String(row.minute).padStart(2)}: median ${row.medianUs.toFixed(1)} µs, ${row.instances} instances, score ${row.score}`,
+    );
+  }
   console.log('engine, stress scene (moving instances hit-tested against 200 others):');
   const rows: [number, FrameStats, number][] = [];
   for (const n of [500, 1000, 2000, 4000]) {

@@ -9,6 +9,9 @@ interface ObjectList {
 
 const live = (i: Instance) => !i.deleted;
 
+/** What an object without instances hands out: one list for all, so asking makes no garbage. */
+const NONE: readonly Instance[] = Object.freeze([]);
+
 /**
  * The instances of a scene: all of them in creation order, the few the frame walks for one step
  * each, and one list per object. A list handed out is never changed afterwards (copy on write),
@@ -53,7 +56,7 @@ export class InstanceLists {
   /** Live instances of an object, in creation order. The array is not changed afterwards. */
   of(name: string): readonly Instance[] {
     const entry = this.byObject.get(name);
-    if (!entry) return [];
+    if (!entry) return NONE;
     if (entry.dirty) {
       entry.list = entry.list.filter(live);
       entry.dirty = false;

@@ -1,0 +1,173 @@
+// Both mini-games played to their game over with real pointer events, as a player plays them: the
+// best score reaches the device's storage and, after a reload, the games page.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, openGame, type Page, startHarness } from './harness.js';
+
+const SHOTS = resolve(import.meta.dirname, '../../test-results/minigames');
+const SAVE_KEY = 'com.Tumbleroot.hollowmere/SAVESTATE/SCORE';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+/** Where a point of the 720 × 1028 view stands on the page. */
+async function onPage(p: Page, x: number, y: number): Promise<[number, number]> {
+  const box = await p.locator('#game').boundingBox();
+  if (!box) throw new Error('no canvas');
+  return [box.x + (x * box.width) / 720, box.y + (y * box.height) / 1028];
+}
+
+async function tap(p: Page, x: number, y: number): Promise<void> {
+  await p.mouse.click(...(await onPage(p, x, y)));
+}
+
+async function rest(p: Page, x: number, y: number): Promise<void> {
+  await p.mouse.move(...(await onPage(p, x, y)));
+}
+
+const cameraX = (p: Page) => p.evaluate(() => window.hollowmere.camera().x);
+
+async function waitForPage(p: Page, x: number): Promise<void> {
+  await p.waitForFunction((want) => window.hollowmere.camera().x === want, x, { timeout: 5000 });
+}
+
+async function shoot(p: Page, name: string): Promise<void> {
+  writeFileSync(resolve(SHOTS, `${name}.png`), await p.locator('#game').screenshot());
+}
+
+async function toGamesPage(p: Page): Promise<void> {
+  await openGame(p, harness.url, 'scene=Intro2');
+  await p.waitForTimeout(1200);
+  await tap(p, 200, 500);
+  await waitForPage(p, 1800);
+}
+
+/** The panels have risen and the texts show: the continuation 0.6 s after the loss has run. */
+const gameOverShown = (p: Page, text: string) =>
+  p.waitForFunction((name) => window.hollowmere.instances(name)[0]?.visible === true, text, {
+    timeout: 90_000,
+    polling: 100,
+  });
+
+async function scoresOnGamesPage(p: Page, after: string): Promise<string[]> {
+  await toGamesPage(p);
+  await shoot(p, `games-page-after-${after}`);
+  return p.evaluate(() =>
+    ['GameSCORE2', 'GameSCORE', 'GameSCORE3'].map(
+      (n) => window.hollowmere.instances(n)[0]?.text ?? '',
+    ),
+  );
+}
+
+describe('the mini-games in Chromium', () => {
+  it.each([
+    ['Mona', 292, 'M-Score', 'MONA K. SCORE: '],
+    ['Azmuzel', 492, 'A-Score', 'AZMUZEL SCORE: '],
+  ])(
+    'the heart game as %s, steered by the arrows to its game over',
+    async (who, choiceX, best, prefix) => {
+      const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
+      const p = await context.newPage();
+      await toGamesPage(p);
+      await tap(p, 190, 470);
+      // The popup swells, settles, and its choices answer once it stands at its full height.
+      await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
+      await shoot(p, `heart-${who}-choice`);
+      await tap(p, choiceX, 583);
+      await waitForPage(p, 2520);
+      // Catch the hearts and walk into the viruses: run under the lowest item of each kind in turn.
+      let shot = false;
+      for (let i = 0; i < 600; i++) {
+        const state = await p.evaluate(() => ({
+          life: window.hollowmere.variable('life') as number,
+          player: window.hollowmere.instances('NewSprite6')[0],
+          items: window.hollowmere.instances('item'),
+        }));
+        if (state.life <= 0) break;
+        const target = state.items.filter((it) => it.y < 700).sort((a, b) => b.y - a.y)[0];
+        const px = (state.player?.x ?? 2495) + 36;
+        if (target && Math.abs(target.x + 18 - px) > 12) {
+          await rest(p, target.x + 18 < px ? 265 : 472, 860);
+        } else {
+          await rest(p, 360, 700);
+        }
+        if (!shot && (await p.evaluate(() => window.hollowmere.variable('score') as number)) >= 2) {
+          await shoot(p, `heart-${who}-play`);
+          shot = true;
+        }
+        await p.waitForTimeout(50);
+      }
+      await rest(p, 360, 100);
+      await gameOverShown(p, 'NewScore');
+      await p.waitForTimeout(400);
+      await shoot(p, `heart-${who}-game-over`);
+      const score = (await p.evaluate(() => window.hollowmere.variable('score'))) as number;
+      const stored = JSON.parse(
+        (await p.evaluate((k) => localStorage.getItem(k), SAVE_KEY)) ?? '{}',
+      );
+      expect(stored[best]).toBe(score);
+      expect(Object.keys(stored)).toEqual(['A-Score', 'AD-Score', 'M-Score']);
+
+      await p.reload();
+      const texts = await scoresOnGamesPage(p, `heart-${who}`);
+      expect(texts).toContain(`${prefix}${score}`);
+      await context.close();
+    },
+  );
+
+  it('the mob slayer, each enemy met with its power, to level 2 and then the game over', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
+    const p = await context.newPage();
+    await toGamesPage(p);
+    await tap(p, 527, 477);
+    await waitForPage(p, 3243);
+    expect(await cameraX(p)).toBe(3243);
+    const buttons: Record<string, [number, number]> = {
+      NormalEnemie: [221, 881],
+      WaterEnemie: [371, 861],
+      FireEnemies: [521, 834],
+    };
+    let shots = 0;
+    for (let i = 0; i < 2400; i++) {
+      const state = await p.evaluate(() => ({
+        score: window.hollowmere.variable('score2') as number,
+        over: window.hollowmere.variable('GAMEOVER') as boolean,
+        enemies: window.hollowmere.instances('Enemies'),
+      }));
+      if (state.over) break;
+      if (state.score >= 22) {
+        // Enough: put the powers down and let the next enemy through.
+        await rest(p, 360, 120);
+      } else {
+        const nearest = [...state.enemies].sort((a, b) => a.x - b.x)[0];
+        const [x, y] = nearest ? (buttons[nearest.animationName] ?? [221, 881]) : [221, 881];
+        await rest(p, x, y);
+      }
+      if (shots < 2 && state.score >= (shots === 0 ? 3 : 15)) {
+        await shoot(p, `mob-slayer-play-${shots === 0 ? 'level-0' : 'level-1'}`);
+        shots++;
+      }
+      await p.waitForTimeout(30);
+    }
+    await gameOverShown(p, 'NewScore2');
+    await p.waitForTimeout(400);
+    await shoot(p, 'mob-slayer-game-over');
+    const score = (await p.evaluate(() => window.hollowmere.variable('score2'))) as number;
+    expect(score).toBeGreaterThanOrEqual(20);
+    const stored = JSON.parse((await p.evaluate((k) => localStorage.getItem(k), SAVE_KEY)) ?? '{}');
+    expect(stored['AD-Score']).toBe(score);
+
+    await p.reload();
+    expect(await scoresOnGamesPage(p, 'mob-slayer')).toContain(`ADELHEID SCORE: ${score}`);
+    await context.close();
+  });
+});
