@@ -13,6 +13,9 @@ import { createTransitionPainter, TRANSITION_PAINTER } from './painter/transitio
 import { HUB_CONTENT } from './scenes/hub/index.js';
 import { BACK_KEY } from './scenes/hub/navigation.js';
 import { INTRO_CONTENT, UPLOAD_NOTICE_CONTENT } from './scenes/intro/index.js';
+import { keysOf } from './scenes/kit.js';
+import { ARROW_KEYS } from './scenes/minigames/heartGame.js';
+import { POWER_KEYS } from './scenes/minigames/mobSlayer.js';
 import { IMAGE_SIZES, measureText } from './shell/contentManifest.js';
 import { GAME_PROPERTIES } from './shell/gameProperties.js';
 import { initialSaves, SAVES } from './shell/saveState.js';
@@ -33,7 +36,11 @@ export const SCENES: readonly SceneDefinition[] = SCENE_SETTINGS.map((settings) 
 });
 
 /** Every key some rule of the game answers to; the browser hands the game these and no others. */
-export const GAME_KEYS: ReadonlySet<KeyCode> = new Set([BACK_KEY]);
+export const GAME_KEYS: ReadonlySet<KeyCode> = new Set([
+  BACK_KEY,
+  ...keysOf(ARROW_KEYS),
+  ...keysOf(POWER_KEYS),
+]);
 
 /** What a recorded run must keep to, to be a run of this game. */
 export const RECORDING_RULES: RecordingRules = {

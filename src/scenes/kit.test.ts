@@ -100,6 +100,7 @@ describe('keys that stand for the pointer', () => {
     { key: 'KeyD', animation: 1 },
     { key: 'Space', animation: 1 },
     { key: 'KeyQ', animation: 5 },
+    { key: 'KeyE', animation: 'odd' },
   ];
 
   function tiles() {
@@ -131,6 +132,7 @@ describe('keys that stand for the pointer', () => {
     ['A: both tiles of its look', ['KeyA'], undefined, [0, 2], [0, 2]],
     ['either key of a look', ['Space'], undefined, [1], [1]],
     ['a key of no look shown', ['KeyQ'], undefined, [], []],
+    ['a key of a look by its name', ['KeyE'], undefined, [1], [1]],
     ['a key the table does not know', ['KeyZ'], undefined, [], []],
     ['pointer on tile 1 and D: tile 1 once', ['KeyD'], [105, 5], [1], [1]],
     ['pointer on tile 2 and D: both, in list order', ['KeyD'], [205, 5], [1], [1, 2]],
@@ -139,7 +141,7 @@ describe('keys that stand for the pointer', () => {
   });
 
   it('a table names each of its keys once', () => {
-    expect(keysOf(TABLE)).toEqual(['KeyA', 'KeyD', 'Space', 'KeyQ']);
+    expect(keysOf(TABLE)).toEqual(['KeyA', 'KeyD', 'Space', 'KeyQ', 'KeyE']);
   });
 
   it.each([

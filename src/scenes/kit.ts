@@ -45,9 +45,10 @@ export function overlapping<A extends Instance, B extends Instance>(
 
 /**
  * Keys that stand for pointing at a sprite: a held key picks the sprites of a list that show the
- * animation of its row. A sprite whose look changes (a button reloading) takes one row per look.
+ * animation of its row, by number or by name. A sprite whose look changes (a button reloading)
+ * takes one row per look.
  */
-export type KeyTable = readonly { readonly key: KeyCode; readonly animation: number }[];
+export type KeyTable = readonly { readonly key: KeyCode; readonly animation: number | string }[];
 
 /** The keys a table listens to, each once. */
 export function keysOf(table: KeyTable): KeyCode[] {
@@ -72,14 +73,25 @@ export function underPointerOrKey<T extends SpriteInstance>(
   list: readonly T[],
   table: KeyTable,
 ): T[] {
-  return list.filter((s) => scene.isPointerOver(s) || isHeldByKey(scene, s, table));
+  return list.filter((s) => pointedAt(scene, s, table));
+}
+
+/** One sprite under the pointer or pointed at by a held key; builds nothing, for every frame. */
+export function pointedAt(scene: Scene, sprite: SpriteInstance, table: KeyTable): boolean {
+  return scene.isPointerOver(sprite) || isHeldByKey(scene, sprite, table);
 }
 
 function isHeldByKey(scene: Scene, sprite: SpriteInstance, table: KeyTable): boolean {
-  const animation = sprite.animator.animation;
+  const keys = scene.input.keys;
+  if (keys.length === 0) return false;
+  const animator = sprite.animator;
   for (let i = 0; i < table.length; i++) {
     const row = table[i] as KeyTable[number];
-    if (row.animation === animation && scene.input.isKeyDown(row.key)) return true;
+    const shows =
+      typeof row.animation === 'number'
+        ? row.animation === animator.animation
+        : row.animation === animator.animationName;
+    if (shows && keys.includes(row.key)) return true;
   }
   return false;
 }

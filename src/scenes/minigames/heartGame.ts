@@ -10,8 +10,10 @@ import {
 import { storeIfBest } from '../../shell/saveState.js';
 import {
   createSprite,
+  type KeyTable,
   pageCameraX,
   playSound,
+  pointedAt,
   positionYTween,
   remove,
   scaleTween,
@@ -32,6 +34,13 @@ const LIVES = 3;
 
 const LEFT_ARROW = 0;
 const RIGHT_ARROW = 1;
+/** On a keyboard, Left or A rests on the left arrow, Right or D on the right one. */
+export const ARROW_KEYS: KeyTable = [
+  { key: 'ArrowLeft', animation: LEFT_ARROW },
+  { key: 'KeyA', animation: LEFT_ARROW },
+  { key: 'ArrowRight', animation: RIGHT_ARROW },
+  { key: 'KeyD', animation: RIGHT_ARROW },
+];
 const ITEM_KINDS = 3;
 
 /** What catching each kind does, in the order the kinds are settled within a frame. */
@@ -78,14 +87,14 @@ export function heartGame(scene: Scene): EventSheet {
     item.animator.setAnimation(scene.random.int(ITEM_KINDS - 1));
   };
 
-  /** The arrows under the pointer or any touch act without a press; true when one did. */
+  /** The arrows under the pointer, any touch or a held key act without a press; true when one did. */
   const steer = (players: readonly SpriteInstance[]): boolean => {
     const arrows = scene.sprites('arrows');
     let left = false;
     let right = false;
     for (let i = 0; i < arrows.length; i++) {
       const arrow = arrows[i] as SpriteInstance;
-      if (!scene.isPointerOver(arrow)) continue;
+      if (!pointedAt(scene, arrow, ARROW_KEYS)) continue;
       if (arrow.animator.animation === LEFT_ARROW) left = true;
       if (arrow.animator.animation === RIGHT_ARROW) right = true;
     }

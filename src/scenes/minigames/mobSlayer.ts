@@ -11,12 +11,15 @@ import {
 import { storeIfBest } from '../../shell/saveState.js';
 import {
   createSprite,
+  type KeyTable,
   pageCameraX,
   playSound,
+  pointedAt,
   positionYTween,
   remove,
   scaleTween,
   show,
+  underPointerOrKey,
 } from '../kit.js';
 import { MOB_SLAYER_X } from './gamePages.js';
 
@@ -91,6 +94,23 @@ const POWERS = [
   { ready: 'Ice', reload: 'IceReload', attack: 'iceattack' },
   { ready: 'Normal', reload: 'NormalReload', attack: 'attack' },
 ] as const;
+
+/** On a keyboard, 1, 2 and 3 (on the number row or the keypad) rest on the plain, ice and fire
+ * buttons, ready or reloading. */
+export const POWER_KEYS: KeyTable = [
+  { key: 'Digit1', animation: 'Normal' },
+  { key: 'Digit1', animation: 'NormalReload' },
+  { key: 'Numpad1', animation: 'Normal' },
+  { key: 'Numpad1', animation: 'NormalReload' },
+  { key: 'Digit2', animation: 'Ice' },
+  { key: 'Digit2', animation: 'IceReload' },
+  { key: 'Numpad2', animation: 'Ice' },
+  { key: 'Numpad2', animation: 'IceReload' },
+  { key: 'Digit3', animation: 'Fire' },
+  { key: 'Digit3', animation: 'FireReload' },
+  { key: 'Numpad3', animation: 'Fire' },
+  { key: 'Numpad3', animation: 'FireReload' },
+];
 
 function attackNamed(name: string): (typeof ATTACKS)[number] | undefined {
   for (let i = 0; i < ATTACKS.length; i++) {
@@ -235,17 +255,20 @@ export function mobSlayer(scene: Scene): EventSheet {
     }
   };
 
-  /** A ready button under the pointer or a touch fires without a press, once she stands idle. */
+  /**
+   * A ready button under the pointer, a touch or a held key fires without a press, once she
+   * stands idle.
+   */
   const buttons = () => {
     const all = scene.sprites('NewSprite9');
     let hovered = false;
     for (let i = 0; i < all.length && !hovered; i++) {
-      hovered = scene.isPointerOver(all[i] as Instance);
+      hovered = pointedAt(scene, all[i] as SpriteInstance, POWER_KEYS);
     }
     if (!hovered) return;
     const idle = scene.sprites('NewSprite8').filter((hero) => !isAttacking(hero));
     if (idle.length === 0) return;
-    const under = scene.underPointer(all);
+    const under = underPointerOrKey(scene, all, POWER_KEYS);
     for (const power of POWERS) {
       const ready = under.filter((b) => b.animator.animationName === power.ready);
       if (ready.length === 0) continue;
