@@ -5,10 +5,10 @@ import {
   type GameConfig,
   type KeyCode,
   type Ports,
-  type RecordingRules,
   type SceneDefinition,
   Structure,
 } from './engine/index.js';
+import type { RecordingRules } from './engine/recording.js';
 import { createTransitionPainter, TRANSITION_PAINTER } from './painter/transitionPainter.js';
 import { HUB_CONTENT } from './scenes/hub/index.js';
 import { BACK_KEY } from './scenes/hub/navigation.js';

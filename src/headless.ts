@@ -11,20 +11,22 @@ import {
   type KeyCode,
   type KeyValueStorage,
   MemoryStorage,
-  type ParsedRecording,
-  parseRecording,
-  RecordingError,
   RecordingMixer,
   RecordingVibration,
-  ReplayInput,
   ScriptedInput,
   type Shape,
-  stateHash,
   structureView,
   timerView,
   type VibrationEvent,
   variableView,
 } from './engine/index.js';
+import {
+  type ParsedRecording,
+  parseRecording,
+  RecordingError,
+  ReplayInput,
+} from './engine/recording.js';
+import { stateHash } from './engine/stateHash.js';
 import { createGameConfig, RECORDING_RULES } from './game.js';
 import { SAVES } from './shell/saveState.js';
 

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type Game,
-  MemoryStorage,
-  type Recording,
-  RecordingMixer,
-  RunRecorder,
-  ScriptedInput,
-  stateHash,
-} from './engine/index.js';
+import { type Game, MemoryStorage, RecordingMixer, ScriptedInput } from './engine/index.js';
+import { type Recording, RunRecorder } from './engine/recording.js';
+import { stateHash } from './engine/stateHash.js';
 import { createGame, RECORDING_RULES } from './game.js';
 import { readRecording, replayRecording } from './headless.js';
 import { SAVES } from './shell/saveState.js';

@@ -3,7 +3,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { RECORDING_LIMITS } from '../src/engine/index.js';
+import { RECORDING_LIMITS } from '../src/engine/recording.js';
 import { RecordingError, replayRecording } from '../src/headless.js';
 import { SAVE_ELEMENT, SAVE_STORAGE } from '../src/shell/saveState.js';
 

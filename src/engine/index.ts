@@ -24,14 +24,14 @@ export { OnceTrigger } from './onceTrigger.js';
 export { PointerLatch } from './pointerLatch.js';
 export type * from './ports.js';
 export { Random } from './random.js';
-export * from './recording.js';
 export { parseRichText, plainText, type TextSpan } from './richText.js';
 export { Scene, type SceneDefinition, type SceneEvents } from './scene.js';
 export type * from './sceneDefinition.js';
-export { sha256Hex } from './sha256.js';
 export { type Shape, ShapePainter } from './shapePainter.js';
 export * from './spriteDefinitions.js';
 export * from './textLayout.js';
 export { TweenBehaviour } from './tween.js';
 export { type Primitive, Structure, Variables, type VariableValue } from './variables.js';
 export * from './views.js';
+// Recordings (recording.ts) and the state hash (stateHash.ts) are imported from their own
+// modules: only the tools that need them load them.

@@ -6,16 +6,8 @@ import 'pixi.js/filters';
 import 'pixi.js/sprite-tiling';
 import contentFiles from 'virtual:content-files';
 import { RendererType } from 'pixi.js';
-import {
-  type Game,
-  type Input,
-  type KeyCode,
-  type KeyValueStorage,
-  MemoryStorage,
-  type ParsedRecording,
-  type Ports,
-  type RecordingRules,
-} from '../engine/index.js';
+import type { Game, Input, KeyCode, KeyValueStorage, Ports } from '../engine/index.js';
+import type { ParsedRecording, RecordingRules } from '../engine/recording.js';
 import { GAME_PROPERTIES } from '../shell/gameProperties.js';
 import { RESOURCES, type SoundResource } from '../shell/resources.js';
 import { SAVES } from '../shell/saveState.js';
@@ -112,13 +104,8 @@ export async function startGame(
   const replayInput = replay && tools ? new tools.ReplayInput(replay.input) : undefined;
   let replayFrames = 0;
   const recorder = recording && tools ? new tools.RunRecorder(pointer, deviceStorage) : undefined;
-  let storage: KeyValueStorage = recorder?.storage ?? deviceStorage;
-  if (replay) {
-    storage = new MemoryStorage();
-    for (const [name, item, text] of replay.storage) {
-      if (text !== null) storage.write(name, item, text);
-    }
-  }
+  const storage: KeyValueStorage =
+    replay && tools ? tools.replayStorage(replay) : (recorder?.storage ?? deviceStorage);
   const source: Input = replayInput ?? recorder?.input ?? pointer;
 
   const stats = new FrameStats();

@@ -1,12 +1,13 @@
 // The page's side of recorded runs: the link that saves a run under ?record, and under ?replay
 // the chooser of a recording and the report of where it ended.
+import { MemoryStorage } from '../engine/index.js';
 import {
   type ParsedRecording,
   parseRecording,
   RECORDING_LIMITS,
   RecordingError,
   type RecordingRules,
-} from '../engine/index.js';
+} from '../engine/recording.js';
 
 /** A name for the file of a run, by when it was saved. */
 function fileName(now = new Date()): string {
@@ -95,4 +96,13 @@ export function showReplayEnd(
   status.textContent = end.complete
     ? `Replay ended on ${end.sceneName} after ${end.frames} frames: ${end.hash}`
     : `The game quit at frame ${end.frames}, before the recording ends: it was recorded on another build of the game`;
+}
+
+/** A store of the replay's own, holding what the run found at its start: the saves stay as they are. */
+export function replayStorage(run: ParsedRecording): MemoryStorage {
+  const storage = new MemoryStorage();
+  for (const [name, element, text] of run.storage) {
+    if (text !== null) storage.write(name, element, text);
+  }
+  return storage;
 }

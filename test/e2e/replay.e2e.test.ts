@@ -251,7 +251,146 @@ describe('what the page loads', () => {
     });
     const bytes = (await Promise.all(bodies)).reduce((sum, b) => sum + gzipSync(b).length, 0);
     writeFileSync(resolve(OUT, 'script-bytes.txt'), `${bytes}\n`);
-    expect(bytes).toBeLessThanOrEqual(150_000);
+    // 150 KB as the browser benchmark counts it, in KiB.
+    expect(bytes).toBeLessThanOrEqual(150 * 1024);
     await context.close();
+  });
+});
+
+/** A heart game recorded as it was played, handed from the Node replay to the page's. */
+let heartRun: { file: string; hash: string } | undefined;
+
+describe('a recorded heart game', () => {
+  it('played with real pointer events and keys, ends in Node on the same score and save', async () => {
+    const p = await gamePage('record&scene=Intro2', '{"A-Score":0,"AD-Score":0,"M-Score":0}');
+    await p.waitForTimeout(1200);
+    await tap(p, 200, 500);
+    await waitForPage(p, 1800);
+    await tap(p, 190, 470);
+    await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
+    await tap(p, 292, 583); // Mona
+    await waitForPage(p, 2520);
+    const box = await p.locator('#game').boundingBox();
+    if (!box) throw new Error('no canvas');
+    const rest = (x: number, y: number) =>
+      p.mouse.move(box.x + (x * box.width) / 720, box.y + (y * box.height) / 1028);
+    // Run under the lowest item: with the arrows while the score is even, with the keys while odd.
+    let held: string | undefined;
+    const hold = async (key: string | undefined) => {
+      if (held === key) return;
+      if (held) await p.keyboard.up(held);
+      if (key) await p.keyboard.down(key);
+      held = key;
+    };
+    let keyed = false;
+    for (let i = 0; i < 900; i++) {
+      const state = await p.evaluate(() => ({
+        life: window.hollowmere.variable('life') as number,
+        score: window.hollowmere.variable('score') as number,
+        player: window.hollowmere.instances('NewSprite6')[0],
+        items: window.hollowmere.instances('item'),
+      }));
+      if (state.life <= 0) break;
+      const target = state.items.filter((it) => it.y < 700).sort((a, b) => b.y - a.y)[0];
+      const px = (state.player?.x ?? 2495) + 36;
+      const way = target && Math.abs(target.x + 18 - px) > 12 ? (target.x + 18 < px ? -1 : 1) : 0;
+      if (state.score % 2 === 1) {
+        await rest(360, 700);
+        await hold(way < 0 ? 'ArrowLeft' : way > 0 ? 'KeyD' : undefined);
+        keyed ||= way !== 0;
+      } else {
+        await hold(undefined);
+        await rest(way < 0 ? 265 : way > 0 ? 472 : 360, way === 0 ? 700 : 860);
+      }
+      await p.waitForTimeout(50);
+    }
+    await hold(undefined);
+    await rest(360, 100);
+    await p.waitForFunction(
+      () => window.hollowmere.instances('NewScore')[0]?.visible === true,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    await p.waitForTimeout(300);
+    const { recording, hash } = await takeRun(p);
+    const end = await p.evaluate(() => ({
+      score: window.hollowmere.variable('score'),
+      saved: window.hollowmere.storage.read('SAVESTATE', 'SCORE'),
+    }));
+    await p.context().close();
+    expect(keyed).toBe(true);
+    expect(end.saved).toBe(`{"A-Score":0,"AD-Score":0,"M-Score":${end.score}}`);
+
+    const replayed = replayRecording(recording);
+    expect({
+      score: replayed.game.variable('score'),
+      saved: replayed.game.storage.read('SAVESTATE', 'SCORE'),
+      best: replayed.game.saves['M-Score'],
+    }).toEqual({ ...end, best: end.score });
+    expect(replayed.hash).toBe(hash);
+    expect(replayRecording(recording).hash).toBe(hash);
+    const file = resolve(OUT, 'heart-game-run.json');
+    writeFileSync(file, recording);
+    heartRun = { file, hash };
+  }, 180_000);
+
+  it('chosen under ?replay, plays in the page to the same hash', async () => {
+    if (!heartRun) throw new Error('the recorded heart game did not finish');
+    const q = await gamePageForReplay();
+    await q.locator('#replay-file').setInputFiles(heartRun.file);
+    await q.waitForFunction(
+      () => document.getElementById('replay-status')?.dataset.state === 'ended',
+      null,
+      { timeout: 150_000, polling: 500 },
+    );
+    expect(await q.locator('#replay-status').getAttribute('data-hash')).toBe(heartRun.hash);
+    await q.context().close();
+  }, 180_000);
+});
+
+describe('keys in the mini-games, in Chromium', () => {
+  it('Right runs the heart game’s player right; 1 fires the plain power', async () => {
+    const p = await gamePage('scene=Intro2');
+    await p.waitForTimeout(1200);
+    await tap(p, 200, 500);
+    await waitForPage(p, 1800);
+    await tap(p, 190, 470);
+    await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
+    await tap(p, 492, 583); // Azmuzel
+    await waitForPage(p, 2520);
+    await p.mouse.move(5, 5);
+    const from = await p.evaluate(() => window.hollowmere.instances('NewSprite6')[0]?.x ?? 0);
+    await p.keyboard.down('ArrowRight');
+    await p.waitForFunction(
+      (start) => (window.hollowmere.instances('NewSprite6')[0]?.x ?? 0) > start + 40,
+      from,
+    );
+    expect(await p.evaluate(() => window.hollowmere.instances('NewSprite6')[0])).toMatchObject({
+      animationName: 'RUN-B',
+      mirrored: false,
+    });
+    await p.keyboard.up('ArrowRight');
+    await p.waitForFunction(
+      () => window.hollowmere.instances('NewSprite6')[0]?.animationName === 'IDLE-B',
+    );
+    await p.context().close();
+
+    const q = await gamePage('scene=Intro2');
+    await q.waitForTimeout(1200);
+    await tap(q, 200, 500);
+    await waitForPage(q, 1800);
+    await tap(q, 527, 477);
+    await waitForPage(q, 3243);
+    await q.mouse.move(5, 5);
+    await q.keyboard.press('Digit1');
+    await q.waitForFunction(() =>
+      window.hollowmere.instances('NewSprite9').some((b) => b.animationName === 'NormalReload'),
+    );
+    expect(
+      await q.evaluate(() => window.hollowmere.instances('NewSprite8')[0]?.animationName),
+    ).toBe('attack');
+    await q.context().close();
   });
 });
