@@ -274,7 +274,7 @@ describe('a recorded heart game', () => {
     if (!box) throw new Error('no canvas');
     const rest = (x: number, y: number) =>
       p.mouse.move(box.x + (x * box.width) / 720, box.y + (y * box.height) / 1028);
-    // Run under the lowest item: with the arrows while the score is even, with the keys while odd.
+    // Run under the lowest item: by turns of about half a second, with the arrows and with the keys.
     let held: string | undefined;
     const hold = async (key: string | undefined) => {
       if (held === key) return;
@@ -286,7 +286,6 @@ describe('a recorded heart game', () => {
     for (let i = 0; i < 900; i++) {
       const state = await p.evaluate(() => ({
         life: window.hollowmere.variable('life') as number,
-        score: window.hollowmere.variable('score') as number,
         player: window.hollowmere.instances('NewSprite6')[0],
         items: window.hollowmere.instances('item'),
       }));
@@ -294,7 +293,7 @@ describe('a recorded heart game', () => {
       const target = state.items.filter((it) => it.y < 700).sort((a, b) => b.y - a.y)[0];
       const px = (state.player?.x ?? 2495) + 36;
       const way = target && Math.abs(target.x + 18 - px) > 12 ? (target.x + 18 < px ? -1 : 1) : 0;
-      if (state.score % 2 === 1) {
+      if (Math.floor(i / 8) % 2 === 1) {
         await rest(360, 700);
         await hold(way < 0 ? 'ArrowLeft' : way > 0 ? 'KeyD' : undefined);
         keyed ||= way !== 0;
