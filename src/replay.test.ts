@@ -97,7 +97,7 @@ describe('a recorded run', () => {
     expect(replayRecording(text(run.recorder.recording())).hash).toBe(stateHash(run.game, SAVES));
   });
 
-  it('keeps input only where it changed, and frame times as runs', () => {
+  it('keeps input only where it changed, and each frame time once', () => {
     const run = recordedGame({ firstScene: 'Intro2' });
     run.wait(1);
     run.input.move(100, 100);
@@ -106,12 +106,13 @@ describe('a recorded run', () => {
     run.wait(0.5);
     run.input.releaseKey('Escape');
     run.wait(0.5, 1 / 30);
+    for (const dt of [0.0167, 1 / 60, 0.0167, 0.0167]) run.step(dt);
     const { input, times, frames } = run.recorder.recording();
-    expect(frames).toBe(60 + 60 + 30 + 15);
-    expect(times).toEqual([
-      [1 / 60, 150],
-      [1 / 30, 15],
-    ]);
+    expect(frames).toBe(60 + 60 + 30 + 15 + 4);
+    expect(times).toEqual({
+      seconds: [1 / 60, 1 / 30, 0.0167],
+      frames: [[0, 150], [1, 15], 2, 0, [2, 2]],
+    });
     expect(input).toEqual([
       [0, 0, 0, 4, [], []],
       [60, 100, 100, 4, [], []],
@@ -134,6 +135,8 @@ describe('a recording file that is not one', () => {
     change(r);
     return JSON.stringify(r);
   };
+  const times = (r: Record<string, unknown>) =>
+    r.times as { seconds: unknown[]; frames: unknown[]; extra?: unknown };
   const inputRow = (r: Record<string, unknown>, i: number) =>
     (r.input as unknown[][])[i] as unknown[];
 
@@ -147,10 +150,15 @@ describe('a recording file that is not one', () => {
     ['a seed that is no number', edit((r) => (r.seed = '5')), /seed/],
     ['a negative seed', edit((r) => (r.seed = -1)), /seed/],
     ['a scene the game lacks', edit((r) => (r.firstScene = '../../etc/passwd')), /no scene/],
-    ['a frame time beyond the cap', edit((r) => (r.times = [[0.5, r.frames]])), /frame time/],
-    ['a negative frame time', edit((r) => (r.times = [[-0.01, r.frames]])), /frame time/],
+    ['a frame time beyond the cap', edit((r) => (times(r).seconds[0] = 0.5)), /frame time/],
+    ['a negative frame time', edit((r) => (times(r).seconds[0] = -0.01)), /frame time/],
+    ['a frame time of no number', edit((r) => (times(r).seconds[0] = '1/60')), /frame time/],
     ['times that miss frames', edit((r) => (r.frames = (r.frames as number) + 1)), /cover/],
-    ['a run of no frames', edit((r) => (r.times as unknown[]).push([0.01, 0])), /frames/],
+    ['a run of no frames', edit((r) => times(r).frames.push([0, 0])), /frames/],
+    ['a run of one, as a pair', edit((r) => times(r).frames.push([0, 1])), /frames/],
+    ['a time that is not there', edit((r) => times(r).frames.push(9)), /index/],
+    ['times as a list', edit((r) => (r.times = [[1 / 60, r.frames]])), /times is not/],
+    ['times with more', edit((r) => (times(r).extra = 1)), /unknown member "extra"/],
     ['input out of order', edit((r) => (inputRow(r, 1)[0] = 0)), /does not come after/],
     ['input that starts late', edit((r) => (inputRow(r, 0)[0] = 1)), /first input row/],
     ['input beyond the last frame', edit((r) => (inputRow(r, 1)[0] = 10_000)), /frame/],
@@ -208,7 +216,10 @@ describe('a recording file that is not one', () => {
     const longer = {
       ...recording,
       frames: recording.frames + 10,
-      times: [...recording.times, [0.05, 10]],
+      times: {
+        seconds: [...recording.times.seconds, 0.05],
+        frames: [...recording.times.frames, [recording.times.seconds.length, 10]],
+      },
     };
     expect(() => replayRecording(JSON.stringify(longer))).toThrow(/quit at frame/);
     expect(replayRecording(JSON.stringify(recording)).game.stopped).toBe(true);

@@ -19,6 +19,8 @@ export type InputRow = [
   keys: KeyCode[],
 ];
 
+export type TimeEntry = number | [index: number, count: number];
+
 /** The file, as JSON. */
 export interface Recording {
   game: typeof RECORDING_GAME;
@@ -28,8 +30,12 @@ export interface Recording {
   /** What the run found in device storage the first time it looked: text, or null for nothing. */
   storage: [storage: string, element: string, text: string | null][];
   frames: number;
-  /** Frame times in seconds, as runs of one time: [seconds, frames]. */
-  times: [seconds: number, count: number][];
+  /**
+   * Frame times: each time once in `seconds`, then frame by frame its index there, or
+   * [index, frames] for a run of frames of one time. A screen's frame times wander in their last
+   * digits, so a table of them keeps a file small.
+   */
+  times: { seconds: number[]; frames: TimeEntry[] };
   /** The input from each frame on where it changed; the first row is frame 0. */
   input: InputRow[];
 }
@@ -40,6 +46,8 @@ export const RECORDING_LIMITS = {
   text: 64 * 1024 * 1024,
   /** Four hours at 60 frames a second. */
   frames: 4 * 60 * 60 * 60,
+  /** Different frame times. */
+  seconds: 65_536,
   storageElements: 16,
   name: 128,
   storedText: 256 * 1024,
@@ -86,7 +94,9 @@ export class RunRecorder {
   private seed = 1;
   private firstScene = '';
   private frames = 0;
-  private readonly times: [number, number][] = [];
+  private readonly seconds: number[] = [];
+  private readonly secondsIndex = new Map<number, number>();
+  private readonly timeFrames: TimeEntry[] = [];
   private readonly rows: InputRow[] = [];
   private last: InputSnapshot | undefined;
   private readonly looked = new Set<string>();
@@ -131,9 +141,17 @@ export class RunRecorder {
 
   frame(elapsed: number): void {
     const dt = frameTime(elapsed);
-    const run = this.times[this.times.length - 1];
-    if (run && run[0] === dt) run[1]++;
-    else this.times.push([dt, 1]);
+    let index = this.secondsIndex.get(dt);
+    if (index === undefined) {
+      index = this.seconds.length;
+      this.seconds.push(dt);
+      this.secondsIndex.set(dt, index);
+    }
+    const frames = this.timeFrames;
+    const last = frames[frames.length - 1];
+    if (last === index) frames[frames.length - 1] = [index, 2];
+    else if (Array.isArray(last) && last[0] === index) last[1]++;
+    else frames.push(index);
     this.frames++;
   }
 
@@ -159,7 +177,10 @@ export class RunRecorder {
       firstScene: this.firstScene,
       storage: this.stored.map((e) => [...e]),
       frames: this.frames,
-      times: this.times.map((t) => [...t]),
+      times: {
+        seconds: [...this.seconds],
+        frames: this.timeFrames.map((t) => (typeof t === 'number' ? t : [t[0], t[1]])),
+      },
       input: this.rows.map((r) => [r[0], r[1], r[2], r[3], r[4].map((t) => [...t]), [...r[5]]]),
     };
   }
@@ -270,20 +291,7 @@ export function parseRecording(source: string, rules: RecordingRules): ParsedRec
   );
 
   const frames = whole(json.frames, 'frames', 0, RECORDING_LIMITS.frames);
-  let timed = 0;
-  const times = array(json.times, 'times', frames).map((entry, i): readonly [number, number] => {
-    const run = array(entry, `time run ${i}`, 2);
-    if (run.length !== 2) fail(`time run ${i} is not [seconds, frames]`);
-    const dt = run[0];
-    if (typeof dt !== 'number' || !(dt >= 0 && dt <= MAX_FRAME_TIME)) {
-      fail(`time run ${i} has a frame time that is not from 0 to ${MAX_FRAME_TIME} s`);
-    }
-    const count = whole(run[1], `time run ${i}'s frames`, 1, frames);
-    timed += count;
-    return [dt, count];
-  });
-  if (timed !== frames) fail(`the frame times cover ${timed} frames, not ${frames}`);
-
+  const times = frameTimes(json.times, frames);
   let previous = -1;
   const input = array(json.input, 'input', frames).map((entry, i) => {
     const row = array(entry, `input row ${i}`, 6);
@@ -329,6 +337,38 @@ export function parseRecording(source: string, rules: RecordingRules): ParsedRec
   if (frames > 0 && input.length === 0) fail('the recording has frames but no input');
 
   return { seed, firstScene, storage, frames, times, input };
+}
+
+/** The frame times of a file as runs of [seconds, frames], checked to cover every frame. */
+function frameTimes(v: unknown, frames: number): (readonly [number, number])[] {
+  if (!isObject(v)) fail('times is not an object of seconds and frames');
+  for (const key of Object.keys(v)) {
+    if (key !== 'seconds' && key !== 'frames')
+      fail(`times has an unknown member "${key.slice(0, 40)}"`);
+  }
+  const seconds = array(v.seconds, 'times.seconds', Math.min(frames, RECORDING_LIMITS.seconds)).map(
+    (dt, i) => {
+      if (typeof dt !== 'number' || !(dt >= 0 && dt <= MAX_FRAME_TIME)) {
+        fail(`frame time ${i} is not from 0 to ${MAX_FRAME_TIME} s`);
+      }
+      return dt;
+    },
+  );
+  let timed = 0;
+  const runs = array(v.frames, 'times.frames', frames).map(
+    (entry, i): readonly [number, number] => {
+      const what = `times.frames entry ${i}`;
+      const single = typeof entry === 'number';
+      const pair = single ? [entry, 1] : array(entry, what, 2);
+      if (pair.length !== 2) fail(`${what} is not an index or [index, frames]`);
+      const index = whole(pair[0], `${what}'s index`, 0, seconds.length - 1);
+      const count = whole(pair[1], `${what}'s frames`, single ? 1 : 2, frames);
+      timed += count;
+      return [seconds[index] as number, count];
+    },
+  );
+  if (timed !== frames) fail(`the frame times cover ${timed} frames, not ${frames}`);
+  return runs;
 }
 
 /** Hands the game the recorded input, frame by frame; `next` moves on to the following frame. */
