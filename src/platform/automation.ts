@@ -96,8 +96,11 @@ export interface PageControls {
   /** The mixer the game plays through, and the state of every sound file. */
   readonly mixer: Mixer;
   sounds(): Record<string, { state: string; playing: boolean }>;
-  /** The hash of the game's state, as the Node replay prints it. */
-  stateHash(): string;
+  /**
+   * The hash of the game's state, as the Node replay prints it. Its code loads on the first call
+   * (at once under ?record or ?replay); hold the loop first to hash one known frame.
+   */
+  stateHash(): Promise<string>;
   /** Under ?record: the run so far, as the JSON file a replay reads. */
   recording?(): string;
 }

@@ -59,7 +59,7 @@ export async function startGame(
   // A replay plays a recorded run on a store of its own; it never records, nor touches the saves.
   const replaying = params.has('replay');
   const recording = params.has('record') && !replaying;
-  const tools = automation || replaying || recording ? await import('./runTools.js') : undefined;
+  const tools = replaying || recording ? await import('./runTools.js') : undefined;
   const chosen = replaying ? tools?.chooseRecording(traits.recordings) : undefined;
   const firstScene = automation ? (params.get('scene') ?? undefined) : undefined;
   const desktopToken = params.get('desktop');
@@ -130,7 +130,11 @@ export async function startGame(
           renderer: screen.renderer.type === RendererType.WEBGL ? 'webgl' : screen.renderer.name,
           mixer,
           sounds: () => player.states(),
-          stateHash: () => (game && tools ? tools.stateHash(game, SAVES) : ''),
+          // Loaded when first asked for, so the automation page weighs what the player's does.
+          stateHash: async () => {
+            const hashing = tools ?? (await import('./runTools.js'));
+            return game ? hashing.stateHash(game, SAVES) : '';
+          },
           ...(recorder ? { recording: () => JSON.stringify(recorder.recording()) } : {}),
         },
         storage,

@@ -30,7 +30,7 @@ declare global {
 
 interface RecordingPage {
   recording(): string;
-  stateHash(): string;
+  stateHash(): Promise<string>;
 }
 
 /** A fresh page with a save stored, a vibration motor that notes what it is asked, and the game. */
@@ -69,11 +69,15 @@ async function waitForSecrets(p: Page, n: number): Promise<void> {
   await p.waitForFunction((want) => window.hollowmere.variable('JUMPSCARE') === want, n);
 }
 
-/** The run so far and the state's hash, taken in one go: no frame runs between them. */
+/**
+ * The run so far and the state's hash, taken in one go: under ?record the hash's code is loaded,
+ * so only microtasks lie between them and no frame runs.
+ */
 async function takeRun(p: Page): Promise<{ recording: string; hash: string }> {
-  return p.evaluate(() => {
+  return p.evaluate(async () => {
     const page = window.hollowmere as unknown as RecordingPage;
-    return { recording: page.recording(), hash: page.stateHash() };
+    const recording = page.recording();
+    return { recording, hash: await page.stateHash() };
   });
 }
 
