@@ -227,9 +227,12 @@ function mobSlayerAtLevel4(url: string): Moment {
           hollowmere: GameHandle;
           __aim: () => void;
           __player: () => void;
+          __at: (type: string, x: number, y: number, buttons: number) => void;
         };
         const view = document.getElementById('view') as HTMLElement;
-        const at = (type: string, x: number, y: number, buttons: number) => {
+        // Kept on the window, not in named constants: the runner would wrap those in helpers
+        // the page does not have.
+        w.__at = (type: string, x: number, y: number, buttons: number) => {
           const r = view.getBoundingClientRect();
           view.dispatchEvent(
             new PointerEvent(type, {
@@ -252,7 +255,7 @@ function mobSlayerAtLevel4(url: string): Moment {
           for (const e of w.hollowmere.instances('Enemies'))
             if (!nearest || e.x < nearest.x) nearest = e;
           const [x, y] = (nearest && powers[nearest.animationName]) || [221, 881];
-          at('pointermove', x, y, 0);
+          w.__at('pointermove', x, y, 0);
         };
         const h = w.hollowmere;
         h.pause();
@@ -261,8 +264,8 @@ function mobSlayerAtLevel4(url: string): Moment {
           [527, 477], // the mob-slayer tile
         ];
         for (const [x, y] of taps) {
-          at('pointerdown', x, y, 1);
-          at('pointerup', x, y, 0);
+          w.__at('pointerdown', x, y, 1);
+          w.__at('pointerup', x, y, 0);
           for (let i = 0; i < 12; i++) h.step(1 / 60);
         }
         for (let i = 0; i < 60 * 180 && (h.variable('score2') as number) < 40; i++) {
