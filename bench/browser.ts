@@ -266,11 +266,12 @@ function mobSlayerAtLevel4(url: string): Moment {
         for (const [x, y] of taps) {
           w.__at('pointerdown', x, y, 1);
           w.__at('pointerup', x, y, 0);
-          for (let i = 0; i < 12; i++) h.step(1 / 60);
+          for (let i = 0; i < 12; i++) h.step(1 / 60, false);
         }
+        // Played ahead undrawn: a drawn frame each time would queue up work for the GPU.
         for (let i = 0; i < 60 * 180 && (h.variable('score2') as number) < 40; i++) {
           w.__aim();
-          h.advance(1 / 60);
+          h.step(1 / 60, false);
         }
         w.__player = () => {
           w.__aim();
@@ -289,7 +290,7 @@ function mobSlayerAtLevel4(url: string): Moment {
 interface GameHandle {
   pause(): void;
   resume(): void;
-  step(dt?: number): void;
+  step(dt?: number, draw?: boolean): void;
   advance(seconds: number, dt?: number): void;
   variable(name: string): number | string | boolean | undefined;
   instances(object: string): { x: number; animationName: string }[];

@@ -208,7 +208,8 @@ export function pageAutomation(
       /** Holds the frame loop still; `step` and `advance` then run frames on demand. */
       pause: () => page.hold(),
       resume: () => page.release(),
-      step: (dt = 1 / 60) => page.frame(dt),
+      /** One frame now; `draw: false` leaves the picture as it was, for running ahead fast. */
+      step: (dt = 1 / 60, draw = true) => page.frame(dt, draw),
       /** Frames of dt until `seconds` have passed; only the last one is drawn. */
       advance(seconds: number, dt = 1 / 60) {
         for (let t = 0; t + 1e-9 < seconds && !need().stopped; t += dt) {
