@@ -262,7 +262,9 @@ async function main() {
   // Another start while the game runs leaves it and its files alone: it only brings it up.
   const found = await askRunningGame(port);
   if (found === 'running') {
-    console.log(`Hollowmere is already running (http://127.0.0.1:${port}/): brought to the front.`);
+    console.log(
+      `Hollowmere is already running at http://127.0.0.1:${port}/: its window is brought to the front.`,
+    );
     return;
   }
   if (found === 'other') {
@@ -336,6 +338,16 @@ async function main() {
     // Its own process group: Ctrl+C reaches the launcher only, which closes the browser properly.
     detached: process.platform !== 'win32',
   });
+  const serveOnly = (/** @type {string} */ why) => {
+    console.error(why);
+    console.log(`Hollowmere is running at ${server?.url}: open that address in a browser.`);
+    console.log('Press Ctrl+C to stop.');
+  };
+  let opened = false;
+  const shown = () => {
+    opened = true;
+    console.log(`Hollowmere is open in ${executable} (${server?.url}).`);
+  };
   const [, , , toBrowser, fromBrowser] = browser.stdio;
   if (toBrowser && fromBrowser) {
     devtools = new DevToolsPipe(
@@ -344,20 +356,30 @@ async function main() {
     );
     const pipe = devtools;
     gameWindow = pipe.pageOf(server.url);
+    gameWindow.then(shown, () => {});
     gameWindow.then((target) => fitWindow(pipe, target)).catch(() => {});
+  } else {
+    shown();
   }
   let failed = false;
   browser.once('error', (error) => {
     failed = true;
-    console.error(`Cannot start ${executable}: ${error.message}`);
-    console.log(`Open ${server?.url} in a browser instead.`);
+    serveOnly(`Cannot start ${executable}: ${error.message}`);
   });
-  // Closing the window ends the game too.
-  browser.once('exit', () => {
+  browser.once('exit', (code, signal) => {
     devtools?.close();
-    if (!failed) void finish(0);
+    if (failed) return;
+    // One that ends before it showed the game (no display, say) never opened it: keep serving.
+    if (!opened && !closing) {
+      failed = true;
+      serveOnly(
+        `${executable} ended before it showed the game (${signal ?? `exit code ${code}`}).`,
+      );
+      return;
+    }
+    // Closing the window ends the game too.
+    void finish(0);
   });
-  console.log(`Hollowmere is open in ${executable} (${server.url}).`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

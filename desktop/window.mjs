@@ -42,28 +42,37 @@ async function untilAnswered(ask, tries = 100) {
 
 /**
  * Sizes the window showing `targetId` so its drawing area is the view's size, or fits the screen.
+ * Measured again for a few seconds: a window just mapped may get its frame only after a while.
  * @param {import('./devtools.mjs').DevToolsPipe} devtools
  * @param {string} targetId
  */
 export async function fitWindow(devtools, targetId) {
-  const measured = await untilAnswered(() =>
-    devtools.evaluate(
-      targetId,
-      `({ frame: { width: outerWidth - innerWidth, height: outerHeight - innerHeight },
-          screen: { left: screen.availLeft ?? 0, top: screen.availTop ?? 0,
-            width: screen.availWidth, height: screen.availHeight } })`,
-    ),
-  );
-  const { width, height } = windowSize(measured.frame, measured.screen);
   const { windowId } = await devtools.send('Browser.getWindowForTarget', { targetId });
-  // Centred: a window left where it opened may reach past the screen's bottom and be cut short.
-  const { screen } = measured;
-  const left = screen.left + Math.max(0, Math.round((screen.width - width) / 2));
-  const top = screen.top + Math.max(0, Math.round((screen.height - height) / 2));
-  await devtools.send('Browser.setWindowBounds', {
-    windowId,
-    bounds: { left, top, width, height, windowState: 'normal' },
-  });
+  for (let check = 0; check < 15; check++) {
+    const measured = await untilAnswered(() =>
+      devtools.evaluate(
+        targetId,
+        `({ inner: { width: innerWidth, height: innerHeight },
+            frame: { width: outerWidth - innerWidth, height: outerHeight - innerHeight },
+            screen: { left: screen.availLeft ?? 0, top: screen.availTop ?? 0,
+              width: screen.availWidth, height: screen.availHeight } })`,
+      ),
+    );
+    const { frame, inner, screen } = measured;
+    const { width, height } = windowSize(frame, screen);
+    if (inner.width === width - frame.width && inner.height === height - frame.height) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      continue;
+    }
+    // Centred: a window left where it opened may reach past the screen's bottom and be cut short.
+    const left = screen.left + Math.max(0, Math.round((screen.width - width) / 2));
+    const top = screen.top + Math.max(0, Math.round((screen.height - height) / 2));
+    await devtools.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { left, top, width, height, windowState: 'normal' },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 /**

@@ -152,6 +152,16 @@ describe('the desktop launcher', () => {
     await browser.close().catch(() => {});
   });
 
+  it('keeps serving and says where when the browser cannot open a window', async () => {
+    const port = await freePort();
+    const game = launch('', port, await newProfile());
+    await until(() => (game.output().includes('running at') ? true : undefined));
+    expect(game.output()).toContain(`http://127.0.0.1:${port}/`);
+    expect(game.output()).not.toContain('is open in');
+    expect(game.launcher.exitCode).toBeNull();
+    expect(await fetch(`http://127.0.0.1:${port}/`).then((r) => r.status)).toBe(200);
+  });
+
   it('fits the window on a screen shorter than the view, keeping its shape', async () => {
     const display = await startDisplay(1280, 720);
     const port = await freePort();
