@@ -1,7 +1,7 @@
 // @ts-check
 // A small static server for the built game, on the loopback address only. The desktop launcher,
 // the browser tests and the benchmark all serve dist/ with it.
-import { open } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
@@ -81,14 +81,13 @@ const SECURITY_HEADERS = {
  * @param {string} file
  */
 async function openFile(file) {
-  let handle = await open(file, 'r');
-  let info = await handle.stat();
-  if (info.isDirectory()) {
+  // Folders are told apart before the open: Windows cannot open one as a file.
+  if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+  const handle = await open(file, 'r');
+  const info = await handle.stat().catch(async (error) => {
     await handle.close();
-    file = join(file, 'index.html');
-    handle = await open(file, 'r');
-    info = await handle.stat();
-  }
+    throw error;
+  });
   if (!info.isFile()) {
     await handle.close();
     throw Object.assign(new Error(`${file} is no file`), { code: 'ENOENT' });
