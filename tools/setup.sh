@@ -1,12 +1,12 @@
 #!/bin/sh
 # The system packages the tests need, on Debian or Ubuntu: Chromium for the browser tests, Mesa so
-# its WebGL runs on llvmpipe, Xvfb and xauth for the desktop window. Installed when run as root;
+# its WebGL runs on llvmpipe, Xvfb for the desktop window. Installed when run as root;
 # otherwise it names the one command that installs them. Quiet and quick when all are there.
 set -eu
 cd "$(dirname "$0")/.."
 
 if ! command -v dpkg-query >/dev/null 2>&1; then
-  echo "setup: no dpkg here; the browser tests need Chromium (CHROMIUM_PATH names it), Xvfb and xauth." >&2
+  echo "setup: no dpkg here; the browser tests need Chromium (CHROMIUM_PATH names it) and Xvfb." >&2
   exit 0
 fi
 
@@ -15,7 +15,7 @@ installed() {
 }
 
 missing=""
-for package in xvfb xauth libegl1 libegl-mesa0 libgl1-mesa-dri; do
+for package in xvfb libegl1 libegl-mesa0 libgl1-mesa-dri; do
   installed "$package" || missing="$missing $package"
 done
 # Debian calls it chromium, Ubuntu chromium-browser; a browser named by CHROMIUM_PATH needs neither.
