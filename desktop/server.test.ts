@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -187,6 +187,29 @@ describe('static server', () => {
     it('answers 500 for a file it cannot open, and keeps serving', async () => {
       expect((await ask(server.url, '/socket.png')).status).toBe(500);
       expect((await ask(server.url, '/')).status).toBe(200);
+    });
+
+    it('answers whole files or 404 while a rebuild removes and writes them again', async () => {
+      const picture = join(root, 'LOGO.png');
+      const bytes = Buffer.alloc(200_000, 1);
+      writeFileSync(picture, bytes);
+      let building = true;
+      const rebuild = (async () => {
+        while (building) {
+          rmSync(picture, { force: true });
+          writeFileSync(picture, bytes);
+          await new Promise((r) => setImmediate(r));
+        }
+      })();
+      const answers = new Set<string>();
+      for (let i = 0; i < 300; i++) {
+        const answer = await ask(server.url, '/LOGO.png');
+        answers.add(answer.status === 200 ? `200 ${answer.body.length}` : String(answer.status));
+      }
+      building = false;
+      await rebuild;
+      expect([...answers].filter((a) => a !== '404' && a !== `200 ${bytes.length}`)).toEqual([]);
+      expect((await ask(server.url, '/LOGO.png')).status).toBe(200);
     });
 
     it.skipIf(process.platform !== 'linux')(
