@@ -97,7 +97,8 @@ export class HowlerPlayer implements SoundPlayer {
     // A sound left out of the preload is fetched on its first play and starts once decoded.
     if (howl.state() === 'unloaded') howl.load();
     const voice = new HowlVoice(howl, howl.play(), { ...options });
-    if (howl.state() !== 'loaded') sound.pending.push(voice);
+    // Until the file is decoded, or every twin failed, it may yet move to a twin.
+    if (!sound.settled && howl.state() !== 'loaded') sound.pending.push(voice);
     return voice;
   }
 
