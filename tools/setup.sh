@@ -32,7 +32,8 @@ fi
 
 echo "setup: installing$missing"
 export DEBIAN_FRONTEND=noninteractive
-apt-get update -q
+# Waits for another apt run on the machine to finish instead of failing at once.
+apt-get -o DPkg::Lock::Timeout=300 update -q
 case "$missing" in
 *chromium*)
   if ! apt-cache show chromium >/dev/null 2>&1; then
@@ -41,4 +42,4 @@ case "$missing" in
   ;;
 esac
 # shellcheck disable=SC2086 # one word a package
-apt-get install -y -q --no-install-recommends $missing
+apt-get -o DPkg::Lock::Timeout=300 install -y -q --no-install-recommends $missing
