@@ -1,7 +1,14 @@
-export declare function findBrowser(env?: NodeJS.ProcessEnv): string | undefined;
+export declare class SettingError extends Error {}
+export declare function knownLocations(env: NodeJS.ProcessEnv, platform: NodeJS.Platform): string[];
+export declare function findBrowser(
+  env?: NodeJS.ProcessEnv,
+  platform?: NodeJS.Platform,
+): string | undefined;
+export declare function portFrom(env?: NodeJS.ProcessEnv): number;
 export declare function profileDir(env?: NodeJS.ProcessEnv): string;
 export declare function browserArgs(
   url: string,
   profile: string,
   env?: NodeJS.ProcessEnv,
 ): string[];
+export declare function askRunningGame(port: number): Promise<'running' | 'free' | 'other'>;

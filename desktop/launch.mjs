@@ -2,20 +2,21 @@
 // `npm start`: serves the built game on the loopback address and opens it in an app window of an
 // installed Chromium-family browser, with a profile of the game's own so the saves stay. When the
 // game quits, the window closes and this ends; without a browser it prints the address to open.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
+import { request } from 'node:http';
 import { homedir } from 'node:os';
-import { delimiter, dirname, isAbsolute, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DevToolsPipe } from './devtools.mjs';
 import { serve } from './server.mjs';
+import { bringToFront, fitWindow, VIEW_HEIGHT, VIEW_WIDTH } from './window.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const DIST = resolve(HERE, '../dist');
 /** Fixed, so the game keeps one origin and its saves between runs. */
 const DEFAULT_PORT = 47219;
-const WIDTH = 720;
-const HEIGHT = 1028;
 
 const BROWSER_NAMES = [
   'chromium',
@@ -25,73 +26,133 @@ const BROWSER_NAMES = [
   'microsoft-edge-stable',
   'microsoft-edge',
   'brave-browser',
+  'brave',
   'vivaldi',
   'chrome',
   'msedge',
 ];
 
-/** Where browsers install themselves outside PATH. */
-function knownLocations() {
-  if (process.platform === 'darwin') {
+/**
+ * Where browsers install themselves outside PATH, best first.
+ * @param {NodeJS.ProcessEnv} env
+ * @param {NodeJS.Platform} platform
+ */
+export function knownLocations(env, platform) {
+  if (platform === 'darwin') {
+    const apps = [
+      'Google Chrome.app/Contents/MacOS/Google Chrome',
+      'Chromium.app/Contents/MacOS/Chromium',
+      'Microsoft Edge.app/Contents/MacOS/Microsoft Edge',
+      'Brave Browser.app/Contents/MacOS/Brave Browser',
+    ];
+    const home = env.HOME ?? homedir();
+    return ['/Applications', join(home, 'Applications')].flatMap((dir) =>
+      apps.map((app) => join(dir, app)),
+    );
+  }
+  if (platform === 'win32') {
+    const roots = [env.PROGRAMFILES, env['PROGRAMFILES(X86)'], env.LOCALAPPDATA].filter(
+      (root) => root !== undefined && root !== '',
+    );
     return [
-      '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
-      '/Applications/Chromium.app/Contents/MacOS/Chromium',
-      '/Applications/Microsoft Edge.app/Contents/MacOS/Microsoft Edge',
-      '/Applications/Brave Browser.app/Contents/MacOS/Brave Browser',
-    ];
+      'Google/Chrome/Application/chrome.exe',
+      'Chromium/Application/chrome.exe',
+      'Microsoft/Edge/Application/msedge.exe',
+      'BraveSoftware/Brave-Browser/Application/brave.exe',
+    ].flatMap((app) => roots.map((root) => join(/** @type {string} */ (root), app)));
   }
-  if (process.platform === 'win32') {
-    const roots = [
-      process.env.PROGRAMFILES,
-      process.env['PROGRAMFILES(X86)'],
-      process.env.LOCALAPPDATA,
-    ];
-    return roots
-      .filter((root) => root !== undefined)
-      .flatMap((root) => [
-        join(root, 'Google/Chrome/Application/chrome.exe'),
-        join(root, 'Microsoft/Edge/Application/msedge.exe'),
-        join(root, 'Chromium/Application/chrome.exe'),
-        join(root, 'BraveSoftware/Brave-Browser/Application/brave.exe'),
-      ]);
-  }
-  return [];
+  return [
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/snap/bin/chromium',
+    '/usr/bin/google-chrome-stable',
+    '/usr/bin/google-chrome',
+    '/opt/google/chrome/chrome',
+    '/usr/bin/microsoft-edge-stable',
+    '/usr/bin/microsoft-edge',
+    '/opt/microsoft/msedge/msedge',
+    '/usr/bin/brave-browser',
+    '/opt/brave.com/brave/brave',
+  ];
 }
 
-/** @param {string} path */
-function isExecutable(path) {
+/**
+ * A program file one may run: a folder of the same name is none.
+ * @param {string} path
+ * @param {NodeJS.Platform} platform
+ */
+function isExecutable(path, platform) {
   try {
-    accessSync(path, process.platform === 'win32' ? constants.F_OK : constants.X_OK);
+    if (!statSync(path).isFile()) return false;
+    accessSync(path, platform === 'win32' ? constants.F_OK : constants.X_OK);
     return true;
   } catch {
     return false;
   }
 }
 
+/** A setting that names something that cannot be used, said with what it names. */
+export class SettingError extends Error {}
+
 /**
- * The browser named by HOLLOWMERE_BROWSER (a path or a name on PATH), else the first known one.
+ * The browser named by HOLLOWMERE_BROWSER (a path, or a name on PATH), else the first one found
+ * on PATH or where browsers install themselves. Throws when the setting names nothing usable.
  * @returns {string | undefined}
  */
-export function findBrowser(env = process.env) {
+export function findBrowser(env = process.env, platform = process.platform) {
+  const exts = platform === 'win32' ? ['.exe', ''] : [''];
   const onPath = (/** @type {string} */ name) => {
-    const exts = process.platform === 'win32' ? ['.exe', ''] : [''];
-    for (const dir of (env.PATH ?? '').split(delimiter)) {
+    for (const dir of (env.PATH ?? env.Path ?? '').split(platform === 'win32' ? ';' : ':')) {
       if (!dir) continue;
       for (const ext of exts) {
         const candidate = join(dir, name + ext);
-        if (isExecutable(candidate)) return candidate;
+        if (isExecutable(candidate, platform)) return candidate;
       }
     }
     return undefined;
   };
   const chosen = env.HOLLOWMERE_BROWSER;
-  if (chosen)
-    return isAbsolute(chosen) ? (isExecutable(chosen) ? chosen : undefined) : onPath(chosen);
+  if (chosen !== undefined && chosen !== '') {
+    if (!chosen.includes('/') && !chosen.includes('\\')) {
+      const found = onPath(chosen);
+      if (!found)
+        throw new SettingError(`HOLLOWMERE_BROWSER names "${chosen}", not found on PATH.`);
+      return found;
+    }
+    const path = resolve(chosen);
+    let info;
+    try {
+      info = statSync(path);
+    } catch {
+      throw new SettingError(`HOLLOWMERE_BROWSER names ${path}, which does not exist.`);
+    }
+    if (info.isDirectory())
+      throw new SettingError(`HOLLOWMERE_BROWSER names ${path}, a folder, not a browser.`);
+    if (!isExecutable(path, platform))
+      throw new SettingError(`HOLLOWMERE_BROWSER names ${path}, which cannot be run.`);
+    return path;
+  }
   for (const name of BROWSER_NAMES) {
     const found = onPath(name);
     if (found) return found;
   }
-  return knownLocations().find(isExecutable);
+  return knownLocations(env, platform).find((path) => isExecutable(path, platform));
+}
+
+/**
+ * The port the game is served on: always the same, since the saves belong to it.
+ * @returns {number}
+ */
+export function portFrom(env = process.env) {
+  const text = env.HOLLOWMERE_PORT;
+  if (text === undefined) return DEFAULT_PORT;
+  const port = /^\s*\d+\s*$/.test(text) ? Number(text) : Number.NaN;
+  if (!(port >= 1 && port <= 65535)) {
+    throw new SettingError(
+      `HOLLOWMERE_PORT is "${text}": it takes a port number from 1 to 65535 (the saves stay with it).`,
+    );
+  }
+  return port;
 }
 
 /** The game's own browser profile, kept between runs. */
@@ -115,7 +176,8 @@ export function profileDir(env = process.env) {
 }
 
 /**
- * The browser's command line: an app window of the game's size on its own profile.
+ * The browser's command line: an app window on the game's own profile, driven by the launcher
+ * through the DevTools pipe (to size the window, bring it up and close it so the profile is kept).
  * @param {string} url
  * @param {string} profile
  */
@@ -123,7 +185,8 @@ export function browserArgs(url, profile, env = process.env) {
   const args = [
     `--app=${url}`,
     `--user-data-dir=${profile}`,
-    `--window-size=${WIDTH},${HEIGHT}`,
+    `--window-size=${VIEW_WIDTH},${VIEW_HEIGHT}`,
+    '--remote-debugging-pipe',
     '--no-first-run',
     '--no-default-browser-check',
     '--disable-background-networking',
@@ -137,46 +200,129 @@ export function browserArgs(url, profile, env = process.env) {
   return args;
 }
 
+/**
+ * Asks whoever serves `port` to bring the game's window up: 'running' when that is the game,
+ * 'free' when nothing serves it, 'other' when another program does.
+ * @param {number} port
+ * @returns {Promise<'running' | 'free' | 'other'>}
+ */
+export function askRunningGame(port) {
+  return new Promise((done) => {
+    const ask = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/__focus',
+        method: 'POST',
+        headers: { 'x-hollowmere': 'focus' },
+        timeout: 3000,
+      },
+      (response) => {
+        response.resume();
+        done(response.statusCode === 204 ? 'running' : 'other');
+      },
+    );
+    ask.on('timeout', () => ask.destroy(new Error('timeout')));
+    ask.on('error', (error) =>
+      done(/** @type {NodeJS.ErrnoException} */ (error).code === 'ECONNREFUSED' ? 'free' : 'other'),
+    );
+    ask.end();
+  });
+}
+
+/** Builds the game into dist/, as `npm run build` does. */
+function build() {
+  const vite = resolve(HERE, '../node_modules/vite/bin/vite.js');
+  const result = spawnSync(process.execPath, [vite, 'build'], {
+    cwd: resolve(HERE, '..'),
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/**
+ * @param {string} message
+ * @returns {never}
+ */
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
 async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    console.error('The game is not built: run "npm run build" first (npm start does).');
-    process.exit(1);
+  let port;
+  let executable;
+  try {
+    port = portFrom();
+    executable = findBrowser();
+  } catch (error) {
+    if (error instanceof SettingError) fail(error.message);
+    throw error;
   }
-  const port = Number(process.env.HOLLOWMERE_PORT ?? DEFAULT_PORT);
+  // Another start while the game runs leaves it and its files alone: it only brings it up.
+  const found = await askRunningGame(port);
+  if (found === 'running') {
+    console.log(
+      `Hollowmere is already running at http://127.0.0.1:${port}/: its window is brought to the front.`,
+    );
+    return;
+  }
+  if (found === 'other') {
+    fail(
+      `Port ${port} is taken by another program. (HOLLOWMERE_PORT picks another port, with saves of its own.)`,
+    );
+  }
+  if (process.argv.includes('--build')) build();
+  if (!existsSync(join(DIST, 'index.html'))) {
+    fail('The game is not built: run "npm run build" first (npm start does).');
+  }
   const token = randomBytes(16).toString('hex');
   /** @type {import('node:child_process').ChildProcess | undefined} */
   let browser;
+  /** @type {DevToolsPipe | undefined} */
+  let devtools;
+  /** @type {Promise<string> | undefined} */
+  let gameWindow;
   let closing = false;
   /** @type {{ url: string, close: () => Promise<void> } | undefined} */
   let server;
   const finish = async (/** @type {number} */ code) => {
     if (closing) return;
     closing = true;
-    if (browser && browser.exitCode === null) {
-      // The page closes its window itself; a browser still up after that is asked to leave.
+    if (browser && browser.exitCode === null && browser.signalCode === null) {
+      // Closed the way its own menu closes it, so it writes the profile and the saves in it; one
+      // that does not answer is ended after a while all the same.
       const exited = new Promise((done) => browser?.once('exit', done));
-      const timer = setTimeout(() => browser?.kill('SIGTERM'), 3000);
+      devtools?.send('Browser.close').catch(() => {});
+      const timer = setTimeout(() => browser?.kill('SIGTERM'), 15_000);
       await exited;
       clearTimeout(timer);
     }
     await server?.close();
     process.exit(code);
   };
+  const focus = () => {
+    if (devtools && gameWindow) {
+      gameWindow.then((target) => devtools && bringToFront(devtools, target)).catch(() => {});
+    }
+  };
   try {
-    server = await serve(DIST, { port, token, quit: () => void finish(0) });
+    server = await serve(DIST, { port, token, quit: () => void finish(0), focus });
   } catch (error) {
     const busy = /** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE';
-    console.error(
+    fail(
       busy
         ? `Port ${port} is taken: is Hollowmere already running? (HOLLOWMERE_PORT picks another port, with saves of its own.)`
         : `Cannot serve the game: ${error}`,
     );
-    process.exit(1);
+    return;
+  }
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+    process.once(signal, () => void finish(0));
   }
   const query = new URLSearchParams(process.env.HOLLOWMERE_QUERY ?? '');
   query.set('desktop', token);
   const url = `${server.url}?${query}`;
-  const executable = findBrowser();
   if (!executable) {
     console.log(`Hollowmere is running at ${server.url}`);
     console.log(
@@ -187,21 +333,53 @@ async function main() {
   }
   const profile = profileDir();
   mkdirSync(profile, { recursive: true });
-  browser = spawn(executable, browserArgs(url, profile), { stdio: 'ignore' });
+  browser = spawn(executable, browserArgs(url, profile), {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+    // Its own process group: Ctrl+C reaches the launcher only, which closes the browser properly.
+    detached: process.platform !== 'win32',
+  });
+  const serveOnly = (/** @type {string} */ why) => {
+    console.error(why);
+    console.log(`Hollowmere is running at ${server?.url}: open that address in a browser.`);
+    console.log('Press Ctrl+C to stop.');
+  };
+  let opened = false;
+  const shown = () => {
+    opened = true;
+    console.log(`Hollowmere is open in ${executable} (${server?.url}).`);
+  };
+  const [, , , toBrowser, fromBrowser] = browser.stdio;
+  if (toBrowser && fromBrowser) {
+    devtools = new DevToolsPipe(
+      /** @type {import('node:stream').Writable} */ (toBrowser),
+      /** @type {import('node:stream').Readable} */ (fromBrowser),
+    );
+    const pipe = devtools;
+    gameWindow = pipe.pageOf(server.url);
+    gameWindow.then(shown, () => {});
+    gameWindow.then((target) => fitWindow(pipe, target)).catch(() => {});
+  } else {
+    shown();
+  }
   let failed = false;
   browser.once('error', (error) => {
     failed = true;
-    console.error(`Cannot start ${executable}: ${error.message}`);
-    console.log(`Open ${server?.url} in a browser instead.`);
+    serveOnly(`Cannot start ${executable}: ${error.message}`);
   });
-  // Closing the window ends the game too.
-  browser.once('exit', () => {
-    if (!failed) void finish(0);
+  browser.once('exit', (code, signal) => {
+    devtools?.close();
+    if (failed) return;
+    // One that ends before it showed the game (no display, say) never opened it: keep serving.
+    if (!opened && !closing) {
+      failed = true;
+      serveOnly(
+        `${executable} ended before it showed the game (${signal ?? `exit code ${code}`}).`,
+      );
+      return;
+    }
+    // Closing the window ends the game too.
+    void finish(0);
   });
-  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
-    process.once(signal, () => void finish(0));
-  }
-  console.log(`Hollowmere is open in ${executable} (${server.url}).`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

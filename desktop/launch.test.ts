@@ -1,42 +1,129 @@
-import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { browserArgs, findBrowser, profileDir } from './launch.mjs';
+import { browserArgs, findBrowser, portFrom, profileDir } from './launch.mjs';
+import { windowSize } from './window.mjs';
 
-function fakeBrowsers(...names: string[]): string {
+/** A folder with a runnable file at each of the paths given inside it. */
+function fakeBrowsers(...paths: string[]): string {
   const dir = mkdtempSync(join(tmpdir(), 'hollowmere-path-'));
-  for (const name of names) {
-    writeFileSync(join(dir, name), '#!/bin/sh\n');
-    chmodSync(join(dir, name), 0o755);
+  for (const path of paths) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), '#!/bin/sh\n');
+    chmodSync(join(dir, path), 0o755);
   }
   return dir;
 }
 
+const posix = it.skipIf(process.platform === 'win32');
+
 describe('desktop launcher', () => {
-  it.skipIf(process.platform === 'win32')(
-    'finds a Chromium-family browser on PATH, or the one named',
+  posix('finds a Chromium-family browser on PATH, or the one named', () => {
+    const dir = fakeBrowsers('google-chrome', 'chromium');
+    expect(findBrowser({ PATH: dir })).toBe(join(dir, 'chromium'));
+    expect(findBrowser({ PATH: dir, HOLLOWMERE_BROWSER: 'google-chrome' })).toBe(
+      join(dir, 'google-chrome'),
+    );
+    expect(findBrowser({ PATH: dir, HOLLOWMERE_BROWSER: join(dir, 'google-chrome') })).toBe(
+      join(dir, 'google-chrome'),
+    );
+  });
+
+  posix('takes no folder named like a browser on PATH for one', () => {
+    const dir = fakeBrowsers('chromium/inside', 'google-chrome');
+    expect(findBrowser({ PATH: dir })).toBe(join(dir, 'google-chrome'));
+  });
+
+  posix.each([
+    ['a name not on PATH', () => 'vivaldi', /"vivaldi", not found on PATH/],
+    [
+      'a missing file',
+      (dir: string) => join(dir, 'gone/chrome'),
+      /gone\/chrome, which does not exist/,
+    ],
+    ['a folder', (dir: string) => dir, /, a folder, not a browser/],
+    [
+      'a file that cannot be run',
+      (dir: string) => join(dir, 'notes.txt'),
+      /notes\.txt, which cannot be run/,
+    ],
+  ])('says what is wrong when HOLLOWMERE_BROWSER names %s, with the path', (_, named, message) => {
+    const dir = fakeBrowsers('chromium');
+    writeFileSync(join(dir, 'notes.txt'), 'not a program');
+    const setting = named(dir);
+    expect(() => findBrowser({ PATH: dir, HOLLOWMERE_BROWSER: setting })).toThrow(message);
+    if (setting.startsWith('/'))
+      expect(() => findBrowser({ PATH: dir, HOLLOWMERE_BROWSER: setting })).toThrow(setting);
+  });
+
+  it.each([
+    ['Chrome', 'PROGRAMFILES', 'Google/Chrome/Application/chrome.exe'],
+    ['Chrome for one user', 'LOCALAPPDATA', 'Google/Chrome/Application/chrome.exe'],
+    ['Chromium', 'LOCALAPPDATA', 'Chromium/Application/chrome.exe'],
+    ['Edge', 'PROGRAMFILES(X86)', 'Microsoft/Edge/Application/msedge.exe'],
+    ['Brave', 'PROGRAMFILES', 'BraveSoftware/Brave-Browser/Application/brave.exe'],
+  ])('finds %s where Windows installs it', (_, root, path) => {
+    const dir = fakeBrowsers(path);
+    expect(findBrowser({ PATH: '', [root]: dir }, 'win32')).toBe(join(dir, path));
+  });
+
+  it.each([
+    ['Chrome', 'Google Chrome.app/Contents/MacOS/Google Chrome'],
+    ['Chromium', 'Chromium.app/Contents/MacOS/Chromium'],
+    ['Edge', 'Microsoft Edge.app/Contents/MacOS/Microsoft Edge'],
+    ['Brave', 'Brave Browser.app/Contents/MacOS/Brave Browser'],
+  ])('finds %s in the Applications folder of a Mac user', (_, app) => {
+    const home = fakeBrowsers(join('Applications', app));
+    expect(findBrowser({ PATH: '', HOME: home }, 'darwin')).toBe(join(home, 'Applications', app));
+  });
+
+  it.skipIf(process.platform !== 'linux' || !findBrowser({ PATH: '' }))(
+    'finds the browser the system installed without PATH',
     () => {
-      const dir = fakeBrowsers('google-chrome', 'chromium');
-      expect(findBrowser({ PATH: dir })).toBe(join(dir, 'chromium'));
-      expect(findBrowser({ PATH: dir, HOLLOWMERE_BROWSER: 'google-chrome' })).toBe(
-        join(dir, 'google-chrome'),
-      );
-      expect(findBrowser({ PATH: dir, HOLLOWMERE_BROWSER: join(dir, 'google-chrome') })).toBe(
-        join(dir, 'google-chrome'),
-      );
-      // A named browser that is not there is not swapped for another one.
-      expect(findBrowser({ PATH: dir, HOLLOWMERE_BROWSER: 'vivaldi' })).toBeUndefined();
+      expect(findBrowser({ PATH: '' })).toMatch(/^\/(usr|opt|snap)\//);
     },
   );
 
-  it('opens an app window of the game size on the profile, sandboxed unless run as root', () => {
+  it.each([
+    [undefined, 47219],
+    ['8080', 8080],
+    ['65535', 65535],
+  ])('serves on port %j as %i', (setting, port) => {
+    expect(portFrom(setting === undefined ? {} : { HOLLOWMERE_PORT: setting })).toBe(port);
+  });
+
+  it.each(['', ' ', '0', '65536', '80a', '-1', '8080.5', '0x50'])(
+    'refuses HOLLOWMERE_PORT=%j instead of serving on a port of chance',
+    (setting) => {
+      expect(() => portFrom({ HOLLOWMERE_PORT: setting })).toThrow(/HOLLOWMERE_PORT/);
+    },
+  );
+
+  it.each([
+    ['a tall screen', { width: 0, height: 56 }, { width: 1920, height: 1200 }, [720, 1084]],
+    [
+      'a 1080p screen with its panel',
+      { width: 0, height: 56 },
+      { width: 1920, height: 1040 },
+      [689, 1040],
+    ],
+    ['a laptop screen', { width: 2, height: 32 }, { width: 1366, height: 728 }, [489, 728]],
+  ])('sizes the window for %s', (_, frame, screen, [width, height]) => {
+    const size = windowSize(frame, screen);
+    expect([size.width, size.height]).toEqual([width, height]);
+    // The drawing area keeps the view's shape.
+    const area = [size.width - frame.width, size.height - frame.height] as const;
+    expect(Math.abs(area[0] - (area[1] * 720) / 1028)).toBeLessThanOrEqual(0.5);
+  });
+
+  it('opens an app window on the profile, sandboxed unless run as root', () => {
     const args = browserArgs('http://127.0.0.1:47219/?desktop=t', '/home/p/hollowmere', {});
     expect(args).toEqual(
       expect.arrayContaining([
         '--app=http://127.0.0.1:47219/?desktop=t',
         '--user-data-dir=/home/p/hollowmere',
-        '--window-size=720,1028',
+        '--remote-debugging-pipe',
       ]),
     );
     expect(args.includes('--no-sandbox')).toBe(process.getuid?.() === 0);

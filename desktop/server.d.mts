@@ -3,5 +3,5 @@ export declare const CONTENT_SECURITY_POLICY: string;
 export declare function fileFor(root: string, urlPath: string): string | undefined;
 export declare function serve(
   root: string,
-  options: { port: number; quit?: () => void; token?: string },
+  options: { port: number; quit?: () => void; token?: string; focus?: () => void },
 ): Promise<{ url: string; close: () => Promise<void> }>;

@@ -1,10 +1,10 @@
 // @ts-check
 // A small static server for the built game, on the loopback address only. The desktop launcher,
 // the browser tests and the benchmark all serve dist/ with it.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -66,67 +66,134 @@ export function fileFor(root, urlPath) {
   return file;
 }
 
+/** Sent with every answer, errors included. */
+const SECURITY_HEADERS = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  // Isolated from other origins: nothing is shared, and timers are precise for the benchmark.
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
+
 /**
- * Serves `root` on http://127.0.0.1:port/. `quit`, when given, is called by a POST to /__quit
- * that carries `token` in its x-hollowmere header (the page sends it when the game quits).
+ * Opens the file a request names, or the index.html of a folder. The size comes from the open file,
+ * so a file swapped by a rebuild after the open is still served whole.
+ * @param {string} file
+ */
+async function openFile(file) {
+  // Folders are told apart before the open: Windows cannot open one as a file.
+  if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+  const handle = await open(file, 'r');
+  const info = await handle.stat().catch(async (error) => {
+    await handle.close();
+    throw error;
+  });
+  if (!info.isFile()) {
+    await handle.close();
+    throw Object.assign(new Error(`${file} is no file`), { code: 'ENOENT' });
+  }
+  return { file, handle, size: info.size };
+}
+
+/**
+ * Serves `root` on http://127.0.0.1:port/, to requests addressed to exactly that host and port (a
+ * page elsewhere that rebinds its own name to the loopback gets nothing). `quit`, when given, is
+ * called by a POST to /__quit from the game's own origin that carries `token` in its x-hollowmere
+ * header (the page sends it when the game quits). `focus`, when given, is called by a POST to
+ * /__focus that a page cannot send (no Origin, the x-hollowmere header): another `npm start`.
  * @param {string} root
- * @param {{ port: number, quit?: () => void, token?: string }} options
+ * @param {{ port: number, quit?: () => void, token?: string, focus?: () => void }} options
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export function serve(root, { port, quit, token }) {
-  const server = createServer(async (request, response) => {
+export function serve(root, { port, quit, token, focus }) {
+  /** Known once listening: the only Host and Origin answered. */
+  let host = '';
+  // Our own answer to a request without Host, with the security headers, not the bare one of node.
+  const server = createServer({ requireHostHeader: false }, async (request, response) => {
+    const answer = (/** @type {number} */ status, /** @type {string} */ text = '') => {
+      response.writeHead(status, {
+        ...SECURITY_HEADERS,
+        ...(text ? { 'content-type': 'text/plain; charset=utf-8' } : {}),
+      });
+      response.end(text);
+    };
+    if (request.headers.host !== host) {
+      answer(421, 'Misdirected request');
+      return;
+    }
     let url;
     try {
-      url = new URL(request.url ?? '/', 'http://127.0.0.1');
+      url = new URL(request.url ?? '/', `http://${host}`);
     } catch {
       // A path such as "//" reads as an address with no host: refuse it, stay up.
-      response.writeHead(400, { 'content-type': 'text/plain' }).end('Bad request');
+      answer(400, 'Bad request');
       return;
     }
     if (url.pathname === '/__quit') {
       const allowed =
-        request.method === 'POST' && quit && token && request.headers['x-hollowmere'] === token;
-      response.writeHead(allowed ? 204 : 403).end();
+        request.method === 'POST' &&
+        quit &&
+        token &&
+        request.headers.origin === `http://${host}` &&
+        request.headers['x-hollowmere'] === token;
+      answer(allowed ? 204 : 403);
       if (allowed) quit();
       return;
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { allow: 'GET, HEAD' }).end();
+    if (url.pathname === '/__focus') {
+      const allowed =
+        request.method === 'POST' &&
+        focus &&
+        request.headers.origin === undefined &&
+        request.headers['x-hollowmere'] === 'focus';
+      answer(allowed ? 204 : 403);
+      if (allowed) focus();
       return;
     }
-    let file = fileFor(root, url.pathname);
-    try {
-      if (!file) throw new Error('outside');
-      let info = await stat(file);
-      if (info.isDirectory()) {
-        file = join(file, 'index.html');
-        info = await stat(file);
-      }
-      const type = TYPES[/** @type {keyof typeof TYPES} */ (extname(file).toLowerCase())];
-      response.writeHead(200, {
-        'content-type': type ?? 'application/octet-stream',
-        'content-length': info.size,
-        'content-security-policy': CONTENT_SECURITY_POLICY,
-        'x-content-type-options': 'nosniff',
-        // Isolated from other origins: nothing is shared, and timers are precise for the benchmark.
-        'cross-origin-opener-policy': 'same-origin',
-        'cross-origin-embedder-policy': 'require-corp',
-        // The service worker keeps the game offline; the server always hands out the latest.
-        'cache-control': 'no-cache',
-      });
-      if (request.method === 'HEAD') response.end();
-      else createReadStream(file).pipe(response);
-    } catch {
-      response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { ...SECURITY_HEADERS, allow: 'GET, HEAD' }).end();
+      return;
     }
+    const wanted = fileFor(root, url.pathname);
+    if (!wanted) {
+      answer(404, 'Not found');
+      return;
+    }
+    let opened;
+    try {
+      opened = await openFile(wanted);
+    } catch (error) {
+      // Gone (a rebuild removes files while the game runs) or not readable: answer, stay up.
+      const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+      const missing = code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR';
+      answer(missing ? 404 : 500, missing ? 'Not found' : 'Cannot read the file');
+      return;
+    }
+    const { file, handle, size } = opened;
+    const type = TYPES[/** @type {keyof typeof TYPES} */ (extname(file).toLowerCase())];
+    response.writeHead(200, {
+      ...SECURITY_HEADERS,
+      'content-type': type ?? 'application/octet-stream',
+      'content-length': size,
+      // The service worker keeps the game offline; the server always hands out the latest.
+      'cache-control': 'no-cache',
+    });
+    if (request.method === 'HEAD') {
+      response.end();
+      await handle.close();
+      return;
+    }
+    // The file closes however the answer ends: sent, dropped by the client half-way, or failed.
+    pipeline(handle.createReadStream(), response, () => {});
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
+      host = `127.0.0.1:${actual}`;
       resolvePromise({
-        url: `http://127.0.0.1:${actual}/`,
+        url: `http://${host}/`,
         close: () =>
           new Promise((done) => {
             server.closeAllConnections();

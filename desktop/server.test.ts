@@ -1,8 +1,65 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fileFor, serve } from './server.mjs';
+
+interface Answer {
+  status: number | undefined;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A request over a real socket, with headers a browser would not let a page set. */
+function ask(
+  url: string,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; noHost?: boolean } = {},
+): Promise<Answer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((done, fail) => {
+    const req = request(
+      {
+        hostname,
+        port,
+        path,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        setHost: !options.noHost,
+      },
+      (response) => {
+        let body = '';
+        response.setEncoding('latin1');
+        response.on('data', (chunk) => {
+          body += chunk;
+        });
+        response.on('end', () =>
+          done({ status: response.statusCode, headers: response.headers, body }),
+        );
+      },
+    );
+    req.on('error', fail).end();
+  });
+}
+
+/** Starts a download, takes its first chunk and hangs up, as a page left half-way does. */
+function dropHalfWay(url: string, path: string): Promise<void> {
+  const { hostname, port } = new URL(url);
+  return new Promise((done, fail) => {
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\n\r\n`);
+    });
+    socket.once('data', () => {
+      socket.destroy();
+      done();
+    });
+    socket.once('error', fail);
+  });
+}
+
+const openFiles = () => readdirSync('/proc/self/fd').length;
 
 describe('static server', () => {
   it.each([
@@ -27,13 +84,31 @@ describe('static server', () => {
   describe('over HTTP', () => {
     let root: string;
     let server: Awaited<ReturnType<typeof serve>>;
+    let host: string;
+    let socket: Server;
     let quits = 0;
+    let focuses = 0;
+    const big = 'Japanese-Style Horror SFX (71).wav';
     beforeAll(async () => {
       root = mkdtempSync(join(tmpdir(), 'hollowmere-serve-'));
       writeFileSync(join(root, 'index.html'), '<!doctype html>');
-      server = await serve(root, { port: 0, token: 'secret', quit: () => quits++ });
+      // Larger than what the socket buffers take at once, so a dropped download is cut short.
+      writeFileSync(join(root, big), Buffer.alloc(8 << 20, 7));
+      // A name that a check for a file passes but that no one can open, root included.
+      socket = createServer();
+      await new Promise<void>((done) => socket.listen(join(root, 'socket.png'), done));
+      server = await serve(root, {
+        port: 0,
+        token: 'secret',
+        quit: () => quits++,
+        focus: () => focuses++,
+      });
+      host = new URL(server.url).host;
     });
-    afterAll(() => server.close());
+    afterAll(async () => {
+      await server.close();
+      socket.close();
+    });
 
     it('serves the page with its security policy', async () => {
       const response = await fetch(server.url);
@@ -43,24 +118,113 @@ describe('static server', () => {
     });
 
     it('refuses a path that is no address, and keeps serving', async () => {
-      const { request } = await import('node:http');
-      const status = await new Promise<number | undefined>((done, fail) => {
-        const { hostname, port } = new URL(server.url);
-        request({ hostname, port, path: '//?automation' }, (r) => done(r.statusCode))
-          .on('error', fail)
-          .end();
-      });
-      expect(status).toBe(400);
+      expect((await ask(server.url, '//?automation')).status).toBe(400);
       expect(await fetch(server.url).then((r) => r.status)).toBe(200);
     });
 
-    it('ends the game only for a POST that carries the token', async () => {
-      const quit = (init: RequestInit) => fetch(`${server.url}__quit`, init).then((r) => r.status);
-      expect(await quit({ method: 'GET' })).toBe(403);
-      expect(await quit({ method: 'POST', headers: { 'x-hollowmere': 'guess' } })).toBe(403);
-      expect(quits).toBe(0);
-      expect(await quit({ method: 'POST', headers: { 'x-hollowmere': 'secret' } })).toBe(204);
-      expect(quits).toBe(1);
+    it.each([
+      ['the name a rebinding page gives', 'evil.example:PORT', 421],
+      ['localhost instead of the address', 'localhost:PORT', 421],
+      ['another port', '127.0.0.1:1', 421],
+      ['no port', '127.0.0.1', 421],
+      ['the address and port it serves on', '127.0.0.1:PORT', 200],
+    ])('answers a Host of %s (%s) with %i', async (_, name, status) => {
+      const port = new URL(server.url).port;
+      const answer = await ask(server.url, '/', { headers: { host: name.replace('PORT', port) } });
+      expect(answer.status).toBe(status);
     });
+
+    it('answers a request without Host with 421', async () => {
+      expect((await ask(server.url, '/', { noHost: true })).status).toBe(421);
+    });
+
+    it.each([
+      ['a GET', 'GET', { origin: 'ORIGIN', 'x-hollowmere': 'secret' }, 403],
+      ['a wrong token', 'POST', { origin: 'ORIGIN', 'x-hollowmere': 'guess' }, 403],
+      ['another origin', 'POST', { origin: 'http://evil.example', 'x-hollowmere': 'secret' }, 403],
+      ['no origin', 'POST', { 'x-hollowmere': 'secret' }, 403],
+      ['the token from the game', 'POST', { origin: 'ORIGIN', 'x-hollowmere': 'secret' }, 204],
+    ])('/__quit answers %s (%s %j) with %i', async (_, method, headers, status) => {
+      const before = quits;
+      const sent = Object.fromEntries(
+        Object.entries(headers).map(([k, v]) => [k, v.replace('ORIGIN', `http://${host}`)]),
+      );
+      expect((await ask(server.url, '/__quit', { method, headers: sent })).status).toBe(status);
+      expect(quits - before).toBe(status === 204 ? 1 : 0);
+    });
+
+    it.each([
+      ['a page, even the game', 'POST', { origin: 'ORIGIN', 'x-hollowmere': 'focus' }, 403],
+      ['a simple POST without the header', 'POST', {}, 403],
+      ['a GET', 'GET', { 'x-hollowmere': 'focus' }, 403],
+      ['another start of the game', 'POST', { 'x-hollowmere': 'focus' }, 204],
+    ])('/__focus answers %s (%s %j) with %i', async (_, method, headers, status) => {
+      const before = focuses;
+      const sent = Object.fromEntries(
+        Object.entries(headers).map(([k, v]) => [k, v.replace('ORIGIN', `http://${host}`)]),
+      );
+      expect((await ask(server.url, '/__focus', { method, headers: sent })).status).toBe(status);
+      expect(focuses - before).toBe(status === 204 ? 1 : 0);
+    });
+
+    it.each([
+      ['a missing file', '/nothing.png', {}, 404],
+      ['a path that is no address', '//', {}, 400],
+      ['a POST', '/', { method: 'POST' }, 405],
+      ['a refused quit', '/__quit', {}, 403],
+      ['another host', '/', { headers: { host: 'evil.example' } }, 421],
+    ])('sends the security headers with %s (%s %j: %i)', async (_, path, options, status) => {
+      const answer = await ask(server.url, path, options);
+      expect(answer.status).toBe(status);
+      expect(answer.headers).toMatchObject({
+        'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+        'x-content-type-options': 'nosniff',
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      });
+    });
+
+    it('answers 500 for a file it cannot open, and keeps serving', async () => {
+      expect((await ask(server.url, '/socket.png')).status).toBe(500);
+      expect((await ask(server.url, '/')).status).toBe(200);
+    });
+
+    it('answers whole files or 404 while a rebuild removes and writes them again', async () => {
+      const picture = join(root, 'LOGO.png');
+      const bytes = Buffer.alloc(200_000, 1);
+      writeFileSync(picture, bytes);
+      let building = true;
+      const rebuild = (async () => {
+        while (building) {
+          rmSync(picture, { force: true });
+          writeFileSync(picture, bytes);
+          await new Promise((r) => setImmediate(r));
+        }
+      })();
+      const answers = new Set<string>();
+      for (let i = 0; i < 300; i++) {
+        const answer = await ask(server.url, '/LOGO.png');
+        answers.add(answer.status === 200 ? `200 ${answer.body.length}` : String(answer.status));
+      }
+      building = false;
+      await rebuild;
+      expect([...answers].filter((a) => a !== '404' && a !== `200 ${bytes.length}`)).toEqual([]);
+      expect((await ask(server.url, '/LOGO.png')).status).toBe(200);
+    });
+
+    it.skipIf(process.platform !== 'linux')(
+      'closes the file of every download dropped half-way',
+      async () => {
+        const path = `/${encodeURIComponent(big)}`;
+        await dropHalfWay(server.url, path);
+        await new Promise((r) => setTimeout(r, 100));
+        const before = openFiles();
+        for (let i = 0; i < 200; i++) await dropHalfWay(server.url, path);
+        await new Promise((r) => setTimeout(r, 300));
+        expect(openFiles() - before).toBeLessThan(10);
+        const whole = await ask(server.url, path);
+        expect([whole.status, whole.body.length]).toEqual([200, 8 << 20]);
+      },
+    );
   });
 });

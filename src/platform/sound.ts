@@ -4,54 +4,151 @@ import type { SoundPlayer, Voice } from './mixer.js';
 /** Where a sound file is served from, and its twins in other formats, best first. */
 export type SoundSources = (file: string) => string[];
 
+/** What the player asks of a Howl; Node tests hand in a stand-in. */
+export interface HowlLike {
+  state(): 'unloaded' | 'loading' | 'loaded';
+  load(): unknown;
+  unload(): unknown;
+  play(): number;
+  stop(id?: number): unknown;
+  loop(loop: boolean, id?: number): unknown;
+  volume(volume: number, id?: number): unknown;
+  rate(rate: number, id?: number): unknown;
+  playing(): boolean;
+}
+
+export type HowlMaker = (options: {
+  src: string[];
+  preload: boolean;
+  onload: () => void;
+  onloaderror: () => void;
+}) => HowlLike;
+
+type StartOptions = { loop: boolean; volume: number; rate: number };
+
+/** One start of a sound; it follows the sound to its twin if the first file will not decode. */
+class HowlVoice implements Voice {
+  private stopped = false;
+
+  constructor(
+    private howl: HowlLike,
+    private id: number,
+    private readonly options: StartOptions,
+  ) {
+    this.apply();
+  }
+
+  /** Started again on the twin, unless it was stopped meanwhile. */
+  moveTo(howl: HowlLike): void {
+    this.howl = howl;
+    if (this.stopped) return;
+    this.id = howl.play();
+    this.apply();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.howl.stop(this.id);
+  }
+
+  setVolume(volume: number): void {
+    this.options.volume = volume;
+    this.howl.volume(volume, this.id);
+  }
+
+  private apply(): void {
+    this.howl.loop(this.options.loop, this.id);
+    this.howl.volume(this.options.volume, this.id);
+    this.howl.rate(this.options.rate, this.id);
+  }
+}
+
+/** One file of the catalogue: the Howl that plays it now, and who waits for it to load. */
+interface SoundFile {
+  howl: HowlLike;
+  settled: boolean;
+  waiting: (() => void)[];
+  /** Started before the file was decoded: they move with it to a twin. */
+  pending: HowlVoice[];
+}
+
 /** The sound library behind the mixer: one Howl per file, decoded once. */
 export class HowlerPlayer implements SoundPlayer {
-  private readonly howls = new Map<string, Howl>();
+  private readonly files = new Map<string, SoundFile>();
 
-  constructor(private readonly sources: SoundSources) {
+  constructor(
+    private readonly sources: SoundSources,
+    private readonly makeHowl: HowlMaker = (options) => new Howl(options),
+  ) {
     // Resuming a context that went to sleep delays the next click; the page suspends it when hidden.
     Howler.autoSuspend = false;
   }
 
   /** Loads a sound ahead of play; resolves also when the file cannot be loaded. */
   preload(file: string): Promise<void> {
-    const howl = this.howl(file, true);
-    if (howl.state() === 'loaded') return Promise.resolve();
-    return new Promise((resolve) => {
-      howl.once('load', () => resolve());
-      howl.once('loaderror', () => resolve());
-    });
+    const sound = this.file(file, true);
+    if (sound.settled) return Promise.resolve();
+    return new Promise((resolve) => sound.waiting.push(resolve));
   }
 
-  start(file: string, options: { loop: boolean; volume: number; rate: number }): Voice | undefined {
-    const howl = this.howl(file, false);
+  start(file: string, options: StartOptions): Voice | undefined {
+    const sound = this.file(file, false);
+    const howl = sound.howl;
     // A sound left out of the preload is fetched on its first play and starts once decoded.
     if (howl.state() === 'unloaded') howl.load();
-    const id = howl.play();
-    howl.loop(options.loop, id);
-    howl.volume(options.volume, id);
-    howl.rate(options.rate, id);
-    return {
-      stop: () => howl.stop(id),
-      setVolume: (volume) => howl.volume(volume, id),
-    };
+    const voice = new HowlVoice(howl, howl.play(), { ...options });
+    // Until the file is decoded, or every twin failed, it may yet move to a twin.
+    if (!sound.settled && howl.state() !== 'loaded') sound.pending.push(voice);
+    return voice;
   }
 
   /** Each sound's load state and whether it plays now, for the automation surface. */
   states(): Record<string, { state: string; playing: boolean }> {
     const states: Record<string, { state: string; playing: boolean }> = {};
-    for (const [file, howl] of this.howls)
+    for (const [file, { howl }] of this.files)
       states[file] = { state: howl.state(), playing: howl.playing() };
     return states;
   }
 
-  private howl(file: string, preload: boolean): Howl {
-    let howl = this.howls.get(file);
-    if (!howl) {
-      howl = new Howl({ src: this.sources(file), preload });
-      this.howls.set(file, howl);
+  private file(file: string, preload: boolean): SoundFile {
+    let sound = this.files.get(file);
+    if (!sound) {
+      sound = { howl: undefined as unknown as HowlLike, settled: false, waiting: [], pending: [] };
+      this.files.set(file, sound);
+      sound.howl = this.open(sound, this.sources(file), preload);
     }
+    return sound;
+  }
+
+  private open(sound: SoundFile, sources: string[], preload: boolean): HowlLike {
+    const howl: HowlLike = this.makeHowl({
+      src: sources,
+      preload,
+      onload: () => {
+        if (sound.howl === howl) this.settle(sound);
+      },
+      onloaderror: () => {
+        if (sound.howl !== howl) return;
+        // A browser can claim a format and still fail to decode the file: its twin comes next.
+        // The failed file is the first of these the browser would play; the rest follow it.
+        const rest = sources.slice(1);
+        if (rest.length === 0) {
+          this.settle(sound);
+          return;
+        }
+        const twin = this.open(sound, rest, true);
+        sound.howl = twin;
+        howl.unload();
+        for (const voice of sound.pending) voice.moveTo(twin);
+      },
+    });
     return howl;
+  }
+
+  private settle(sound: SoundFile): void {
+    sound.settled = true;
+    sound.pending = [];
+    for (const resolve of sound.waiting.splice(0)) resolve();
   }
 }
 

@@ -33,13 +33,35 @@ describe('the game in Chromium', () => {
   it('boots through the loading screen into the first scene, drawn with WebGL', async () => {
     const p = await page();
     const seen = await watchPage(p);
+    // The font is held back until the loading screen has been looked at: on a slow first run the
+    // look itself can outlast the screen's minimum time, and the game would be up before it.
+    let releaseFont = () => {};
+    const fontHeld = new Promise<void>((resolve) => {
+      releaseFont = resolve;
+    });
+    await p.route(
+      (url) => url.pathname.endsWith('.ttf'),
+      async (route) => {
+        await fontHeld;
+        await route.continue();
+      },
+    );
     await p.goto(`${harness.url}?automation`);
     expect(await p.title()).toBe('Hollowmere');
-    // The loading screen is up from the first paint, with its bar.
-    await p.waitForTimeout(500);
-    const early = picture(await p.screenshot());
+    // The loading screen is up from the first paint, faded in, its bar filled by all but the font.
+    await p.waitForFunction(() => {
+      const loading = document.getElementById('loading');
+      const fill = document.getElementById('fill');
+      if (!loading || !fill) return false;
+      const faded = loading
+        .getAnimations({ subtree: true })
+        .every((animation) => animation.playState === 'finished');
+      return faded && new DOMMatrix(getComputedStyle(fill).transform).a > 0.9;
+    });
     expect(await p.isVisible('#loading')).toBe(true);
+    const early = picture(await p.screenshot());
     expect(early.lit(260, 636, 460, 656)).toBeGreaterThan(0.9);
+    releaseFont();
     await waitForGame(p);
     const state = await p.evaluate(() => ({
       scene: window.hollowmere.sceneName,

@@ -1,11 +1,16 @@
 // Opens the built game in Debian's Chromium with real WebGL, served from dist/ on the loopback.
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { serve } from '../../desktop/server.mjs';
 import type { InstanceView, Shape } from '../../src/headless.js';
 
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** Debian's Chromium, or Ubuntu's under its other name. */
+export const CHROMIUM =
+  process.env.CHROMIUM_PATH ??
+  ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((path) => existsSync(path)) ??
+  '/usr/bin/chromium';
 export const DIST = resolve(import.meta.dirname, '../../dist');
 
 const QUIET = [

@@ -1,7 +1,9 @@
-import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { OggVorbisDecoder } from '@wasm-audio-decoders/ogg-vorbis';
+import { MPEGDecoder } from 'mpg123-decoder';
 import { describe, expect, it } from 'vitest';
+import { WaveFile } from 'wavefile';
 import { RESOURCES, type SoundResource } from '../../../src/shell/resources.js';
 import { SOUND_FALLBACKS, SOUND_METADATA } from '../../../src/shell/soundMetadata.js';
 import { CONTENT_DIR } from '../lib/contentPart.js';
@@ -14,28 +16,69 @@ import { decodeWav, encodeWav, toPcm16 } from './wav.js';
 const SOUNDS = RESOURCES.filter((r): r is SoundResource => r.kind === 'audio');
 const read = (file: string) => readFileSync(join(CONTENT_DIR, file));
 
-/** What sox, a real decoder, makes of a file it opens by its extension. */
-function decoded(file: string) {
-  const path = join(CONTENT_DIR, file);
-  const info = execFileSync('sox', ['--i', path], { encoding: 'utf8' });
-  // sox prints its statistics on stderr.
-  const stats = spawnSync('sox', [path, '-n', 'stat'], { encoding: 'utf8' }).stderr;
-  const field = (text: string, name: string) => {
-    const match = new RegExp(`${name}\\s*:\\s*(.+)`).exec(text);
-    if (!match?.[1]) throw new Error(`sox gave no "${name}" for ${file}`);
-    return match[1].trim();
-  };
+interface Decoded {
+  encoding: string;
+  channels: number;
+  rate: number;
+  seconds: number;
+  peak: number;
+  rmsDb: number;
+}
+
+/** Length, peak and loudness of decoded channels, as -1..1 samples. */
+function measure(encoding: string, rate: number, channels: ArrayLike<number>[]): Decoded {
+  let peak = 0;
+  let squares = 0;
+  let count = 0;
+  for (const channel of channels) {
+    for (let i = 0; i < channel.length; i++) {
+      const sample = channel[i] ?? 0;
+      peak = Math.max(peak, Math.abs(sample));
+      squares += sample * sample;
+      count++;
+    }
+  }
   return {
-    encoding: field(info, 'Sample Encoding'),
-    channels: Number(field(info, 'Channels')),
-    rate: Number(field(info, 'Sample Rate')),
-    seconds: Number(field(stats, 'Length \\(seconds\\)')),
-    peak: Math.max(
-      Math.abs(Number(field(stats, 'Maximum amplitude'))),
-      Math.abs(Number(field(stats, 'Minimum amplitude'))),
-    ),
-    rmsDb: dbfs(Number(field(stats, 'RMS {5}amplitude'))),
+    encoding,
+    channels: channels.length,
+    rate,
+    seconds: (channels[0]?.length ?? 0) / rate,
+    peak,
+    rmsDb: dbfs(Math.sqrt(squares / Math.max(count, 1))),
   };
+}
+
+/** What a real decoder for the format its extension names makes of a file. */
+async function decoded(file: string): Promise<Decoded> {
+  const bytes = new Uint8Array(read(file));
+  const extension = file.slice(file.lastIndexOf('.') + 1);
+  if (extension === 'wav') {
+    const wav = new WaveFile(bytes);
+    const fmt = wav.fmt as { audioFormat: number; numChannels: number; sampleRate: number };
+    const encoding = `${wav.bitDepth}-bit ${fmt.audioFormat === 1 ? 'integer PCM' : 'other'}`;
+    const full = 2 ** (Number(wav.bitDepth) - 1);
+    const samples = wav.getSamples(false, Float64Array) as unknown as Float64Array[] | Float64Array;
+    const channels =
+      fmt.numChannels === 1 ? [samples as Float64Array] : (samples as Float64Array[]);
+    return measure(
+      encoding,
+      fmt.sampleRate,
+      channels.map((c) => c.map((s) => s / full)),
+    );
+  }
+  const decoder = extension === 'ogg' ? new OggVorbisDecoder() : new MPEGDecoder();
+  await decoder.ready;
+  try {
+    const audio =
+      decoder instanceof OggVorbisDecoder ? await decoder.decodeFile(bytes) : decoder.decode(bytes);
+    if (audio.errors.length > 0) throw new Error(`${file}: ${audio.errors[0]?.message}`);
+    let channels = audio.channelData;
+    // The MPEG decoder always hands out two channels; the frame header says how many the file has.
+    if (extension === 'mp3' && (bytes[3] ?? 0) >> 6 === 0b11) channels = channels.slice(0, 1);
+    return measure(ENCODINGS[extension] ?? '', audio.sampleRate, channels);
+  } finally {
+    decoder.free();
+  }
 }
 
 // Shortest and longest plausible length of each, in seconds: clicks are short, horror is long.
@@ -56,9 +99,9 @@ const LENGTHS: Record<string, [number, number]> = {
 };
 
 const ENCODINGS: Record<string, string> = {
-  wav: '16-bit Signed Integer PCM',
+  wav: '16-bit integer PCM',
   ogg: 'Vorbis',
-  mp3: 'MPEG audio (layer I, II or III)',
+  mp3: 'MPEG audio',
 };
 
 const files = [
@@ -69,8 +112,8 @@ const files = [
 describe('the sounds', () => {
   it.each(files)(
     '%s decodes as its extension says, mono 44.1 kHz, of plausible length, unclipped, at the common loudness',
-    (file) => {
-      const sound = decoded(file);
+    async (file) => {
+      const sound = await decoded(file);
       const extension = file.slice(file.lastIndexOf('.') + 1);
       expect(sound.encoding).toBe(ENCODINGS[extension]);
       expect([sound.channels, sound.rate]).toEqual([1, 44100]);

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { HowlerPlayer, type HowlLike, type HowlMaker } from './sound.js';
+
+/** A stand-in for a Howl: it decodes when the test says, and plays what was queued on success. */
+class FakeHowl implements HowlLike {
+  private loadState: 'unloaded' | 'loading' | 'loaded' = 'unloaded';
+  private nextId = 1;
+  readonly queued: number[] = [];
+  readonly playingIds = new Set<number>();
+  readonly volumes = new Map<number, number>();
+  unloaded = false;
+
+  constructor(readonly options: Parameters<HowlMaker>[0]) {
+    if (options.preload) this.loadState = 'loading';
+  }
+
+  /** The browser's decoder is done with the file. */
+  decode(ok: boolean): void {
+    if (ok) {
+      this.loadState = 'loaded';
+      for (const id of this.queued.splice(0)) this.playingIds.add(id);
+      this.options.onload();
+    } else {
+      // As howler does: the state stays 'loading' and the queued plays never start.
+      this.options.onloaderror();
+    }
+  }
+
+  state() {
+    return this.loadState;
+  }
+  load() {
+    this.loadState = 'loading';
+  }
+  unload() {
+    this.unloaded = true;
+    this.loadState = 'unloaded';
+    this.queued.length = 0;
+  }
+  play() {
+    const id = this.nextId++;
+    if (this.loadState === 'loaded') this.playingIds.add(id);
+    else this.queued.push(id);
+    return id;
+  }
+  stop(id?: number) {
+    if (id !== undefined) {
+      this.playingIds.delete(id);
+      const at = this.queued.indexOf(id);
+      if (at >= 0) this.queued.splice(at, 1);
+    }
+  }
+  loop() {}
+  rate() {}
+  volume(volume?: number, id?: number) {
+    if (volume !== undefined && id !== undefined) this.volumes.set(id, volume);
+  }
+  playing() {
+    return this.playingIds.size > 0;
+  }
+}
+
+function player() {
+  const howls: FakeHowl[] = [];
+  const sounds = new HowlerPlayer(
+    (file) => (file === 'Damage4.ogg' ? ['content/Damage4.ogg', 'content/Damage4.mp3'] : [file]),
+    (options) => {
+      const howl = new FakeHowl(options);
+      howls.push(howl);
+      return howl;
+    },
+  );
+  return { sounds, howls };
+}
+
+const options = { loop: false, volume: 0.5, rate: 1 };
+
+describe('the sound player', () => {
+  it('plays the twin of a file the browser claims but fails to decode', async () => {
+    const { sounds, howls } = player();
+    let ready = false;
+    const preloaded = sounds.preload('Damage4.ogg').then(() => {
+      ready = true;
+    });
+    howls[0]?.decode(false);
+    expect(howls.map((h) => h.options.src)).toEqual([
+      ['content/Damage4.ogg', 'content/Damage4.mp3'],
+      ['content/Damage4.mp3'],
+    ]);
+    expect(howls[0]?.unloaded).toBe(true);
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    howls[1]?.decode(true);
+    await preloaded;
+    expect(sounds.states()['Damage4.ogg']?.state).toBe('loaded');
+    sounds.start('Damage4.ogg', options);
+    expect(sounds.states()['Damage4.ogg']?.playing).toBe(true);
+  });
+
+  it('starts a play asked for before the failure on the twin, unless it was stopped', () => {
+    const { sounds, howls } = player();
+    const kept = sounds.start('Damage4.ogg', options);
+    const stopped = sounds.start('Damage4.ogg', options);
+    stopped?.stop();
+    kept?.setVolume(0.25);
+    howls[0]?.decode(false);
+    howls[1]?.decode(true);
+    expect(howls[1]?.playingIds.size).toBe(1);
+    const [id] = [...(howls[1]?.playingIds ?? [])];
+    expect(howls[1]?.volumes.get(id ?? 0)).toBe(0.25);
+  });
+
+  it('settles, silent, when no twin is left to try', async () => {
+    const { sounds, howls } = player();
+    const preloaded = sounds.preload('Thunder3.wav');
+    howls[0]?.decode(false);
+    await preloaded;
+    expect(howls).toHaveLength(1);
+    expect(sounds.states()['Thunder3.wav']?.playing).toBe(false);
+  });
+});

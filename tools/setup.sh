@@ -1,0 +1,45 @@
+#!/bin/sh
+# The system packages the tests need, on Debian or Ubuntu: Chromium for the browser tests, Mesa so
+# its WebGL runs on llvmpipe, Xvfb for the desktop window. Installed when run as root;
+# otherwise it names the one command that installs them. Quiet and quick when all are there.
+set -eu
+cd "$(dirname "$0")/.."
+
+if ! command -v dpkg-query >/dev/null 2>&1; then
+  echo "setup: no dpkg here; the browser tests need Chromium (CHROMIUM_PATH names it) and Xvfb." >&2
+  exit 0
+fi
+
+installed() {
+  dpkg-query -W -f='${Status}\n' "$1" 2>/dev/null | grep -q 'ok installed'
+}
+
+missing=""
+for package in xvfb libegl1 libegl-mesa0 libgl1-mesa-dri; do
+  installed "$package" || missing="$missing $package"
+done
+# Debian calls it chromium, Ubuntu chromium-browser; a browser named by CHROMIUM_PATH needs neither.
+if [ -z "${CHROMIUM_PATH:-}" ] && ! installed chromium && ! installed chromium-browser; then
+  missing="$missing chromium"
+fi
+[ -z "$missing" ] && exit 0
+
+if [ "$(id -u)" -ne 0 ]; then
+  echo "The tests need system packages that are not installed:$missing" >&2
+  echo "Install them with:  sudo sh tools/setup.sh" >&2
+  exit 1
+fi
+
+echo "setup: installing$missing"
+export DEBIAN_FRONTEND=noninteractive
+# Waits for another apt run on the machine to finish instead of failing at once.
+apt-get -o DPkg::Lock::Timeout=300 update -q
+case "$missing" in
+*chromium*)
+  if ! apt-cache show chromium >/dev/null 2>&1; then
+    missing=$(echo "$missing" | sed 's/chromium/chromium-browser/')
+  fi
+  ;;
+esac
+# shellcheck disable=SC2086 # one word a package
+apt-get -o DPkg::Lock::Timeout=300 install -y -q --no-install-recommends $missing
