@@ -19,6 +19,7 @@ import {
   TextInstance,
   TiledSpriteInstance,
 } from '../engine/index.js';
+import { LayerOrder } from './layerOrder.js';
 import { drawRichText } from './textCanvas.js';
 import type { TextureStore } from './textures.js';
 
@@ -88,12 +89,14 @@ class OldFilm {
 
 /**
  * Draws a scene with PixiJS: its layers back to front, each through its camera; within a layer by
- * z-order, ties in creation order. Positions are rounded to whole view pixels.
+ * z-order, ties in creation order (a node that comes, goes or changes its z-order moves alone).
+ * Positions are rounded to whole view pixels.
  */
 export class SceneRenderer {
   readonly root = new Container();
   private readonly layers = new Map<string, Container>();
-  private readonly dirtyLayers = new Set<string>();
+  /** Each layer's nodes in drawing order. */
+  private readonly orders = new Map<string, LayerOrder>();
   private readonly views = new Map<Instance, View>();
   /** The scene's instance list as last seen, and the view of each, in the same order. */
   private listed: readonly Instance[] | undefined;
@@ -121,6 +124,7 @@ export class SceneRenderer {
     for (const name of scene.layers.map((l) => l.name)) {
       const container = new Container();
       this.layers.set(name, container);
+      this.orders.set(name, new LayerOrder(container));
       this.offsets.set(name, { x: 0, y: 0 });
       this.root.addChild(container);
     }
@@ -155,15 +159,14 @@ export class SceneRenderer {
       const view = views[i] as View;
       const instance = view.instance;
       if (view.layer !== instance.layer || view.zOrder !== instance.zOrder) {
-        this.dirtyLayers.add(view.layer);
+        this.orders.get(view.layer)?.remove(view);
         view.layer = instance.layer;
         view.zOrder = instance.zOrder;
-        this.dirtyLayers.add(view.layer);
+        this.orders.get(view.layer)?.insert(view);
       }
       view.update();
     }
     for (let i = 0; i < this.films.length; i++) (this.films[i] as OldFilm).advance(scene.dt);
-    if (this.dirtyLayers.size > 0) this.reorder();
   }
 
   /** Views for the instances of `all`, in its order; those of instances gone are dropped. */
@@ -175,7 +178,7 @@ export class SceneRenderer {
       if (!view) {
         view = this.createView(instance);
         this.views.set(instance, view);
-        this.dirtyLayers.add(view.layer);
+        this.orders.get(view.layer)?.insert(view);
       }
       view.seen = frame;
       this.listedViews.push(view);
@@ -184,7 +187,7 @@ export class SceneRenderer {
       for (const [instance, view] of this.views) {
         if (view.seen === frame) continue;
         this.views.delete(instance);
-        this.dirtyLayers.add(view.layer);
+        this.orders.get(view.layer)?.remove(view);
         view.destroy();
       }
     }
@@ -218,21 +221,6 @@ export class SceneRenderer {
     for (const view of this.views.values()) view.invalidate?.();
   }
 
-  /** Nodes in drawing order: lower z-order first, ties in creation order. */
-  private reorder(): void {
-    for (const name of this.dirtyLayers) {
-      const container = this.layers.get(name);
-      if (!container) continue;
-      const members = [...this.views.values()]
-        .filter((v) => v.layer === name)
-        .sort((a, b) => a.zOrder - b.zOrder || a.instance.id - b.instance.id)
-        .map((v) => v.node);
-      container.removeChildren();
-      if (members.length) container.addChild(...members);
-    }
-    this.dirtyLayers.clear();
-  }
-
   private clear(): void {
     for (const view of this.views.values()) view.destroy();
     this.views.clear();
@@ -241,8 +229,8 @@ export class SceneRenderer {
     this.films.length = 0;
     for (const container of this.layers.values()) container.destroy();
     this.layers.clear();
+    this.orders.clear();
     this.offsets.clear();
-    this.dirtyLayers.clear();
   }
 
   private effects(definitions: readonly EffectDefinition[] | undefined): Filter[] | undefined {

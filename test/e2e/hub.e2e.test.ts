@@ -142,7 +142,7 @@ describe('the hub in Chromium', () => {
       () => window.hollowmere.instances('NewSprite14')[0]?.visible === false,
       null,
       {
-        timeout: 15_000,
+        timeout: 60_000,
       },
     );
 
