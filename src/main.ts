@@ -16,10 +16,7 @@ const loading = new LoadingScreen(element('loading'), element('fill'));
 requestAnimationFrame((time) => {
   loading.drawn(time);
   setTimeout(async () => {
-    const [{ startGame }, { createGame, GAME_KEYS, RECORDING_RULES }] = await Promise.all([
-      import('./platform/boot.js'),
-      import('./game.js'),
-    ]);
-    await startGame(loading, createGame, { keys: GAME_KEYS, recordings: RECORDING_RULES });
+    const { startBrowserGame } = await import('./browserGame.js');
+    await startBrowserGame(loading);
   }, 0);
 });
