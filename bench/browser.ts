@@ -213,7 +213,7 @@ async function busiestOfScenes(browser: Browser, url: string): Promise<Moment> {
  * the pointer on the power each nearest enemy needs, with pointer events on the page, every frame.
  * The game is played ahead in steps to a score of 40, then runs on by itself with the player.
  */
-function mobSlayerAtLevel4(url: string): Moment {
+export function mobSlayerAtLevel4(url: string): Moment {
   return {
     name: 'mob slayer from level 4, a player holding the powers',
     async start(page) {

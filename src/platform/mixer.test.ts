@@ -36,6 +36,24 @@ describe('channel mixer', () => {
     ]);
   });
 
+  it('a channel set to the volume it already has is left alone; a new sound there hears of it', () => {
+    const { log, player } = recordingPlayer();
+    const mixer = new ChannelMixer(player);
+    mixer.unlock();
+    mixer.play('sound', 1, 'a.wav', click);
+    for (let frame = 0; frame < 3; frame++) mixer.setChannelVolume('sound', 1, 50);
+    mixer.play('sound', 1, 'b.wav', click);
+    mixer.setChannelVolume('sound', 1, 50);
+    mixer.setChannelVolume('sound', 1, 50);
+    expect(log).toEqual([
+      'start a.wav loop=false volume=0.8 rate=1',
+      'volume a.wav 0.5',
+      'stop a.wav',
+      'start b.wav loop=false volume=0.8 rate=1',
+      'volume b.wav 0.5',
+    ]);
+  });
+
   it.each([
     [-20, 0],
     [250, 1],

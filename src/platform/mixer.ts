@@ -35,6 +35,8 @@ const clampVolume = (volume: number) =>
  */
 export class ChannelMixer implements Mixer {
   private readonly voices = new Map<string, Voice>();
+  /** The volume each playing voice was last set to. */
+  private readonly volumes = new Map<string, number>();
   private readonly waiting = new Map<string, { file: string; options: PlayOptions }>();
   private unlocked = false;
 
@@ -58,7 +60,12 @@ export class ChannelMixer implements Mixer {
 
   setChannelVolume(kind: Kind, channel: number, volume: number): void {
     const key = channelKey(kind, channel);
-    this.voices.get(key)?.setVolume(clampVolume(volume));
+    const voice = this.voices.get(key);
+    // The hub turns its click channel to 50 every frame: the sound library hears of it once.
+    if (voice && this.volumes.get(key) !== volume) {
+      this.volumes.set(key, volume);
+      voice.setVolume(clampVolume(volume));
+    }
     const waiting = this.waiting.get(key);
     if (waiting) waiting.options = { ...waiting.options, volume };
   }
@@ -83,6 +90,9 @@ export class ChannelMixer implements Mixer {
       volume: clampVolume(options.volume),
       rate: Number.isFinite(options.pitch) && options.pitch > 0 ? options.pitch : 1,
     });
-    if (voice) this.voices.set(key, voice);
+    if (voice) {
+      this.voices.set(key, voice);
+      this.volumes.set(key, options.volume);
+    }
   }
 }
