@@ -2,7 +2,7 @@
 // BiDi through puppeteer) and WebKitGTK (classic WebDriver through selenium). A test written against
 // `Tab` runs unchanged in each of them.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +16,9 @@ export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 export const WEBKIT_DRIVER = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 export const MINIBROWSER =
   process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+/** What to do when a browser is not there. */
+export const INSTALL = 'install the Debian packages listed in tools/setup/browser-packages.txt';
 
 /** The game's view in client pixels: every tab is a window of the phone's shape at density 1. */
 export const VIEW = { width: 720, height: 1028 } as const;
@@ -219,6 +222,7 @@ export const CHROMIUM_ENGINE: Engine = {
 export const FIREFOX_ENGINE: Engine = {
   name: 'Firefox',
   async launch(desk) {
+    if (!existsSync(FIREFOX)) throw new Error(`${FIREFOX} is missing: ${INSTALL}`);
     const browser = await puppeteer.launch({
       browser: 'firefox',
       protocol: 'webDriverBiDi',
@@ -284,9 +288,14 @@ async function startDriver(
   child.stderr?.on('data', (chunk) => {
     output = (output + chunk).slice(-4000);
   });
+  let missing: Error | undefined;
+  child.once('error', (error) => {
+    missing = error;
+  });
   const url = `http://127.0.0.1:${port}`;
   const end = Date.now() + 10_000;
   for (;;) {
+    if (missing) throw new Error(`${WEBKIT_DRIVER} did not start (${missing.message}): ${INSTALL}`);
     if (child.exitCode !== null) throw new Error(`WebKitWebDriver ended: ${output}`);
     const up = await fetch(`${url}/status`).then(
       (r) => r.ok,
@@ -337,6 +346,7 @@ function webkitEngine(name: string, env: NodeJS.ProcessEnv): Engine {
   return {
     name,
     async launch(desk) {
+      if (!existsSync(MINIBROWSER)) throw new Error(`${MINIBROWSER} is missing: ${INSTALL}`);
       const driverProcess = await startDriver({
         ...process.env,
         ...env,

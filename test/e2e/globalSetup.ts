@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { INSTALL } from './engines.js';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -69,7 +70,7 @@ async function startPulse(): Promise<{ server: string; stop: () => void }> {
   };
   const failed = new Promise<never>((_, fail) => {
     pulse.once('error', (error) =>
-      fail(new Error(`pulseaudio did not start (${error.message}): install the browser packages`)),
+      fail(new Error(`pulseaudio did not start (${error.message}): ${INSTALL}`)),
     );
     pulse.once('exit', (code) => fail(new Error(`pulseaudio ended with ${code}: ${errors}`)));
   });
@@ -98,7 +99,7 @@ function startXvfb(): Promise<{ display: string; stop: () => void }> {
   return new Promise((done, fail) => {
     let number = '';
     xvfb.once('error', (error) =>
-      fail(new Error(`Xvfb did not start (${error.message}): install the browser packages`)),
+      fail(new Error(`Xvfb did not start (${error.message}): ${INSTALL}`)),
     );
     xvfb.once('exit', (code) => fail(new Error(`Xvfb ended with ${code}: ${errors}`)));
     xvfb.stdio[3]?.on('data', (chunk) => {
