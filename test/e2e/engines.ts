@@ -107,7 +107,7 @@ function watched(): string {
   return dir;
 }
 
-/** The four things an engine driver must do; the verbs are built on them. */
+/** What each engine's driver must do; the verbs are built on these. */
 interface Driver {
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
