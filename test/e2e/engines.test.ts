@@ -28,7 +28,11 @@ const tabs: Tab[] = [];
 async function tabIn(engine: Engine): Promise<Tab> {
   let browser = launched.get(engine);
   if (!browser) {
-    browser = engine.launch({ display: inject('display'), pulse: inject('pulse') });
+    browser = engine.launch({
+      display: inject('display'),
+      pulse: inject('pulse'),
+      site: inject('site'),
+    });
     launched.set(engine, browser);
   }
   const tab = await (await browser).tab();

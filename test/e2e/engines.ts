@@ -2,9 +2,8 @@
 // BiDi through puppeteer) and WebKitGTK (classic WebDriver through selenium). A test written against
 // `Tab` runs unchanged in each of them.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import puppeteer from 'puppeteer-core';
@@ -62,10 +61,14 @@ export interface Browser {
   close(): Promise<void>;
 }
 
-/** The virtual display and the silent sound server the test run started for the browsers. */
+/** What the test run set up for the browsers (see globalSetup.ts). */
 export interface Desk {
+  /** The virtual X display. */
   display: string;
+  /** The silent sound server. */
   pulse: string;
+  /** The build as `watchedCopy` serves it. */
+  site: string;
 }
 
 export interface Engine {
@@ -77,11 +80,20 @@ export interface Engine {
 // What every engine shares: the served copy of the build, the verbs written once over three.
 
 /**
- * The build, with a watcher loaded before the game's own scripts that keeps every uncaught error
- * and policy violation in `window.__seen`: classic WebDriver has no other way to hear them from the
- * first script on. It is a file of the page's own origin, so the page's policy lets it run.
+ * A copy of the build with a watcher loaded before the game's own scripts that keeps every uncaught
+ * error and policy violation in `window.__seen`: classic WebDriver has no other way to hear them
+ * from the first script on. It is a file of the page's own origin, so the page's policy lets it run.
  */
-let watchedDist: string | undefined;
+export function watchedCopy(into: string): void {
+  cpSync(DIST, into, { recursive: true });
+  const index = join(into, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const at = html.indexOf('<script type="module"');
+  if (at < 0) throw new Error('the built page has no module script');
+  writeFileSync(index, `${html.slice(0, at)}<script src="./watch.js"></script>\n${html.slice(at)}`);
+  writeFileSync(join(into, 'watch.js'), WATCHER);
+}
+
 const WATCHER = `(() => {
   const seen = { errors: [], violations: [] };
   window.__seen = seen;
@@ -91,21 +103,6 @@ const WATCHER = `(() => {
     seen.violations.push(e.violatedDirective + ' ' + e.blockedURI));
 })();
 `;
-
-function watched(): string {
-  if (watchedDist) return watchedDist;
-  const dir = mkdtempSync(join(tmpdir(), 'hollowmere-watched-'));
-  cpSync(DIST, dir, { recursive: true });
-  const index = join(dir, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  const at = html.indexOf('<script type="module"');
-  if (at < 0) throw new Error('the built page has no module script');
-  writeFileSync(index, `${html.slice(0, at)}<script src="./watch.js"></script>\n${html.slice(at)}`);
-  writeFileSync(join(dir, 'watch.js'), WATCHER);
-  process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-  watchedDist = dir;
-  return dir;
-}
 
 /** What each engine's driver must do; the verbs are built on these. */
 interface Driver {
@@ -118,8 +115,8 @@ interface Driver {
   close(): Promise<void>;
 }
 
-async function tabOn(engine: string, driver: Driver): Promise<Tab> {
-  const server = await serve(watched(), { port: 0 });
+async function tabOn(engine: string, desk: Desk, driver: Driver): Promise<Tab> {
+  const server = await serve(desk.site, { port: 0 });
   let online = true;
   const run: Tab['run'] = async (fn, arg) =>
     (await driver.run(fn as (arg: never) => unknown, arg ?? null)) as never;
@@ -190,14 +187,14 @@ async function tabOn(engine: string, driver: Driver): Promise<Tab> {
 
 export const CHROMIUM_ENGINE: Engine = {
   name: 'Chromium',
-  async launch() {
+  async launch(desk) {
     const { browser } = await launchChromium();
     return {
       engine: 'Chromium',
       async tab() {
         const context = await browser.newContext({ viewport: VIEW });
         const page = await context.newPage();
-        return tabOn('Chromium', {
+        return tabOn('Chromium', desk, {
           goto: async (url) => {
             await page.goto(url);
           },
@@ -240,7 +237,7 @@ export const FIREFOX_ENGINE: Engine = {
         // With no window manager on the display nothing gives the window focus the way a player's
         // click on it would; without focus the game reads every press as released.
         await page.bringToFront();
-        return tabOn('Firefox', {
+        return tabOn('Firefox', desk, {
           goto: async (url) => {
             await page.goto(url);
           },
@@ -366,7 +363,7 @@ function webkitEngine(name: string, env: NodeJS.ProcessEnv): Engine {
             .withCapabilities(capabilities)
             .build();
           await fitWindow(driver);
-          return tabOn(name, {
+          return tabOn(name, desk, {
             goto: (url) => driver.get(url),
             reload: () => driver.navigate().refresh(),
             run: (fn, arg) => driver.executeScript(fn, arg),

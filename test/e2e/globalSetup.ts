@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { INSTALL } from './engines.js';
+import { INSTALL, watchedCopy } from './engines.js';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -11,6 +11,8 @@ declare module 'vitest' {
     display: string;
     /** The sound server they play to: a sink that keeps time and plays to nowhere. */
     pulse: string;
+    /** The build with the error watcher the engine tests read. */
+    site: string;
   }
 }
 
@@ -28,16 +30,25 @@ export default async function setup(project: TestProject): Promise<() => void> {
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production' },
   });
-  const xvfb = await startXvfb();
+  const site = mkdtempSync(join(tmpdir(), 'hollowmere-watched-'));
+  watchedCopy(site);
+  const removeSite = () => rmSync(site, { recursive: true, force: true });
+  const xvfb = await startXvfb().catch((error) => {
+    removeSite();
+    throw error;
+  });
   const pulse = await startPulse().catch((error) => {
     xvfb.stop();
+    removeSite();
     throw error;
   });
   project.provide('display', xvfb.display);
   project.provide('pulse', pulse.server);
+  project.provide('site', site);
   return () => {
     pulse.stop();
     xvfb.stop();
+    removeSite();
   };
 }
 
