@@ -98,6 +98,7 @@ describe.each(ENGINES)('the game in $name', (engine) => {
     expect(early).toEqual({ loading: true, frames: 0 });
     // Past the loading screen's own fade-in.
     await new Promise((r) => setTimeout(r, 500));
+    expect((await tab.seen()).errors).toEqual([]);
     expect((await tab.screenshot()).picture.lit(260, 636, 460, 656)).toBeGreaterThan(0.9);
     await tab.waitForScene('Intro');
     // The screen goes once the first scene has drawn its first frame.

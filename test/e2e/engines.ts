@@ -126,7 +126,14 @@ async function tabOn(engine: string, desk: Desk, driver: Driver): Promise<Tab> {
       // A page between two documents answers with an error: that is not yet, not a failure.
       const value = await driver.run(fn as (arg: never) => unknown, arg ?? null).catch(() => false);
       if (value) return;
-      if (Date.now() > end) throw new Error(`${engine}: timed out waiting for ${fn}`);
+      if (Date.now() > end) {
+        // What the page threw is most often why it never got there.
+        const seen = await driver
+          .run(() => (window as unknown as { __seen?: Seen }).__seen, null)
+          .catch(() => undefined);
+        const said = (seen as Seen | undefined)?.errors.join('; ') || 'none';
+        throw new Error(`${engine}: timed out waiting for ${fn}; the page's errors: ${said}`);
+      }
       await new Promise((r) => setTimeout(r, 50));
     }
   };
