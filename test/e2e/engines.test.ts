@@ -96,10 +96,16 @@ describe.each(ENGINES)('the game in $name', (engine) => {
       frames: window.hollowmere?.stats.frames ?? 0,
     }));
     expect(early).toEqual({ loading: true, frames: 0 });
-    // Past the loading screen's own fade-in.
-    await new Promise((r) => setTimeout(r, 500));
+    // Its bar shows in full once its fade-in is over, still before the first frame: each picture
+    // counts only if the game had not yet drawn a frame after it was taken.
+    let bar = 0;
+    for (const end = Date.now() + 10_000; bar <= 0.9 && Date.now() < end; ) {
+      const shot = (await tab.screenshot()).picture;
+      if (await tab.run(() => (window.hollowmere?.stats.frames ?? 0) > 0)) break;
+      bar = shot.lit(260, 636, 460, 656);
+    }
     expect((await tab.seen()).errors).toEqual([]);
-    expect((await tab.screenshot()).picture.lit(260, 636, 460, 656)).toBeGreaterThan(0.9);
+    expect(bar).toBeGreaterThan(0.9);
     await tab.waitForScene('Intro');
     // The screen goes once the first scene has drawn its first frame.
     await tab.waitFor(() => document.getElementById('loading')?.hidden, null, 2000);

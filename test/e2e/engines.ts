@@ -32,7 +32,7 @@ export interface Seen {
 export interface Tab {
   readonly engine: string;
   readonly url: string;
-  /** Goes to the game with `?automation` (and `&query`) and returns once the page has loaded. */
+  /** Goes to the game with `?automation` (and `&query`) and returns once the page is parsed. */
   visit(query?: string): Promise<void>;
   /** Opens the game as `visit` does and waits for its first frame. */
   open(query?: string): Promise<void>;
@@ -106,6 +106,10 @@ const WATCHER = `(() => {
 
 /** What each engine's driver must do; the verbs are built on these. */
 interface Driver {
+  /**
+   * Navigates and returns once the document is parsed, not when it has loaded: the loading
+   * screen is up from then on, and a busy machine can take its whole time to fire `load`.
+   */
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
   /** Runs a function in the page, handed over as a function (no eval: the page's policy forbids it). */
@@ -203,10 +207,10 @@ export const CHROMIUM_ENGINE: Engine = {
         const page = await context.newPage();
         return tabOn('Chromium', desk, {
           goto: async (url) => {
-            await page.goto(url);
+            await page.goto(url, { waitUntil: 'domcontentloaded' });
           },
           reload: async () => {
-            await page.reload();
+            await page.reload({ waitUntil: 'domcontentloaded' });
           },
           run: (fn, arg) => page.evaluate(fn, arg as never),
           click: (x, y) => page.mouse.click(x, y),
@@ -246,10 +250,10 @@ export const FIREFOX_ENGINE: Engine = {
         await page.bringToFront();
         return tabOn('Firefox', desk, {
           goto: async (url) => {
-            await page.goto(url);
+            await page.goto(url, { waitUntil: 'domcontentloaded' });
           },
           reload: async () => {
-            await page.reload();
+            await page.reload({ waitUntil: 'domcontentloaded' });
           },
           run: (fn, arg) => page.evaluate(fn, arg as never),
           click: (x, y) => page.mouse.click(x, y),
@@ -360,6 +364,7 @@ function webkitEngine(name: string, env: NodeJS.ProcessEnv): Engine {
       const capabilities = new Capabilities({
         browserName: 'MiniBrowser',
         'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+        pageLoadStrategy: 'eager',
       });
       return {
         engine: name,
