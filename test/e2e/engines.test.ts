@@ -96,16 +96,17 @@ describe.each(ENGINES)('the game in $name', (engine) => {
       frames: window.hollowmere?.stats.frames ?? 0,
     }));
     expect(early).toEqual({ loading: true, frames: 0 });
-    // Its bar shows in full once its fade-in is over, still before the first frame: each picture
-    // counts only if the game had not yet drawn a frame after it was taken.
-    let bar = 0;
-    for (const end = Date.now() + 10_000; bar <= 0.9 && Date.now() < end; ) {
-      const shot = (await tab.screenshot()).picture;
+    // Its splash shows from its fade-in on, until the first frame: pictures are asked for only
+    // while the game has drawn no frame (the intro then starts black for a good half second, so a
+    // slow picture cannot mistake its logo for the splash). How far the bar has filled by then
+    // depends on how busy the machine is; the Chromium tests look at it.
+    let splash = 0;
+    for (const end = Date.now() + 10_000; splash <= 0.15 && Date.now() < end; ) {
       if (await tab.run(() => (window.hollowmere?.stats.frames ?? 0) > 0)) break;
-      bar = shot.lit(260, 636, 460, 656);
+      splash = (await tab.screenshot()).picture.lit(280, 370, 440, 503);
     }
     expect((await tab.seen()).errors).toEqual([]);
-    expect(bar).toBeGreaterThan(0.9);
+    expect(splash).toBeGreaterThan(0.15);
     await tab.waitForScene('Intro');
     // The screen goes once the first scene has drawn its first frame.
     await tab.waitFor(() => document.getElementById('loading')?.hidden, null, 2000);
