@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// The browser tests: the built game in Debian's Chromium with real WebGL, one file at a time.
+// The browser tests: the built game in Debian's Chromium, Firefox and WebKitGTK with real WebGL,
+// one file at a time.
 export default defineConfig({
   test: {
     include: ['test/e2e/**/*.test.ts'],

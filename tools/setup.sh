@@ -1,6 +1,7 @@
 #!/bin/sh
-# The system packages the tests need, on Debian or Ubuntu: Chromium for the browser tests, Mesa so
-# its WebGL runs on llvmpipe, Xvfb for the desktop window. Installed when run as root;
+# The system packages the tests need, on Debian or Ubuntu, as tools/setup/browser-packages.txt lists
+# them: Chromium, Firefox and WebKit for the browser tests, Mesa so their WebGL runs on llvmpipe,
+# GStreamer for WebKit's sounds, Xvfb and a silent PulseAudio. Installed when run as root;
 # otherwise it names the one command that installs them. Quiet and quick when all are there.
 set -eu
 cd "$(dirname "$0")/.."
@@ -15,7 +16,8 @@ installed() {
 }
 
 missing=""
-for package in xvfb libegl1 libegl-mesa0 libgl1-mesa-dri; do
+# shellcheck disable=SC2013 # one word a line
+for package in $(grep -v -e '^#' -e '^chromium$' tools/setup/browser-packages.txt); do
   installed "$package" || missing="$missing $package"
 done
 # Debian calls it chromium, Ubuntu chromium-browser; a browser named by CHROMIUM_PATH needs neither.

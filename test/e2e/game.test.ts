@@ -1,3 +1,8 @@
+// The game in Chromium, in more depth than engines.test.ts, which runs what matters in every engine.
+// These stay in Chromium alone because only it can stage them here: a touch screen and a screen
+// density emulated over the DevTools protocol, the network cut while the page stays up, responses
+// marked as coming from the service worker, and a WebGL context lost and given back on demand
+// (WebKitGTK loses it when asked but never fires webglcontextrestored).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Harness,

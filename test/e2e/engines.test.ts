@@ -1,0 +1,337 @@
+// What the game must do in every engine players have: Chromium (Android, desktop), WebKit (every
+// browser on iOS) and Firefox. Each test is written once against the harness's verbs and run in
+// each engine; the pictures are kept in test-results/engines/ for a person to compare.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import {
+  type Browser,
+  CHROMIUM_ENGINE,
+  ENGINES,
+  type Engine,
+  FIREFOX_ENGINE,
+  SAFARI_ENGINE,
+  type Tab,
+  WEBKIT_ENGINE,
+} from './engines.js';
+import { type Picture, picture } from './harness.js';
+
+const SHOTS = resolve(import.meta.dirname, '../../test-results/engines');
+// Only this run's pictures are compared.
+rmSync(SHOTS, { recursive: true, force: true });
+mkdirSync(SHOTS, { recursive: true });
+
+const launched = new Map<Engine, Promise<Browser>>();
+const tabs: Tab[] = [];
+
+/** A fresh page of the game in the engine, whose browser starts on first use and stays up. */
+async function tabIn(engine: Engine): Promise<Tab> {
+  let browser = launched.get(engine);
+  if (!browser) {
+    browser = engine.launch({
+      display: inject('display'),
+      pulse: inject('pulse'),
+      site: inject('site'),
+    });
+    launched.set(engine, browser);
+  }
+  const tab = await (await browser).tab();
+  tabs.push(tab);
+  return tab;
+}
+
+afterEach(async () => {
+  await Promise.all(tabs.splice(0).map((tab) => tab.close()));
+});
+
+afterAll(async () => {
+  await Promise.all([...launched.values()].map(async (browser) => (await browser).close()));
+});
+
+const shotName = (engine: string, what: string) =>
+  `${engine.toLowerCase().replaceAll(' ', '-')}-${what}.png`;
+
+async function keep(tab: Tab, what: string): Promise<Picture> {
+  const { png, picture } = await tab.screenshot();
+  writeFileSync(resolve(SHOTS, shotName(tab.engine, what)), png);
+  return picture;
+}
+
+/** Share of pixels in a box that are near white: the logo's letters and the texts. */
+function white(shot: Picture, x0: number, y0: number, x1: number, y1: number): number {
+  let count = 0;
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const [r, g, b] = shot.at(x, y);
+      if (r + g + b > 450) count++;
+    }
+  }
+  return count / ((x1 - x0) * (y1 - y0));
+}
+
+/** Share of the view that is not the hub's grey background: a drawn page covers most of it. */
+function covered(shot: Picture): number {
+  let drawn = 0;
+  let all = 0;
+  for (let y = 0; y < shot.height; y += 8) {
+    for (let x = 0; x < shot.width; x += 8) {
+      const [r, g, b] = shot.at(x, y);
+      if (!(r === 209 && g === 209 && b === 209)) drawn++;
+      all++;
+    }
+  }
+  return drawn / all;
+}
+
+const SCORE_KEY = 'com.Tumbleroot.hollowmere/SAVESTATE/SCORE';
+const LOGO = [40, 248, 680, 480] as const;
+
+describe.each(ENGINES)('the game in $name', (engine) => {
+  it('boots through the loading screen into the first scene, drawn with WebGL', async () => {
+    const tab = await tabIn(engine);
+    await tab.visit();
+    // The loading screen is up before the game's first frame, with its bar.
+    const early = await tab.run(() => ({
+      loading: document.getElementById('loading')?.hidden === false,
+      frames: window.hollowmere?.stats.frames ?? 0,
+    }));
+    expect(early).toEqual({ loading: true, frames: 0 });
+    // Its splash shows from its fade-in on, until the first frame: pictures are asked for only
+    // while the game has drawn no frame (the intro then starts black for a good half second, so a
+    // slow picture cannot mistake its logo for the splash). How far the bar has filled by then
+    // depends on how busy the machine is; the Chromium tests look at it.
+    let splash = 0;
+    for (const end = Date.now() + 10_000; splash <= 0.15 && Date.now() < end; ) {
+      if (await tab.run(() => (window.hollowmere?.stats.frames ?? 0) > 0)) break;
+      splash = (await tab.screenshot()).picture.lit(280, 370, 440, 503);
+    }
+    expect((await tab.seen()).errors).toEqual([]);
+    expect(splash).toBeGreaterThan(0.15);
+    await tab.waitForScene('Intro');
+    // The screen goes once the first scene has drawn its first frame.
+    await tab.waitFor(() => document.getElementById('loading')?.hidden, null, 2000);
+    const state = await tab.run(() => ({
+      scene: window.hollowmere.sceneName,
+      renderer: window.hollowmere.renderer,
+      first: window.hollowmere.stats.firstFrameAt ?? 0,
+      hidden: document.getElementById('loading')?.hidden,
+      title: document.title,
+    }));
+    expect(state).toMatchObject({
+      scene: 'Intro',
+      renderer: 'webgl',
+      hidden: true,
+      title: 'Hollowmere',
+    });
+    expect(state.first).toBeGreaterThanOrEqual(1500);
+    expect(await tab.seen()).toEqual({ errors: [], violations: [] });
+  });
+
+  it('draws the intro and the hub, not blank, with the film grain over them', async () => {
+    const tab = await tabIn(engine);
+    await tab.open();
+    // Held still past the fade from black, so every engine shows the same moment.
+    await tab.run(() => {
+      window.hollowmere.pause();
+      window.hollowmere.advance(2);
+    });
+    const intro = await keep(tab, 'intro');
+    expect(intro.lit(0, 0, intro.width, intro.height)).toBeGreaterThan(0.02);
+    expect(white(intro, ...LOGO)).toBeGreaterThan(0.04);
+    await tab.open('scene=Intro2');
+    await tab.run(() => {
+      window.hollowmere.pause();
+      window.hollowmere.advance(1.5);
+    });
+    const hub = await keep(tab, 'hub');
+    expect(covered(hub)).toBeGreaterThan(0.95);
+    expect(await tab.run(() => window.hollowmere.renderer)).toBe('webgl');
+  });
+
+  it('a tap reaches the game at view coordinates, opens the warning and passes into the hub', async () => {
+    const tab = await tabIn(engine);
+    await tab.open();
+    await tab.waitFor(() => window.hollowmere.frame > 90);
+    const before = await tab.run(() => window.hollowmere.presses);
+    await tab.tap(500, 900);
+    await tab.waitFor((n) => window.hollowmere.presses > n, before, 5000);
+    const pointer = await tab.run(() => window.hollowmere.pointer);
+    expect(pointer.x).toBeCloseTo(500, -1);
+    expect(pointer.y).toBeCloseTo(900, -1);
+    await tab.waitFor(() => window.hollowmere.instances('TapScreen3')[0]?.visible, null, 5000);
+    // About five seconds after the tap the warning fades to black and the hub takes over.
+    await tab.waitForScene('Intro2', 20_000);
+    expect(await tab.seen()).toEqual({ errors: [], violations: [] });
+  });
+
+  it('a score written to storage survives a reload', async () => {
+    const tab = await tabIn(engine);
+    await tab.open('scene=Intro2');
+    await tab.run(() =>
+      window.hollowmere.storage.write(
+        'SAVESTATE',
+        'SCORE',
+        '{"A-Score":12,"AD-Score":4,"M-Score":0}',
+      ),
+    );
+    await tab.reload();
+    await tab.run(() => window.hollowmere.step());
+    expect(await tab.run(() => window.hollowmere.saves)).toEqual({
+      'A-Score': 12,
+      'AD-Score': 4,
+      'M-Score': 0,
+    });
+    expect(await tab.run(() => Object.keys(localStorage))).toEqual([SCORE_KEY]);
+    expect(await tab.stored(SCORE_KEY)).toBe('{"A-Score":12,"AD-Score":4,"M-Score":0}');
+  });
+
+  it('runs under its Content-Security-Policy with no violation, and the policy is in force', async () => {
+    const tab = await tabIn(engine);
+    await tab.open();
+    await tab.tap(360, 600);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(await tab.seen()).toEqual({ errors: [], violations: [] });
+    // An inline script is refused, and the refusal is reported.
+    await tab.run(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inline = 1';
+      document.body.append(script);
+    });
+    await tab.waitFor(
+      () => (window as unknown as { __seen: { violations: string[] } }).__seen.violations.length,
+      null,
+      5000,
+    );
+    expect(await tab.run(() => '__inline' in window)).toBe(false);
+    const { violations } = await tab.seen();
+    expect(violations.every((v) => v.startsWith('script-src'))).toBe(true);
+  });
+
+  it('the service worker is in control after a reload, and the game then plays with the server gone', async () => {
+    const tab = await tabIn(engine);
+    await tab.open();
+    await tab.run(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      // Installed and activated means everything is precached.
+      if (registration.active?.state !== 'activated') {
+        await new Promise((resolve) =>
+          registration.active?.addEventListener('statechange', resolve),
+        );
+      }
+    });
+    await tab.reload();
+    const controller = () => navigator.serviceWorker.controller?.state ?? null;
+    expect(await tab.run(controller)).toBe('activated');
+    await tab.goOffline();
+    await tab.reload();
+    await tab.waitForScene('Intro');
+    expect(await tab.run(controller)).toBe('activated');
+    await tab.waitFor(() => window.hollowmere.frame > 90);
+    const shot = (await tab.screenshot()).picture;
+    expect(shot.lit(0, 0, shot.width, shot.height)).toBeGreaterThan(0.02);
+  });
+});
+
+/** What the page fetched for a sound: its file and the twins it was offered. */
+const fetchedSounds = (tab: Tab, stem: string) =>
+  tab.run(
+    (s) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => decodeURIComponent(new URL(entry.name).pathname))
+        .filter((path) => path.startsWith(`/content/${s}.`)),
+    stem,
+  );
+
+const LAZY = 'Japanese-Style Horror SFX (6).wav';
+
+describe.each([
+  { engine: CHROMIUM_ENGINE, kill: '/content/Damage4.ogg' },
+  { engine: FIREFOX_ENGINE, kill: '/content/Damage4.ogg' },
+  { engine: WEBKIT_ENGINE, kill: '/content/Damage4.ogg' },
+  { engine: SAFARI_ENGINE, kill: '/content/Damage4.mp3' },
+])('the sounds in $engine.name', ({ engine, kill }) => {
+  it(`decodes every sound ahead, plays the kill sound from ${kill} and the jump scare fetched on first play`, async () => {
+    const tab = await tabIn(engine);
+    await tab.open();
+    const ogg = await tab.run(() => new Audio().canPlayType('audio/ogg; codecs="vorbis"'));
+    // The engine stands for what it claims: Vorbis there or not.
+    expect(ogg === '').toBe(kill.endsWith('.mp3'));
+    await tab.waitFor(() =>
+      Object.values(window.hollowmere.sounds()).every(({ state }) => state !== 'loading'),
+    );
+    const sounds = await tab.run(() => window.hollowmere.sounds());
+    expect(Object.keys(sounds)).not.toContain(LAZY);
+    expect(Object.keys(sounds)).toHaveLength(11);
+    for (const [file, { state }] of Object.entries(sounds))
+      expect([file, state]).toEqual([file, 'loaded']);
+    expect(await fetchedSounds(tab, 'Damage4')).toEqual([kill]);
+
+    const once = { loop: false, volume: 80, pitch: 1 };
+    // Before any gesture nothing starts.
+    await tab.run((o) => window.hollowmere.play('sound', 5, 'Thunder3.wav', o), once);
+    expect(await tab.run(() => window.hollowmere.sounds()['Thunder3.wav']?.playing)).toBe(false);
+    await tab.tap(5, 5);
+    await tab.waitFor(
+      () => (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state === 'running',
+      null,
+      5000,
+    );
+    // Looped, so that a short sound is still playing when it is looked at.
+    const looped = { ...once, loop: true };
+    for (const [channel, file] of [
+      [4, 'Damage4.ogg'],
+      [5, LAZY],
+    ] as const) {
+      await tab.run(([c, f, o]) => window.hollowmere.play('sound', c, f, o), [
+        channel,
+        file,
+        looped,
+      ] as const);
+      await tab.waitFor((f) => window.hollowmere.sounds()[f]?.playing, file, 10_000);
+    }
+    expect(await fetchedSounds(tab, 'Damage4')).toEqual([kill]);
+    expect(await tab.run(() => window.hollowmere.sounds()['Thunder3.wav']?.playing)).toBe(false);
+    expect(await tab.seen()).toEqual({ errors: [], violations: [] });
+  });
+});
+
+/**
+ * Mean colour of each 16 × 16 block: the film grain is random in each engine and averages out,
+ * while a picture left out, moved or scaled changes its blocks by far more.
+ */
+function blocks(shot: Picture, size = 16): number[] {
+  const means: number[] = [];
+  for (let y0 = 0; y0 + size <= shot.height; y0 += size) {
+    for (let x0 = 0; x0 + size <= shot.width; x0 += size) {
+      const sum = [0, 0, 0];
+      for (let y = y0; y < y0 + size; y++) {
+        for (let x = x0; x < x0 + size; x++) {
+          const pixel = shot.at(x, y);
+          for (let c = 0; c < 3; c++) sum[c] = (sum[c] ?? 0) + (pixel[c] ?? 0);
+        }
+      }
+      means.push(...sum.map((s) => s / (size * size)));
+    }
+  }
+  return means;
+}
+
+describe('the engines side by side', () => {
+  it.each(
+    ['intro', 'hub'].flatMap((what) =>
+      [FIREFOX_ENGINE, WEBKIT_ENGINE].map((engine) => ({ what, engine: engine.name })),
+    ),
+  )('$engine draws the $what as Chromium does', ({ what, engine }) => {
+    const read = (name: string) => picture(readFileSync(resolve(SHOTS, shotName(name, what))));
+    const ours = read(engine);
+    const chromium = read(CHROMIUM_ENGINE.name);
+    expect([ours.width, ours.height]).toEqual([chromium.width, chromium.height]);
+    const a = blocks(ours);
+    const b = blocks(chromium);
+    let worst = 0;
+    for (let i = 0; i < a.length; i++) worst = Math.max(worst, Math.abs((a[i] ?? 0) - (b[i] ?? 0)));
+    // The grain moves a block's mean by about 5 of 255.
+    expect(worst).toBeLessThan(16);
+  });
+});

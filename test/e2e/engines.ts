@@ -1,0 +1,429 @@
+// The same few verbs in each browser engine players use: Chromium (playwright), Firefox (WebDriver
+// BiDi through puppeteer) and WebKitGTK (classic WebDriver through selenium). A test written against
+// `Tab` runs unchanged in each of them.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import puppeteer from 'puppeteer-core';
+import { Builder, Capabilities, Origin, type WebDriver } from 'selenium-webdriver';
+import { serve } from '../../desktop/server.mjs';
+import { DIST, launchChromium, type Picture, picture } from './harness.js';
+
+export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+export const WEBKIT_DRIVER = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
+export const MINIBROWSER =
+  process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+/** What to do when a browser is not there. */
+export const INSTALL = 'install the Debian packages listed in tools/setup/browser-packages.txt';
+
+/** The game's view in client pixels: every tab is a window of the phone's shape at density 1. */
+export const VIEW = { width: 720, height: 1028 } as const;
+
+/** What a page saw go wrong: uncaught errors and Content-Security-Policy violations. */
+export interface Seen {
+  errors: string[];
+  violations: string[];
+}
+
+/** One page of the game in one engine, on a server of its own (a fresh origin, fresh storage). */
+export interface Tab {
+  readonly engine: string;
+  readonly url: string;
+  /** Goes to the game with `?automation` (and `&query`) and returns once the page is parsed. */
+  visit(query?: string): Promise<void>;
+  /** Opens the game as `visit` does and waits for its first frame. */
+  open(query?: string): Promise<void>;
+  /** Loads the page again and waits for the game's first frame. */
+  reload(): Promise<void>;
+  run<A, T>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<Awaited<T>>;
+  /** Polls `fn` in the page until it is truthy. */
+  waitFor<A>(fn: (arg: A) => unknown, arg?: A, timeout?: number): Promise<void>;
+  waitForScene(name: string, timeout?: number): Promise<void>;
+  /** A press and release of the primary button at a point of the 720 × 1028 view. */
+  tap(x: number, y: number): Promise<void>;
+  /** The canvas as the player sees it. */
+  screenshot(): Promise<{ png: Buffer; picture: Picture }>;
+  /** A value of the page's localStorage, or null. */
+  stored(key: string): Promise<string | null>;
+  /** Errors and policy violations since the page last loaded its watcher. */
+  seen(): Promise<Seen>;
+  /** Stops the tab's server: what still loads comes from the service worker. */
+  goOffline(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface Browser {
+  readonly engine: string;
+  tab(): Promise<Tab>;
+  close(): Promise<void>;
+}
+
+/** What the test run set up for the browsers (see globalSetup.ts). */
+export interface Desk {
+  /** The virtual X display. */
+  display: string;
+  /** The silent sound server. */
+  pulse: string;
+  /** The build as `watchedCopy` serves it. */
+  site: string;
+}
+
+export interface Engine {
+  readonly name: string;
+  launch(desk: Desk): Promise<Browser>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// What every engine shares: the served copy of the build, the verbs written once over three.
+
+/**
+ * A copy of the build with a watcher loaded before the game's own scripts that keeps every uncaught
+ * error and policy violation in `window.__seen`: classic WebDriver has no other way to hear them
+ * from the first script on. It is a file of the page's own origin, so the page's policy lets it run.
+ */
+export function watchedCopy(into: string): void {
+  cpSync(DIST, into, { recursive: true });
+  const index = join(into, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const at = html.indexOf('<script type="module"');
+  if (at < 0) throw new Error('the built page has no module script');
+  writeFileSync(index, `${html.slice(0, at)}<script src="./watch.js"></script>\n${html.slice(at)}`);
+  writeFileSync(join(into, 'watch.js'), WATCHER);
+}
+
+const WATCHER = `(() => {
+  const seen = { errors: [], violations: [] };
+  window.__seen = seen;
+  addEventListener('error', (e) => seen.errors.push(String(e.message || e.error)));
+  addEventListener('unhandledrejection', (e) => seen.errors.push(String(e.reason?.message ?? e.reason)));
+  document.addEventListener('securitypolicyviolation', (e) =>
+    seen.violations.push(e.violatedDirective + ' ' + e.blockedURI));
+})();
+`;
+
+/** What each engine's driver must do; the verbs are built on these. */
+interface Driver {
+  /**
+   * Navigates and returns once the document is parsed, not when it has loaded: the loading
+   * screen is up from then on, and a busy machine can take its whole time to fire `load`.
+   */
+  goto(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Runs a function in the page, handed over as a function (no eval: the page's policy forbids it). */
+  run(fn: (arg: never) => unknown, arg: unknown): Promise<unknown>;
+  click(clientX: number, clientY: number): Promise<void>;
+  canvasShot(): Promise<Buffer>;
+  close(): Promise<void>;
+}
+
+async function tabOn(engine: string, desk: Desk, driver: Driver): Promise<Tab> {
+  const server = await serve(desk.site, { port: 0 });
+  let online = true;
+  const run: Tab['run'] = async (fn, arg) =>
+    (await driver.run(fn as (arg: never) => unknown, arg ?? null)) as never;
+  const waitFor = async <A>(fn: (arg: A) => unknown, arg?: A, timeout = 30_000) => {
+    const end = Date.now() + timeout;
+    for (;;) {
+      // A page between two documents answers with an error: that is not yet, not a failure.
+      const value = await driver.run(fn as (arg: never) => unknown, arg ?? null).catch(() => false);
+      if (value) return;
+      if (Date.now() > end) {
+        // What the page threw is most often why it never got there.
+        const seen = await driver
+          .run(() => (window as unknown as { __seen?: Seen }).__seen, null)
+          .catch(() => undefined);
+        const said = (seen as Seen | undefined)?.errors.join('; ') || 'none';
+        throw new Error(`${engine}: timed out waiting for ${fn}; the page's errors: ${said}`);
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  };
+  const visit = (query = '') => driver.goto(`${server.url}?automation${query ? `&${query}` : ''}`);
+  const firstFrame = () => waitFor(() => (window.hollowmere?.stats.frames ?? 0) > 0);
+  return {
+    engine,
+    url: server.url,
+    visit,
+    async open(query = '') {
+      await visit(query);
+      await firstFrame();
+    },
+    async reload() {
+      await driver.reload();
+      await firstFrame();
+    },
+    run,
+    waitFor,
+    waitForScene: (name, timeout) =>
+      waitFor((want) => window.hollowmere?.sceneName === want, name, timeout),
+    async tap(x, y) {
+      const box = await run(() => {
+        const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+      await driver.click(
+        Math.round(box.x + (x / VIEW.width) * box.width),
+        Math.round(box.y + (y / VIEW.height) * box.height),
+      );
+    },
+    async screenshot() {
+      const png = await driver.canvasShot();
+      return { png, picture: picture(png) };
+    },
+    stored: (key) => run((k) => localStorage.getItem(k), key),
+    seen: () =>
+      run(() => {
+        const seen = (window as unknown as { __seen?: Seen }).__seen;
+        return seen ? { errors: [...seen.errors], violations: [...seen.violations] } : undefined;
+      }).then((seen) => {
+        if (!seen) throw new Error(`${engine}: the page's watcher did not run`);
+        return seen;
+      }),
+    async goOffline() {
+      if (online) await server.close();
+      online = false;
+    },
+    async close() {
+      await driver.close();
+      if (online) await server.close();
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chromium: playwright over the DevTools protocol, headless, WebGL on llvmpipe.
+
+export const CHROMIUM_ENGINE: Engine = {
+  name: 'Chromium',
+  async launch(desk) {
+    const { browser } = await launchChromium();
+    return {
+      engine: 'Chromium',
+      async tab() {
+        const context = await browser.newContext({ viewport: VIEW });
+        const page = await context.newPage();
+        return tabOn('Chromium', desk, {
+          goto: async (url) => {
+            await page.goto(url, { waitUntil: 'domcontentloaded' });
+          },
+          reload: async () => {
+            await page.reload({ waitUntil: 'domcontentloaded' });
+          },
+          run: (fn, arg) => page.evaluate(fn, arg as never),
+          click: (x, y) => page.mouse.click(x, y),
+          canvasShot: () => page.locator('#game').screenshot(),
+          close: () => context.close(),
+        });
+      },
+      close: () => browser.close(),
+    };
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Firefox: Debian's ESR over WebDriver BiDi. Headed under Xvfb: headless it has no WebGL here and
+// the game would fall back to the canvas renderer, without its film grain.
+
+export const FIREFOX_ENGINE: Engine = {
+  name: 'Firefox',
+  async launch(desk) {
+    if (!existsSync(FIREFOX)) throw new Error(`${FIREFOX} is missing: ${INSTALL}`);
+    const browser = await puppeteer.launch({
+      browser: 'firefox',
+      protocol: 'webDriverBiDi',
+      executablePath: FIREFOX,
+      headless: false,
+      defaultViewport: VIEW,
+      env: { ...process.env, DISPLAY: desk.display, PULSE_SERVER: desk.pulse },
+      // Without a sound server to play to, its audio would stay suspended after the first tap.
+      extraPrefsFirefox: { 'media.cubeb.backend': 'pulse' },
+    });
+    return {
+      engine: 'Firefox',
+      async tab() {
+        const page = await browser.newPage();
+        // With no window manager on the display nothing gives the window focus the way a player's
+        // click on it would; without focus the game reads every press as released.
+        await page.bringToFront();
+        return tabOn('Firefox', desk, {
+          goto: async (url) => {
+            await page.goto(url, { waitUntil: 'domcontentloaded' });
+          },
+          reload: async () => {
+            await page.reload({ waitUntil: 'domcontentloaded' });
+          },
+          run: (fn, arg) => page.evaluate(fn, arg as never),
+          click: (x, y) => page.mouse.click(x, y),
+          canvasShot: async () => {
+            const canvas = await page.$('#game');
+            if (!canvas) throw new Error('Firefox: no canvas');
+            return Buffer.from(await canvas.screenshot());
+          },
+          close: () => page.close(),
+        });
+      },
+      close: () => browser.close(),
+    };
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// WebKit: WebKitGTK's MiniBrowser under Xvfb, through WebKitWebDriver (classic WebDriver only).
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function startDriver(
+  env: NodeJS.ProcessEnv,
+): Promise<{ url: string; process: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(WEBKIT_DRIVER, [`--port=${port}`, '--host=127.0.0.1'], {
+    env,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let output = '';
+  child.stderr?.on('data', (chunk) => {
+    output = (output + chunk).slice(-4000);
+  });
+  let missing: Error | undefined;
+  child.once('error', (error) => {
+    missing = error;
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const end = Date.now() + 10_000;
+  for (;;) {
+    if (missing) throw new Error(`${WEBKIT_DRIVER} did not start (${missing.message}): ${INSTALL}`);
+    if (child.exitCode !== null) throw new Error(`WebKitWebDriver ended: ${output}`);
+    const up = await fetch(`${url}/status`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) return { url, process: child };
+    if (Date.now() > end) throw new Error(`WebKitWebDriver did not answer: ${output}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * A window whose page, not the window with its toolbar, is the view's size, in the middle of the
+ * screen: with no window manager on the display the window under the pointer, which stays in the
+ * middle, is the one with the focus, and without the focus the game reads every press as released.
+ */
+async function fitWindow(driver: WebDriver): Promise<void> {
+  const window = driver.manage().window();
+  const inner = async () =>
+    (await driver.executeScript(
+      'return [innerWidth, innerHeight, screen.width, screen.height];',
+    )) as [number, number, number, number];
+  const [, , screenWidth, screenHeight] = await inner();
+  const outer = { width: VIEW.width, height: VIEW.height };
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await window.setRect({
+      x: Math.round((screenWidth - outer.width) / 2),
+      y: Math.round((screenHeight - outer.height) / 2),
+      ...outer,
+    });
+    const [width, height] = await inner();
+    if (width === VIEW.width && height === VIEW.height) return;
+    outer.width += VIEW.width - width;
+    outer.height += VIEW.height - height;
+  }
+  throw new Error('WebKit: the window does not take the size of the view');
+}
+
+/** A part of a PNG, in its pixels. */
+function crop(png: Buffer, box: { x: number; y: number; width: number; height: number }): Buffer {
+  const whole = PNG.sync.read(png);
+  const part = new PNG({ width: box.width, height: box.height });
+  PNG.bitblt(whole, part, box.x, box.y, box.width, box.height, 0, 0);
+  return PNG.sync.write(part);
+}
+
+function webkitEngine(name: string, env: NodeJS.ProcessEnv): Engine {
+  return {
+    name,
+    async launch(desk) {
+      if (!existsSync(MINIBROWSER)) throw new Error(`${MINIBROWSER} is missing: ${INSTALL}`);
+      const driverProcess = await startDriver({
+        ...process.env,
+        ...env,
+        DISPLAY: desk.display,
+        PULSE_SERVER: desk.pulse,
+      });
+      const capabilities = new Capabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+        pageLoadStrategy: 'eager',
+      });
+      return {
+        engine: name,
+        async tab() {
+          // A session of its own for each tab: a new window with a new, empty profile.
+          const driver = await new Builder()
+            .usingServer(driverProcess.url)
+            .withCapabilities(capabilities)
+            .build();
+          await fitWindow(driver);
+          return tabOn(name, desk, {
+            goto: (url) => driver.get(url),
+            reload: () => driver.navigate().refresh(),
+            run: (fn, arg) => driver.executeScript(fn, arg),
+            click: (x, y) =>
+              driver
+                .actions()
+                .move({ x, y, origin: Origin.VIEWPORT })
+                .press()
+                .pause(30)
+                .release()
+                .perform(),
+            // The element's own screenshot leaves WebGL out (black); the window's has it.
+            canvasShot: async () => {
+              // WebDriver's rectangle is cut to whole pixels (719 for WebKit's 719.98 wide view).
+              const box = (await driver.executeScript(
+                "const r = document.getElementById('game').getBoundingClientRect();" +
+                  'return { x: r.x, y: r.y, width: r.width, height: r.height };',
+              )) as { x: number; y: number; width: number; height: number };
+              const whole = Buffer.from(await driver.takeScreenshot(), 'base64');
+              return crop(whole, {
+                x: Math.round(box.x),
+                y: Math.round(box.y),
+                width: Math.round(box.width),
+                height: Math.round(box.height),
+              });
+            },
+            close: () => driver.quit(),
+          });
+        },
+        async close() {
+          const gone = new Promise((done) => driverProcess.process.once('exit', done));
+          driverProcess.process.kill('SIGTERM');
+          await gone;
+        },
+      };
+    },
+  };
+}
+
+export const WEBKIT_ENGINE = webkitEngine('WebKit', {});
+
+/**
+ * WebKit as on Safari, which has no Vorbis decoder: GStreamer's Vorbis decoders are ranked out
+ * of use, so the page must fall back to the MP3 twins.
+ */
+export const SAFARI_ENGINE = webkitEngine('WebKit without Vorbis', {
+  GST_PLUGIN_FEATURE_RANK: 'vorbisdec:NONE,avdec_vorbis:NONE',
+});
+
+/** The engines every browser test that matters runs in. */
+export const ENGINES = [CHROMIUM_ENGINE, FIREFOX_ENGINE, WEBKIT_ENGINE] as const;
