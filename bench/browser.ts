@@ -14,7 +14,8 @@ import { launchChromium } from '../test/e2e/harness.js';
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const FRAMES = 600;
-const ROUNDS = 5;
+/** Rounds of each page; `BENCH_ROUNDS=3` for a shorter run. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 /**
  * Seconds both pages run before the frames that count. V8 compiles code that runs once a frame
  * only after several seconds of it; the figures of the first seconds are reported beside.
