@@ -254,12 +254,6 @@ export async function runEngineBench(): Promise<void> {
   console.log(
     `  allocated on a quiet frame: ${early.toFixed(0)} bytes in the first 10 s, ${late.toFixed(0)} bytes after 10 minutes (goal 0)`,
   );
-  console.log('engine, ten minutes of the mob slayer with a player holding the powers:');
-  for (const row of longMobSlayer()) {
-    console.log(
-      `  minute ${String(row.minute).padStart(2)}: median ${row.medianUs.toFixed(1)} µs, ${row.instances} instances, score ${row.score}`,
-    );
-  }
   console.log('engine, stress scene (moving instances hit-tested against 200 others):');
   const rows: [number, FrameStats, number][] = [];
   for (const n of [500, 1000, 2000, 4000]) {
@@ -274,4 +268,11 @@ export async function runEngineBench(): Promise<void> {
   console.log(
     `  2,000 goal ≤ 1,000 µs median; 4× instances (1,000 → 4,000) cost ${(at(4000) / at(1000)).toFixed(2)}× (goal ≤ 4.5×)`,
   );
+  // Last: its many kinds of instance would leave the hit tests above slower than they run alone.
+  console.log('engine, ten minutes of the mob slayer with a player holding the powers:');
+  for (const row of longMobSlayer()) {
+    console.log(
+      `  minute ${String(row.minute).padStart(2)}: median ${row.medianUs.toFixed(1)} µs, ${row.instances} instances, score ${row.score}`,
+    );
+  }
 }
