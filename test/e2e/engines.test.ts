@@ -14,7 +14,7 @@ import {
   type Tab,
   WEBKIT_ENGINE,
 } from './engines.js';
-import { type Picture, picture } from './harness.js';
+import { covered, type Picture, picture } from './harness.js';
 
 const SHOTS = resolve(import.meta.dirname, '../../test-results/engines');
 // Only this run's pictures are compared.
@@ -67,20 +67,6 @@ function white(shot: Picture, x0: number, y0: number, x1: number, y1: number): n
     }
   }
   return count / ((x1 - x0) * (y1 - y0));
-}
-
-/** Share of the view that is not the hub's grey background: a drawn page covers most of it. */
-function covered(shot: Picture): number {
-  let drawn = 0;
-  let all = 0;
-  for (let y = 0; y < shot.height; y += 8) {
-    for (let x = 0; x < shot.width; x += 8) {
-      const [r, g, b] = shot.at(x, y);
-      if (!(r === 209 && g === 209 && b === 209)) drawn++;
-      all++;
-    }
-  }
-  return drawn / all;
 }
 
 const SCORE_KEY = 'com.Tumbleroot.hollowmere/SAVESTATE/SCORE';

@@ -203,3 +203,42 @@ export function picture(png: Buffer): Picture {
 }
 
 export type { Browser, BrowserContext, Page };
+
+/** The page's storage key of the saved scores. */
+export const SAVE_KEY = 'com.Tumbleroot.hollowmere/SAVESTATE/SCORE';
+
+/** Where a point of the 720 × 1028 view stands on the page, wherever the view is laid out. */
+export async function viewPoint(p: Page, x: number, y: number): Promise<[number, number]> {
+  const box = await p.locator('#game').boundingBox();
+  if (!box) throw new Error('no canvas');
+  return [box.x + (x * box.width) / 720, box.y + (y * box.height) / 1028];
+}
+
+/** A click of the mouse at a point of the view. */
+export async function tapView(p: Page, x: number, y: number): Promise<void> {
+  await p.mouse.click(...(await viewPoint(p, x, y)));
+}
+
+/** The mouse moved to rest at a point of the view. */
+export async function restView(p: Page, x: number, y: number): Promise<void> {
+  await p.mouse.move(...(await viewPoint(p, x, y)));
+}
+
+/** The page camera shows the page at `x`. */
+export async function waitForPage(p: Page, x: number): Promise<void> {
+  await p.waitForFunction((want) => window.hollowmere.camera().x === want, x, { timeout: 5000 });
+}
+
+/** Share of a picture that is not the hub's grey background: a drawn page covers most of it. */
+export function covered(shot: Picture): number {
+  let drawn = 0;
+  let all = 0;
+  for (let y = 0; y < shot.height; y += 8) {
+    for (let x = 0; x < shot.width; x += 8) {
+      const [r, g, b] = shot.at(x, y);
+      if (!(r === 209 && g === 209 && b === 209)) drawn++;
+      all++;
+    }
+  }
+  return drawn / all;
+}

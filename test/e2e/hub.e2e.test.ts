@@ -3,7 +3,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, openGame, type Page, picture, startHarness } from './harness.js';
+import {
+  covered,
+  type Harness,
+  openGame,
+  type Page,
+  picture,
+  startHarness,
+  tapView as tap,
+} from './harness.js';
 
 const SHOTS = resolve(import.meta.dirname, '../../test-results/hub');
 
@@ -18,13 +26,6 @@ afterAll(async () => {
   await harness?.close();
 });
 
-/** A tap with the mouse at a point of the 720 × 1028 view, wherever the view stands on the page. */
-async function tap(p: Page, x: number, y: number): Promise<void> {
-  const box = await p.locator('#game').boundingBox();
-  if (!box) throw new Error('no canvas');
-  await p.mouse.click(box.x + (x * box.width) / 720, box.y + (y * box.height) / 1028);
-}
-
 const cameraX = (p: Page) => p.evaluate(() => window.hollowmere.camera().x);
 
 async function waitForPage(p: Page, x: number): Promise<void> {
@@ -37,20 +38,6 @@ async function shoot(p: Page, name: string) {
   const png = await p.locator('#game').screenshot();
   writeFileSync(resolve(SHOTS, `${name}.png`), png);
   return picture(png);
-}
-
-/** Share of the view that is not the hub's grey background: a drawn page covers most of it. */
-function covered(shot: ReturnType<typeof picture>): number {
-  let drawn = 0;
-  let all = 0;
-  for (let y = 0; y < shot.height; y += 8) {
-    for (let x = 0; x < shot.width; x += 8) {
-      const [r, g, b] = shot.at(x, y);
-      if (!(r === 209 && g === 209 && b === 209)) drawn++;
-      all++;
-    }
-  }
-  return drawn / all;
 }
 
 async function hubPage(

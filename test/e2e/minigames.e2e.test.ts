@@ -3,10 +3,18 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, openGame, type Page, startHarness } from './harness.js';
+import {
+  type Harness,
+  openGame,
+  type Page,
+  restView as rest,
+  SAVE_KEY,
+  startHarness,
+  tapView as tap,
+  waitForPage,
+} from './harness.js';
 
 const SHOTS = resolve(import.meta.dirname, '../../test-results/minigames');
-const SAVE_KEY = 'com.Tumbleroot.hollowmere/SAVESTATE/SCORE';
 
 let harness: Harness;
 
@@ -19,26 +27,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-/** Where a point of the 720 × 1028 view stands on the page. */
-async function onPage(p: Page, x: number, y: number): Promise<[number, number]> {
-  const box = await p.locator('#game').boundingBox();
-  if (!box) throw new Error('no canvas');
-  return [box.x + (x * box.width) / 720, box.y + (y * box.height) / 1028];
-}
-
-async function tap(p: Page, x: number, y: number): Promise<void> {
-  await p.mouse.click(...(await onPage(p, x, y)));
-}
-
-async function rest(p: Page, x: number, y: number): Promise<void> {
-  await p.mouse.move(...(await onPage(p, x, y)));
-}
-
 const cameraX = (p: Page) => p.evaluate(() => window.hollowmere.camera().x);
-
-async function waitForPage(p: Page, x: number): Promise<void> {
-  await p.waitForFunction((want) => window.hollowmere.camera().x === want, x, { timeout: 5000 });
-}
 
 async function shoot(p: Page, name: string): Promise<void> {
   writeFileSync(resolve(SHOTS, `${name}.png`), await p.locator('#game').screenshot());

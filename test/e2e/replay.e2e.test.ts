@@ -5,10 +5,17 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { replayRecording } from '../../src/headless.js';
-import { type Harness, openGame, type Page, startHarness } from './harness.js';
+import {
+  type Harness,
+  openGame,
+  type Page,
+  SAVE_KEY,
+  startHarness,
+  tapView as tap,
+  waitForPage,
+} from './harness.js';
 
 const OUT = resolve(import.meta.dirname, '../../test-results/replay');
-const SAVE_KEY = 'com.Tumbleroot.hollowmere/SAVESTATE/SCORE';
 const SAVED = '{"A-Score":3,"AD-Score":12,"M-Score":21}';
 
 let harness: Harness;
@@ -53,16 +60,6 @@ async function gamePage(query: string, saved: string | null = SAVED): Promise<Pa
   );
   await openGame(p, harness.url, query);
   return p;
-}
-
-async function tap(p: Page, x: number, y: number): Promise<void> {
-  const box = await p.locator('#game').boundingBox();
-  if (!box) throw new Error('no canvas');
-  await p.mouse.click(box.x + (x * box.width) / 720, box.y + (y * box.height) / 1028);
-}
-
-async function waitForPage(p: Page, x: number): Promise<void> {
-  await p.waitForFunction((want) => window.hollowmere.camera().x === want, x, { timeout: 5000 });
 }
 
 async function waitForSecrets(p: Page, n: number): Promise<void> {
