@@ -20,6 +20,40 @@ describe('Animator', () => {
     },
   );
 
+  it('the frame shown follows every change of animation and frame', () => {
+    const animations = [
+      { name: 'walk', frames: frames(3), timePerFrame: 0.1, loop: true },
+      { name: 'attack', frames: frames(6).map((f) => ({ image: `a${f.image}` })), loop: false },
+    ];
+    const animator = new Animator(animations);
+    const shown: string[] = [];
+    const look = () => shown.push(animator.currentFrame.image);
+    const steps = [
+      () => animator.advance(0.25),
+      () => animator.advance(0.1),
+      () => animator.setAnimationName('attack'),
+      () => animator.setFrame(5),
+      () => animator.setFrame(9),
+      () => animator.advance(1),
+      () => animator.setAnimation(0),
+    ];
+    look();
+    for (const step of steps) {
+      step();
+      look();
+    }
+    expect(shown).toEqual([
+      '0.png',
+      '2.png',
+      '0.png',
+      'a0.png',
+      'a5.png',
+      'a5.png',
+      'a5.png',
+      '0.png',
+    ]);
+  });
+
   it('speed scale changes the pace', () => {
     const animator = new Animator([{ frames: frames(4), timePerFrame: 0.1, loop: true }]);
     animator.speedScale = 2;

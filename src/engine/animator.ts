@@ -4,27 +4,44 @@ const DEFAULT_TIME_PER_FRAME = 0.08;
 
 /** Plays a sprite's animations: current animation and frame, speed scale, the ended test. */
 export class Animator {
-  animation = 0;
-  frame = 0;
   speedScale = 1;
   paused = false;
+  private index = 0;
+  private frameIndex = 0;
+  /**
+   * The frame shown, kept as the animation and frame change: a sprite's size, box and picture
+   * read it many times a frame.
+   */
+  private shown: FrameDefinition;
   private elapsedInFrame = 0;
   /** A non-looping animation on its last frame, shown in full: `advance` has nothing to do. */
   private atEnd = false;
 
-  constructor(private readonly animations: readonly AnimationDefinition[]) {}
+  constructor(private readonly animations: readonly AnimationDefinition[]) {
+    this.shown = this.frameOf(0, 0);
+  }
 
   get count(): number {
     return this.animations.length;
   }
 
+  /** The animation's number. */
+  get animation(): number {
+    return this.index;
+  }
+
+  /** The frame's number within the animation. */
+  get frame(): number {
+    return this.frameIndex;
+  }
+
   get current(): AnimationDefinition {
     // A sprite always has at least one animation; the definition tables guarantee it.
-    return this.animations[this.animation] as AnimationDefinition;
+    return this.animations[this.index] as AnimationDefinition;
   }
 
   get currentFrame(): FrameDefinition {
-    return this.current.frames[this.frame] as FrameDefinition;
+    return this.shown;
   }
 
   get animationName(): string {
@@ -34,9 +51,9 @@ export class Animator {
   /** A number outside the animations is ignored; the same number keeps playing undisturbed. */
   setAnimation(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.animations.length) return;
-    if (index === this.animation) return;
-    this.animation = index;
-    this.frame = 0;
+    if (index === this.index) return;
+    this.index = index;
+    this.show(0);
     this.elapsedInFrame = 0;
     this.atEnd = false;
   }
@@ -52,7 +69,7 @@ export class Animator {
 
   setFrame(frame: number): void {
     if (!Number.isInteger(frame) || frame < 0 || frame >= this.current.frames.length) return;
-    this.frame = frame;
+    this.show(frame);
     this.elapsedInFrame = 0;
     this.atEnd = false;
   }
@@ -62,7 +79,7 @@ export class Animator {
     const anim = this.current;
     if (anim.loop) return false;
     return (
-      this.frame === anim.frames.length - 1 &&
+      this.frameIndex === anim.frames.length - 1 &&
       this.elapsedInFrame >= (anim.timePerFrame ?? DEFAULT_TIME_PER_FRAME)
     );
   }
@@ -76,12 +93,13 @@ export class Animator {
     const count = anim.frames.length;
     if (time <= 0 || count === 0) return;
     this.elapsedInFrame += dt * this.speedScale;
+    let frame = this.frameIndex;
     while (this.elapsedInFrame >= time) {
-      if (this.frame < count - 1) {
-        this.frame++;
+      if (frame < count - 1) {
+        frame++;
         this.elapsedInFrame -= time;
       } else if (anim.loop) {
-        this.frame = 0;
+        frame = 0;
         this.elapsedInFrame -= time;
       } else {
         this.elapsedInFrame = time;
@@ -89,5 +107,15 @@ export class Animator {
         break;
       }
     }
+    if (frame !== this.frameIndex) this.show(frame);
+  }
+
+  private show(frame: number): void {
+    this.frameIndex = frame;
+    this.shown = this.frameOf(this.index, frame);
+  }
+
+  private frameOf(animation: number, frame: number): FrameDefinition {
+    return this.animations[animation]?.frames[frame] as FrameDefinition;
   }
 }

@@ -195,25 +195,28 @@ export class SpriteInstance extends Instance {
     return this.animator.currentFrame.image;
   }
 
-  private sizeOf: { image: string; width: number; height: number } = {
-    image: '',
-    width: 0,
-    height: 0,
-  };
+  /** The natural size of the picture named, looked up again only when the picture changes. */
+  private sizedImage: string | undefined;
+  private naturalWidth = 0;
+  private naturalHeight = 0;
 
-  /** The current image's natural size, looked up again only when the image changes. */
-  private imageSize(): { width: number; height: number } {
+  private fitImage(): void {
     const image = this.animator.currentFrame.image;
-    if (this.sizeOf.image !== image) this.sizeOf = { image, ...this.imageSizes.size(image) };
-    return this.sizeOf;
+    if (this.sizedImage === image) return;
+    const size = this.imageSizes.size(image);
+    this.sizedImage = image;
+    this.naturalWidth = size.width;
+    this.naturalHeight = size.height;
   }
 
   get imageWidth(): number {
-    return this.imageSize().width;
+    this.fitImage();
+    return this.naturalWidth;
   }
 
   get imageHeight(): number {
-    return this.imageSize().height;
+    this.fitImage();
+    return this.naturalHeight;
   }
 
   private get origin(): Point {
