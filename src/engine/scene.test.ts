@@ -81,6 +81,20 @@ describe('scene variables and timers', () => {
     game.scene.removeTimer('go away');
     expect(Number.isNaN(game.scene.timer('go away'))).toBe(true);
   });
+
+  it('a timer removed and reset, or reset twice, runs once from 0; the others run on', () => {
+    const { game } = fixtureGame();
+    const scene = game.scene;
+    scene.resetTimer('SPAWN2');
+    scene.resetTimer('other');
+    game.step(0.03);
+    scene.removeTimer('SPAWN2');
+    scene.removeTimer('never made');
+    scene.resetTimer('SPAWN2');
+    scene.resetTimer('SPAWN2');
+    game.step(0.02);
+    expect([scene.timer('SPAWN2'), scene.timer('other')]).toEqual([0.02, 0.05]);
+  });
 });
 
 describe('instances', () => {

@@ -67,7 +67,9 @@ export class Scene {
   private readonly layerFrameList: LayerFrame[] = [];
   private readonly definitions = new Map<string, ObjectDefinition>();
   private readonly lists = new InstanceLists();
-  private readonly timers = new Map<string, number>();
+  /** Named timers, and the same as a plain list for the walk of every frame. */
+  private readonly timers = new Map<string, { seconds: number }>();
+  private readonly timerList: { seconds: number }[] = [];
   private readonly continuations = new Continuations();
   private nextId = 0;
   private readonly events: EventSheet;
@@ -151,7 +153,14 @@ export class Scene {
 
   /** Resetting creates the timer. */
   resetTimer(name: string): void {
-    this.timers.set(name, 0);
+    const timer = this.timers.get(name);
+    if (timer) {
+      timer.seconds = 0;
+      return;
+    }
+    const fresh = { seconds: 0 };
+    this.timers.set(name, fresh);
+    this.timerList.push(fresh);
   }
 
   /**
@@ -160,13 +169,16 @@ export class Scene {
    * read to the nanosecond and comes due in the same frame as a wait or a tween of that time.
    */
   timer(name: string): number {
-    const value = this.timers.get(name);
-    return value === undefined ? Number.NaN : Math.round(value * 1e9) / 1e9;
+    const timer = this.timers.get(name);
+    return timer === undefined ? Number.NaN : Math.round(timer.seconds * 1e9) / 1e9;
   }
 
   /** Removing a timer makes it read NaN again, until the next reset. */
   removeTimer(name: string): void {
+    const timer = this.timers.get(name);
+    if (!timer) return;
     this.timers.delete(name);
+    this.timerList.splice(this.timerList.indexOf(timer), 1);
   }
 
   hasTimer(name: string): boolean {
@@ -295,9 +307,8 @@ export class Scene {
     this.time += dt;
     const lists = this.lists;
     lists.compact();
-    if (this.timers.size > 0) {
-      for (const [name, value] of this.timers) this.timers.set(name, value + dt);
-    }
+    const timers = this.timerList;
+    for (let i = 0; i < timers.length; i++) (timers[i] as { seconds: number }).seconds += dt;
     const frames = this.layerFrameList;
     for (let i = 0; i < frames.length; i++) (frames[i] as LayerFrame).dt = dt;
     const all = lists.all;
@@ -342,6 +353,7 @@ export class Scene {
   dispose(): void {
     this.continuations.clear();
     this.timers.clear();
+    this.timerList.length = 0;
     this.lists.clear();
   }
 
