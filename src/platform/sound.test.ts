@@ -55,8 +55,8 @@ class FakeHowl implements HowlLike {
   volume(volume?: number, id?: number) {
     if (volume !== undefined && id !== undefined) this.volumes.set(id, volume);
   }
-  playing() {
-    return this.playingIds.size > 0;
+  playing(id?: number) {
+    return id === undefined ? this.playingIds.size > 0 : this.playingIds.has(id);
   }
 }
 

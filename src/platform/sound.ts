@@ -14,7 +14,8 @@ export interface HowlLike {
   loop(loop: boolean, id?: number): unknown;
   volume(volume: number, id?: number): unknown;
   rate(rate: number, id?: number): unknown;
-  playing(): boolean;
+  /** Whether the sound `id` plays now; without one, whether any of the file's does. */
+  playing(id?: number): boolean;
 }
 
 export type HowlMaker = (options: {
@@ -48,6 +49,9 @@ class HowlVoice implements Voice {
 
   stop(): void {
     this.stopped = true;
+    // A decoded sound that has played out is left alone: a stop costs the audio graph work
+    // in the frame that starts the channel's next sound.
+    if (this.howl.state() === 'loaded' && !this.howl.playing(this.id)) return;
     this.howl.stop(this.id);
   }
 
@@ -56,10 +60,11 @@ class HowlVoice implements Voice {
     this.howl.volume(volume, this.id);
   }
 
+  /** A sound starts once through, at full volume and speed: only what differs is told. */
   private apply(): void {
-    this.howl.loop(this.options.loop, this.id);
-    this.howl.volume(this.options.volume, this.id);
-    this.howl.rate(this.options.rate, this.id);
+    if (this.options.loop) this.howl.loop(true, this.id);
+    if (this.options.volume !== 1) this.howl.volume(this.options.volume, this.id);
+    if (this.options.rate !== 1) this.howl.rate(this.options.rate, this.id);
   }
 }
 
