@@ -6,6 +6,9 @@ import { SpatialGrid } from './spatialGrid.js';
 
 const scratchA: Box = { left: 0, top: 0, right: 0, bottom: 0 };
 const scratchB: Box = { left: 0, top: 0, right: 0, bottom: 0 };
+// The hit boxes under test, written in place: the mob slayer and the buttons test every frame.
+const polygonA: number[] = [];
+const polygonB: number[] = [];
 
 /** The drawn boxes meet; a box of negative size (a mirrored scale) counts too. */
 function boxesMeet(a: Instance, b: Instance): boolean {
@@ -30,11 +33,13 @@ export function collide(a: Instance, b: Instance): boolean {
   if (a === b) return false;
   // Hit boxes lie inside the drawn boxes for every object of the game: a cheap first test.
   if (!a.hitBoxesLeaveBox() && !b.hitBoxesLeaveBox() && !boxesMeet(a, b)) return false;
-  const boxesA = a.hitBoxes();
-  const boxesB = b.hitBoxes();
-  for (const pa of boxesA) {
+  const countA = a.hitBoxCount();
+  const countB = b.hitBoxCount();
+  for (let i = 0; i < countA; i++) {
+    const pa = a.hitBoxInto(i, polygonA);
     boundsOf(pa, scratchA);
-    for (const pb of boxesB) {
+    for (let j = 0; j < countB; j++) {
+      const pb = b.hitBoxInto(j, polygonB);
       boundsOf(pb, scratchB);
       if (
         scratchA.right < scratchB.left ||
@@ -94,9 +99,9 @@ export function separate(moving: readonly Instance[], obstacles: readonly Instan
 
 /** The point (x, y), in the instance's layer, lies in one of its hit boxes; hidden or not. */
 export function containsLayerPoint(instance: Instance, x: number, y: number): boolean {
-  const boxes = instance.hitBoxes();
-  for (let i = 0; i < boxes.length; i++) {
-    if (containsPoint(boxes[i] as readonly number[], x, y)) return true;
+  const count = instance.hitBoxCount();
+  for (let i = 0; i < count; i++) {
+    if (containsPoint(instance.hitBoxInto(i, polygonA), x, y)) return true;
   }
   return false;
 }

@@ -104,9 +104,29 @@ export function overlap(a: Polygon, b: Polygon): Point | undefined {
 
 /** Axis-aligned rectangle as a polygon, corners in any order. */
 export function rectangle(x1: number, y1: number, x2: number, y2: number): number[] {
+  return rectangleInto([], x1, y1, x2, y2);
+}
+
+/** The same rectangle, written into `out`. */
+export function rectangleInto(
+  out: number[],
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+): number[] {
   const left = Math.min(x1, x2);
   const right = Math.max(x1, x2);
   const top = Math.min(y1, y2);
   const bottom = Math.max(y1, y2);
-  return [left, top, right, top, right, bottom, left, bottom];
+  out.length = 8;
+  out[0] = left;
+  out[1] = top;
+  out[2] = right;
+  out[3] = top;
+  out[4] = right;
+  out[5] = bottom;
+  out[6] = left;
+  out[7] = bottom;
+  return out;
 }

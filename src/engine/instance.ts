@@ -1,7 +1,7 @@
 import { Animator } from './animator.js';
 import type { Behaviour } from './behaviour.js';
 import { BehaviourSlot } from './behaviour.js';
-import { type Polygon, rectangle } from './geometry.js';
+import { type Polygon, rectangleInto } from './geometry.js';
 import type {
   FrameDefinition,
   ImageSizes,
@@ -77,7 +77,24 @@ export abstract class Instance {
 
   /** Hit boxes as polygons in layer coordinates. */
   hitBoxes(): readonly Polygon[] {
-    return [rectangle(this.left, this.top, this.left + this.width, this.top + this.height)];
+    const boxes: Polygon[] = [];
+    for (let i = 0; i < this.hitBoxCount(); i++) boxes.push(this.hitBoxInto(i, []));
+    return boxes;
+  }
+
+  /** How many hit boxes the instance has now: the drawn box alone unless its object says more. */
+  hitBoxCount(): number {
+    return 1;
+  }
+
+  /**
+   * Hit box `index` as `hitBoxes` has it, written into `out`: the hit tests of every frame reuse
+   * one array instead of making new ones.
+   */
+  hitBoxInto(_index: number, out: number[]): number[] {
+    const left = this.left;
+    const top = this.top;
+    return rectangleInto(out, left, top, left + this.width, top + this.height);
   }
 
   // Forces: instant ones last for the current frame, permanent ones stay; all add up.
@@ -280,20 +297,24 @@ export class SpriteInstance extends Instance {
     return this.leaving;
   }
 
-  override hitBoxes(): readonly Polygon[] {
-    const boxes = this.animator.currentFrame.hitBoxes;
-    if (!boxes) return super.hitBoxes();
+  override hitBoxCount(): number {
+    return this.animator.currentFrame.hitBoxes?.length ?? 1;
+  }
+
+  override hitBoxInto(index: number, out: number[]): number[] {
+    const box = this.animator.currentFrame.hitBoxes?.[index];
+    if (!box) return super.hitBoxInto(index, out);
     const left = this.left;
     const top = this.top;
     const w = this.imageWidth;
-    return boxes.map((box) => {
-      const poly: number[] = [];
-      for (const p of box) {
-        const px = this.mirrored ? w - p.x : p.x;
-        poly.push(left + px * this.scaleX, top + p.y * this.scaleY);
-      }
-      return poly;
-    });
+    out.length = box.length * 2;
+    for (let i = 0; i < box.length; i++) {
+      const p = box[i] as Point;
+      const px = this.mirrored ? w - p.x : p.x;
+      out[2 * i] = left + px * this.scaleX;
+      out[2 * i + 1] = top + p.y * this.scaleY;
+    }
+    return out;
   }
 }
 
@@ -425,8 +446,8 @@ export class PainterInstance extends Instance {
     return this.y;
   }
 
-  override hitBoxes(): readonly Polygon[] {
-    return [];
+  override hitBoxCount(): number {
+    return 0;
   }
 
   /** Shapes are placed relative to the painter unless it draws in absolute coordinates. */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Behaviour } from './behaviour.js';
-import { collide, colliding, separate } from './collision.js';
+import { collide, colliding, containsLayerPoint, separate } from './collision.js';
 import { fixtureGame, fixtureSprite } from './doubles/fixtureGame.js';
 import type { ScriptedInput } from './doubles/scriptedInput.js';
-import type { SpriteInstance } from './instance.js';
+import { containsPoint, overlap, rectangle } from './geometry.js';
+import type { Instance, SpriteInstance } from './instance.js';
 import type { ShapePainterDefinition } from './objects.js';
 import type { Scene } from './scene.js';
 import type { TweenBehaviour } from './tween.js';
@@ -433,5 +434,51 @@ describe('colliding', () => {
     expect(colliding(walls, movers)).toEqual(
       walls.filter((w) => movers.some((m) => collide(w, m))),
     );
+  });
+
+  it('tests each hit box as the instance gives it, whatever box was tested before', () => {
+    const hexagon = [
+      { x: 2, y: 0 },
+      { x: 8, y: 0 },
+      { x: 10, y: 5 },
+      { x: 8, y: 10 },
+      { x: 2, y: 10 },
+      { x: 0, y: 5 },
+    ];
+    const triangle = [
+      { x: 0, y: 0 },
+      { x: 4, y: 0 },
+      { x: 0, y: 4 },
+    ];
+    const shaped = fixtureSprite('shaped', '10x10.png', {
+      animations: [{ frames: [{ image: '10x10.png', hitBoxes: [hexagon, triangle] }] }],
+    } as never);
+    const { game } = fixtureGame({
+      objects: [shaped, fixtureSprite('dot', '10x10.png')],
+      layout: [
+        { object: 'shaped', x: 100, y: 100, width: 30, height: 20 },
+        { object: 'shaped', x: 101, y: 99 },
+        { object: 'dot', x: 0, y: 0, width: 1, height: 1 },
+      ],
+    });
+    const [big, small] = game.scene.sprites('shaped') as SpriteInstance[];
+    const dot = game.scene.instances('dot')[0] as Instance;
+    if (!big || !small) throw new Error('no shaped sprites');
+    for (const mirrored of [false, true]) {
+      big.mirrored = mirrored;
+      for (let x = 95; x < 135; x += 1.5) {
+        for (let y = 95; y < 125; y += 1.5) {
+          dot.x = x;
+          dot.y = y;
+          for (const s of [big, small]) {
+            const boxes = s.hitBoxes();
+            const inside = boxes.some((p) => containsPoint(p, x, y));
+            expect(containsLayerPoint(s, x, y), `${x}, ${y}`).toBe(inside);
+            const hit = boxes.some((p) => overlap(p, rectangle(x, y, x + 1, y + 1)) !== undefined);
+            expect(collide(s, dot), `${x}, ${y}`).toBe(hit);
+          }
+        }
+      }
+    }
   });
 });
