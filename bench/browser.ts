@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { serve } from '../desktop/server.mjs';
+import type { DrawnItem } from '../src/platform/automation.js';
 import { launchChromium } from '../test/e2e/harness.js';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -287,6 +288,44 @@ export function mobSlayerAtLevel4(url: string): Moment {
   };
 }
 
+/** Frames of the game recorded for the bare page to draw: a minute of play here. */
+const RECORDED_FRAMES = 1800;
+
+/**
+ * What the game draws over `count` frames from where it stands, left out what lies outside the
+ * view (the game does not draw those either), for the bare page to draw in turn. The frames are
+ * played undrawn at the frame time the game keeps here, the moment's player acting before each.
+ */
+export async function recordFrames(page: Page, count: number): Promise<DrawnItem[][]> {
+  const before = await page.evaluate(() => [window.hollowmere.stats.frames, performance.now()]);
+  await page.waitForTimeout(2000);
+  const after = await page.evaluate(() => [window.hollowmere.stats.frames, performance.now()]);
+  const fps = (((after[0] ?? 0) - (before[0] ?? 0)) * 1000) / ((after[1] ?? 0) - (before[1] ?? 0));
+  return page.evaluate(
+    ([frames, dt]) => {
+      const w = window as unknown as {
+        hollowmere: GameHandle & { drawList(): DrawnItem[] };
+        __aim?: () => void;
+      };
+      const h = w.hollowmere;
+      const recorded: DrawnItem[][] = [];
+      h.pause();
+      for (let i = 0; i < frames; i++) {
+        w.__aim?.();
+        h.step(dt, false);
+        recorded.push(
+          h
+            .drawList()
+            .filter((d) => d.x < 720 && d.y < 1028 && d.x + d.width > 0 && d.y + d.height > 0),
+        );
+      }
+      h.resume();
+      return recorded;
+    },
+    [count, 1 / (fps > 0 ? fps : 60)] as const,
+  );
+}
+
 /** What the benchmark reads of the page's automation handle. */
 interface GameHandle {
   pause(): void;
@@ -357,11 +396,10 @@ export async function runBrowserBench(): Promise<void> {
       : mobSlayerAtLevel4(game.url);
     const probe = await newPage(browser);
     await moment.start(probe);
-    const items = await probe.evaluate(() =>
-      (window as unknown as { hollowmere: { drawList(): unknown[] } }).hollowmere.drawList(),
-    );
+    const recorded = await recordFrames(probe, RECORDED_FRAMES);
     await probe.context().close();
-    writeFileSync(join(work, 'list.json'), JSON.stringify(items));
+    const items = recorded[0] ?? [];
+    writeFileSync(join(work, 'frames.json'), JSON.stringify(recorded));
     const measureGame = async (throttle = 1) => {
       const page = await newPage(browser);
       const cdp = await page.context().newCDPSession(page);
@@ -372,7 +410,7 @@ export async function runBrowserBench(): Promise<void> {
       return result;
     };
     let bareScriptBytes = 0;
-    const measureBare = async (throttle = 1) => {
+    const measureBare = async (play: 'moving' | 'still', throttle = 1) => {
       const page = await newPage(browser);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -381,7 +419,7 @@ export async function runBrowserBench(): Promise<void> {
       page.on('response', (response) => {
         if (response.request().resourceType() === 'script') bodies.push(response.body());
       });
-      await page.goto(`${bare.url}bare/index.html`);
+      await page.goto(`${bare.url}bare/index.html?play=${play}`);
       await page.waitForFunction(
         () => ((window as unknown as { bare?: PageStats }).bare?.ready ?? false) === true,
         null,
@@ -398,13 +436,15 @@ export async function runBrowserBench(): Promise<void> {
     // the rounds, each game round beside the bare round right after it.
     const gameRounds: Awaited<ReturnType<typeof measureGame>>[] = [];
     const bareRounds: Awaited<ReturnType<typeof measureBare>>[] = [];
+    const stillRounds: Awaited<ReturnType<typeof measureBare>>[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       gameRounds.push(await measureGame());
-      bareRounds.push(await measureBare());
+      bareRounds.push(await measureBare('moving'));
+      stillRounds.push(await measureBare('still'));
     }
     // A mid-range phone: the CPU four times slower, one round of each page.
     const slowGame = (await measureGame(4)).warm;
-    const slowBare = (await measureBare(4)).warm;
+    const slowBare = (await measureBare('moving', 4)).warm;
     // What a quiet frame allocates: the hub standing on its main menu, beside the bare page.
     const quietGame = await newPage(browser);
     await quietGame.goto(`${game.url}?automation&scene=Intro2`);
@@ -412,7 +452,7 @@ export async function runBrowserBench(): Promise<void> {
     const quietBytes = await allocatedPerFrame(quietGame, 'game');
     await quietGame.context().close();
     const quietBare = await newPage(browser);
-    await quietBare.goto(`${bare.url}bare/index.html`);
+    await quietBare.goto(`${bare.url}bare/index.html?play=still`);
     await quietBare.waitForTimeout(WARM_UP * 1000);
     const bareBytes = await allocatedPerFrame(quietBare, 'bare');
     await quietBare.context().close();
@@ -425,9 +465,11 @@ export async function runBrowserBench(): Promise<void> {
     const bareCold = middle(bareRounds.map((r) => r.cold));
     type Window = 'warm' | 'cold';
     type Figure = 'median' | 'p95';
-    const ratios = (window: Window, figure: Figure) =>
-      gameRounds.map((g, i) => g[window][figure] / (bareRounds[i]?.[window][figure] ?? Number.NaN));
-    const ratio = (window: Window, figure: Figure) => median(ratios(window, figure)).toFixed(2);
+    const ratios = (window: Window, figure: Figure, yardstick = bareRounds) =>
+      gameRounds.map((g, i) => g[window][figure] / (yardstick[i]?.[window][figure] ?? Number.NaN));
+    const ratio = (window: Window, figure: Figure, yardstick = bareRounds) =>
+      median(ratios(window, figure, yardstick)).toFixed(2);
+    const stillFrame = middle(stillRounds.map((r) => r.warm));
 
     const contentBytes = bytesUnder(join(ROOT, 'content'));
     const ms = (n: number) => `${n.toFixed(3)} ms`;
@@ -442,7 +484,10 @@ export async function runBrowserBench(): Promise<void> {
       `    of which engine step        median ${ms(gameFrame.stepMedian)}; drawing median ${ms(gameFrame.drawMedian)}  p95 ${ms(gameFrame.drawP95)}`,
     );
     console.log(
-      `  CPU per frame, bare PixiJS    median ${ms(bareFrame.median)}  p95 ${ms(bareFrame.p95)}`,
+      `  CPU per frame, bare PixiJS    median ${ms(bareFrame.median)}  p95 ${ms(bareFrame.p95)}   (the game's ${recorded.length} frames played back)`,
+    );
+    console.log(
+      `    one frame held still        median ${ms(stillFrame.median)}  p95 ${ms(stillFrame.p95)}; game / still median ${ratio('warm', 'median', stillRounds)}  p95 ${ratio('warm', 'p95', stillRounds)}`,
     );
     console.log(
       `  p95 by round                  game ${gameRounds.map((r) => r.warm.p95.toFixed(3)).join(' ')}  bare ${bareRounds.map((r) => r.warm.p95.toFixed(3)).join(' ')}`,

@@ -1,5 +1,6 @@
-// The benchmark's yardstick: PixiJS alone drawing what the game's scene draws (the same pictures
-// at the same places, the old-film filter on the backdrop), timed the same way as the game's frame.
+// The benchmark's yardstick: PixiJS alone drawing what the game's scene drew, frame by frame (the
+// same pictures at the same places, the old-film filter on the backdrop), timed the same way as
+// the game's frame. `?play=still` draws the first recorded frame over and over.
 // The server sends the game's policy, which forbids eval: PixiJS needs this import under it.
 import 'pixi.js/unsafe-eval';
 import {
@@ -28,8 +29,37 @@ async function texture(file: string): Promise<Texture> {
   return new Texture({ source: new ImageSource({ resource: bitmap, scaleMode: 'nearest' }) });
 }
 
+/** A thing drawn across frames: one per instance, one per shape of a painter. */
+interface Drawn {
+  readonly node: Container;
+  image: string | undefined;
+  width: number;
+  height: number;
+}
+
+/** A recorded frame: what it draws, back to front, and a key of that order. */
+interface Frame {
+  readonly items: { key: string; item: DrawnItem }[];
+  readonly order: string;
+}
+
+function framesOf(recorded: DrawnItem[][]): Frame[] {
+  return recorded.map((items) => {
+    const shapes = new Map<number, number>();
+    const keyed = items.map((item) => {
+      if (item.kind !== 'shape') return { key: String(item.id), item };
+      const n = shapes.get(item.id) ?? 0;
+      shapes.set(item.id, n + 1);
+      return { key: `${item.id}:${n}`, item };
+    });
+    return { items: keyed, order: keyed.map((k) => k.key).join(' ') };
+  });
+}
+
 async function main(): Promise<void> {
-  const items: DrawnItem[] = await (await fetch('../list.json')).json();
+  const still = new URLSearchParams(location.search).get('play') === 'still';
+  const recorded: DrawnItem[][] = await (await fetch('../frames.json')).json();
+  const frames = framesOf(still ? recorded.slice(0, 1) : recorded);
   document.body.style.margin = '0';
   document.body.style.background = '#000';
   const canvas = document.getElementById('view') as HTMLCanvasElement;
@@ -41,18 +71,20 @@ async function main(): Promise<void> {
     antialias: true,
     roundPixels: true,
   });
-  const files = [...new Set(items.flatMap((i) => (i.image ? [i.image] : [])))];
+  const files = [...new Set(recorded.flat().flatMap((i) => (i.image ? [i.image] : [])))];
   const textures = new Map(
     await Promise.all(files.map(async (f) => [f, await texture(f)] as const)),
   );
+  const picture = (file: string | undefined) => textures.get(file ?? '') ?? Texture.EMPTY;
   const stage = new Container();
   const films: OldFilmFilter[] = [];
-  const nodes: { node: Container; item: DrawnItem }[] = [];
-  for (const item of items) {
+  const drawn = new Map<string, Drawn>();
+
+  const create = (item: DrawnItem): Drawn => {
     let node: Container;
     if (item.kind === 'tiled') {
       node = new TilingSprite({
-        texture: textures.get(item.image ?? '') ?? Texture.EMPTY,
+        texture: picture(item.image),
         width: item.width,
         height: item.height,
       });
@@ -70,27 +102,67 @@ async function main(): Promise<void> {
         new Texture({ source: new CanvasSource({ resource: text, scaleMode: 'nearest' }) }),
       );
     } else {
-      const sprite = new Sprite(
-        item.kind === 'shape' ? Texture.WHITE : (textures.get(item.image ?? '') ?? Texture.EMPTY),
-      );
-      sprite.setSize(item.width, item.height);
-      node = sprite;
+      node = new Sprite(item.kind === 'shape' ? Texture.WHITE : picture(item.image));
     }
     if (item.filtered) {
       const film = new OldFilmFilter({ ...FILM, seed: Math.random() });
       films.push(film);
       node.filters = [film];
     }
-    stage.addChild(node);
-    nodes.push({ node, item });
-  }
+    return { node, image: undefined, width: Number.NaN, height: Number.NaN };
+  };
+
+  /** Brings a node to the item: only what changed since its last frame touches PixiJS. */
+  const update = (d: Drawn, item: DrawnItem) => {
+    const x = Math.round(item.x);
+    const y = Math.round(item.y);
+    if (item.kind === 'tiled') {
+      const node = d.node as TilingSprite;
+      node.position.set(x, y);
+      if (d.width !== item.width) node.width = d.width = item.width;
+      if (d.height !== item.height) node.height = d.height = item.height;
+      return;
+    }
+    const node = d.node as Sprite;
+    if (item.kind === 'sprite' && d.image !== item.image) {
+      d.image = item.image;
+      node.texture = picture(item.image);
+    }
+    if (item.kind === 'text') {
+      node.position.set(x, y);
+      return;
+    }
+    const sx = item.width / (node.texture.width || 1);
+    const sy = item.height / (node.texture.height || 1);
+    node.position.set(item.mirrored ? x + item.width : x, y);
+    node.scale.set(item.mirrored ? -sx : sx, sy);
+  };
+
+  let at = 0;
+  let order = '';
   state.ready = true;
   const frame = () => {
     requestAnimationFrame(frame);
     const begin = performance.now();
-    for (const { node, item } of nodes) {
-      node.x = Math.round(item.x);
-      node.y = Math.round(item.y);
+    const shown = frames[at] as Frame;
+    at = (at + 1) % frames.length;
+    const items = shown.items;
+    for (let i = 0; i < items.length; i++) {
+      const { key, item } = items[i] as Frame['items'][number];
+      let d = drawn.get(key);
+      if (!d) {
+        d = create(item);
+        drawn.set(key, d);
+      }
+      update(d, item);
+    }
+    // Something came, went or moved in the order: the stage is listed again.
+    if (shown.order !== order) {
+      order = shown.order;
+      stage.removeChildren();
+      for (let i = 0; i < items.length; i++) {
+        stage.addChild((drawn.get((items[i] as Frame['items'][number]).key) as Drawn).node);
+      }
     }
     for (const film of films) film.seed = Math.random();
     renderer.render(stage);

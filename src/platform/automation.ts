@@ -22,6 +22,8 @@ import { SAVES } from '../shell/saveState.js';
 /** One thing the renderer draws, in view pixels: what a bare PixiJS page needs to draw the same. */
 export interface DrawnItem {
   kind: 'sprite' | 'tiled' | 'text' | 'shape';
+  /** The instance drawn; a painter's shapes share their painter's. */
+  id: number;
   image?: string;
   x: number;
   y: number;
@@ -40,7 +42,7 @@ export function drawList(game: Game): DrawnItem[] {
     const dy = scene.viewHeight / 2 - layer.camera.y;
     for (const i of scene.drawOrder(layer.name)) {
       if (!i.visible) continue;
-      const box = { x: i.left + dx, y: i.top + dy, width: i.width, height: i.height };
+      const box = { id: i.id, x: i.left + dx, y: i.top + dy, width: i.width, height: i.height };
       const filtered = (i.definition.effects ?? []).length > 0;
       if (i instanceof SpriteInstance) {
         items.push({ kind: 'sprite', image: i.image, mirrored: i.mirrored, filtered, ...box });
@@ -53,6 +55,7 @@ export function drawList(game: Game): DrawnItem[] {
           const r = shape.kind === 'rect' ? shape : undefined;
           items.push({
             kind: 'shape',
+            id: i.id,
             x: (r ? r.x1 : shape.kind === 'circle' ? shape.x - shape.radius : 0) + dx,
             y: (r ? r.y1 : shape.kind === 'circle' ? shape.y - shape.radius : 0) + dy,
             width: r ? r.x2 - r.x1 : shape.kind === 'circle' ? shape.radius * 2 : 0,
