@@ -17,8 +17,18 @@ export class Animator {
   /** A non-looping animation on its last frame, shown in full: `advance` has nothing to do. */
   private atEnd = false;
 
+  /**
+   * Each animation's seconds per frame, as plain numbers: read from the definitions, where some
+   * are whole and some not, every frame's read would box a number for the collector.
+   */
+  private readonly frameTimes: Float64Array;
+
   constructor(private readonly animations: readonly AnimationDefinition[]) {
     this.shown = this.frameOf(0, 0);
+    this.frameTimes = Float64Array.from(
+      animations,
+      (a) => a.timePerFrame ?? DEFAULT_TIME_PER_FRAME,
+    );
   }
 
   get count(): number {
@@ -80,7 +90,7 @@ export class Animator {
     if (anim.loop) return false;
     return (
       this.frameIndex === anim.frames.length - 1 &&
-      this.elapsedInFrame >= (anim.timePerFrame ?? DEFAULT_TIME_PER_FRAME)
+      this.elapsedInFrame >= (this.frameTimes[this.index] as number)
     );
   }
 
@@ -89,7 +99,7 @@ export class Animator {
     // (a number read from an object makes garbage in code the browser has not optimised yet).
     if (this.paused || this.atEnd) return;
     const anim = this.current;
-    const time = anim.timePerFrame ?? DEFAULT_TIME_PER_FRAME;
+    const time = this.frameTimes[this.index] as number;
     const count = anim.frames.length;
     if (time <= 0 || count === 0) return;
     this.elapsedInFrame += dt * this.speedScale;

@@ -289,9 +289,16 @@ export class SpriteInstance extends Instance {
     if (this.leavingFrame !== frame) {
       const w = this.imageWidth;
       const h = this.imageHeight;
-      this.leaving = !!frame.hitBoxes?.some((box) =>
-        box.some((p) => p.x < 0 || p.y < 0 || p.x > w || p.y > h),
-      );
+      const boxes = frame.hitBoxes ?? [];
+      let leaving = false;
+      for (let i = 0; i < boxes.length && !leaving; i++) {
+        const box = boxes[i] as readonly Point[];
+        for (let j = 0; j < box.length && !leaving; j++) {
+          const p = box[j] as Point;
+          leaving = p.x < 0 || p.y < 0 || p.x > w || p.y > h;
+        }
+      }
+      this.leaving = leaving;
       this.leavingFrame = frame;
     }
     return this.leaving;
