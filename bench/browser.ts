@@ -107,6 +107,14 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
   };
 }
 
+/** Frames the game page or the bare page has drawn so far. */
+export function framesDrawn(page: Page, which: 'game' | 'bare'): Promise<number> {
+  return page.evaluate((w) => {
+    const win = window as unknown as { hollowmere?: { stats: PageStats }; bare?: PageStats };
+    return (w === 'game' ? win.hollowmere?.stats : win.bare)?.frames ?? 0;
+  }, which);
+}
+
 interface SamplingNode {
   selfSize: number;
   children: SamplingNode[];
@@ -117,11 +125,7 @@ interface SamplingNode {
  * included, from V8's sampling heap profiler: the game, PixiJS and the browser's bindings together.
  */
 async function allocatedPerFrame(page: Page, which: 'game' | 'bare'): Promise<number> {
-  const frames = () =>
-    page.evaluate((w) => {
-      const win = window as unknown as { hollowmere?: { stats: PageStats }; bare?: PageStats };
-      return (w === 'game' ? win.hollowmere?.stats : win.bare)?.frames ?? 0;
-    }, which);
+  const frames = () => framesDrawn(page, which);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const from = await frames();
@@ -150,7 +154,8 @@ async function warmAndSample(page: Page, which: 'game' | 'bare') {
   return { cold, warm };
 }
 
-async function newPage(browser: Browser): Promise<Page> {
+/** A fresh tab the size of the game's view, its service worker kept out. */
+export async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 720, height: 1028 },
     serviceWorkers: 'block',
@@ -336,24 +341,33 @@ interface GameHandle {
   instances(object: string): { x: number; animationName: string }[];
 }
 
-export async function runBrowserBench(): Promise<void> {
-  execFileSync(
-    process.execPath,
-    [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    },
-  );
-  const work = mkdtempSync(join(tmpdir(), 'hollowmere-bench-'));
+/** The game's production build, into dist/ or `outDir`; `minify: false` for readable profiles. */
+export function buildGame(options: { outDir?: string; minify?: boolean } = {}): void {
+  const args = ['build', '--logLevel', 'warn'];
+  if (options.outDir) args.push('--outDir', options.outDir, '--emptyOutDir');
+  if (options.minify === false) args.push('--minify', 'false');
+  execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), ...args], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+}
+
+/** The bare page, built into `dir`/bare; it reads `dir`/frames.json and `dir`/content/. */
+export async function buildBarePage(dir: string, minify = true): Promise<void> {
   await build({
     configFile: false,
     root: join(ROOT, 'bench/bare'),
     base: './',
     logLevel: 'warn',
-    build: { outDir: join(work, 'bare'), emptyOutDir: true, target: 'es2022' },
+    build: { outDir: join(dir, 'bare'), emptyOutDir: true, target: 'es2022', minify },
   });
+}
+
+export async function runBrowserBench(): Promise<void> {
+  buildGame();
+  const work = mkdtempSync(join(tmpdir(), 'hollowmere-bench-'));
+  await buildBarePage(work);
   symlinkSync(join(DIST, 'content'), join(work, 'content'));
   const game = await serve(DIST, { port: 0 });
   const bare = await serve(work, { port: 0 });

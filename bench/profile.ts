@@ -2,16 +2,20 @@
 // build after 20 s of play, self and total time by function, per frame. The bare page plays the
 // game's frames back as in the benchmark.
 // `npm run bench:profile -- [game|bare] [seconds] [only under this function]`.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { serve } from '../desktop/server.mjs';
 import { launchChromium } from '../test/e2e/harness.js';
-import { mobSlayerAtLevel4, recordFrames } from './browser.js';
+import {
+  buildBarePage,
+  buildGame,
+  framesDrawn,
+  mobSlayerAtLevel4,
+  newPage,
+  recordFrames,
+} from './browser.js';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const WHICH = process.argv[2] === 'bare' ? 'bare' : 'game';
 const SECONDS = Number(process.argv[3]) || 10;
 /** Only the samples under a function of this name, such as `step` or `sync`. */
@@ -24,61 +28,29 @@ interface ProfileNode {
 }
 
 const out = mkdtempSync(join(tmpdir(), 'hollowmere-profile-'));
-execFileSync(
-  process.execPath,
-  [
-    join(ROOT, 'node_modules/vite/bin/vite.js'),
-    'build',
-    '--minify',
-    'false',
-    '--outDir',
-    out,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ],
-  { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
-);
+buildGame({ outDir: out, minify: false });
 const server = await serve(out, { port: 0 });
 const { browser } = await launchChromium();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 720, height: 1028 },
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
+  const page = await newPage(browser);
   await mobSlayerAtLevel4(server.url).start(page);
   if (WHICH === 'bare') {
     const recorded = await recordFrames(page, 900);
-    await build({
-      configFile: false,
-      root: join(ROOT, 'bench/bare'),
-      base: './',
-      logLevel: 'warn',
-      build: { outDir: join(out, 'bare'), emptyOutDir: true, target: 'es2022', minify: false },
-    });
+    await buildBarePage(out, false);
     writeFileSync(join(out, 'frames.json'), JSON.stringify(recorded));
     await page.goto(`${server.url}bare/index.html`);
   }
   await page.waitForTimeout(20_000);
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
-  const frameCount = () =>
-    page.evaluate((w) => {
-      const win = window as unknown as {
-        hollowmere?: { stats: { frames: number } };
-        bare?: { frames: number };
-      };
-      return (w === 'game' ? win.hollowmere?.stats.frames : win.bare?.frames) ?? 0;
-    }, WHICH);
-  const framesBefore = await frameCount();
+  const framesBefore = await framesDrawn(page, WHICH);
   await cdp.send('Profiler.start');
   await page.waitForTimeout(SECONDS * 1000);
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
     profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
   };
-  const frames = (await frameCount()) - framesBefore;
+  const frames = (await framesDrawn(page, WHICH)) - framesBefore;
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);

@@ -1,25 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHROMIUM, DIST, picture } from './harness.js';
+import { CHROMIUM, DIST, freePort, picture, SAVE_KEY } from './harness.js';
 
 const LAUNCHER = resolve(import.meta.dirname, '../../desktop/launch.mjs');
-const SAVE_KEY = 'com.Tumbleroot.hollowmere/SAVESTATE/SCORE';
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 async function until<T>(probe: () => T | undefined, timeout = 30_000): Promise<T> {
   const end = Date.now() + timeout;

@@ -14,7 +14,7 @@ import {
   type Tab,
   WEBKIT_ENGINE,
 } from './engines.js';
-import { covered, type Picture, picture } from './harness.js';
+import { covered, type Picture, picture, SAVE_KEY, white } from './harness.js';
 
 const SHOTS = resolve(import.meta.dirname, '../../test-results/engines');
 // Only this run's pictures are compared.
@@ -57,19 +57,6 @@ async function keep(tab: Tab, what: string): Promise<Picture> {
   return picture;
 }
 
-/** Share of pixels in a box that are near white: the logo's letters and the texts. */
-function white(shot: Picture, x0: number, y0: number, x1: number, y1: number): number {
-  let count = 0;
-  for (let y = y0; y < y1; y++) {
-    for (let x = x0; x < x1; x++) {
-      const [r, g, b] = shot.at(x, y);
-      if (r + g + b > 450) count++;
-    }
-  }
-  return count / ((x1 - x0) * (y1 - y0));
-}
-
-const SCORE_KEY = 'com.Tumbleroot.hollowmere/SAVESTATE/SCORE';
 const LOGO = [40, 248, 680, 480] as const;
 
 describe.each(ENGINES)('the game in $name', (engine) => {
@@ -167,8 +154,8 @@ describe.each(ENGINES)('the game in $name', (engine) => {
       'AD-Score': 4,
       'M-Score': 0,
     });
-    expect(await tab.run(() => Object.keys(localStorage))).toEqual([SCORE_KEY]);
-    expect(await tab.stored(SCORE_KEY)).toBe('{"A-Score":12,"AD-Score":4,"M-Score":0}');
+    expect(await tab.run(() => Object.keys(localStorage))).toEqual([SAVE_KEY]);
+    expect(await tab.stored(SAVE_KEY)).toBe('{"A-Score":12,"AD-Score":4,"M-Score":0}');
   });
 
   it('runs under its Content-Security-Policy with no violation, and the policy is in force', async () => {

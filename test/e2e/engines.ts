@@ -3,13 +3,12 @@
 // `Tab` runs unchanged in each of them.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import puppeteer from 'puppeteer-core';
 import { Builder, Capabilities, Origin, type WebDriver } from 'selenium-webdriver';
 import { serve } from '../../desktop/server.mjs';
-import { DIST, launchChromium, type Picture, picture } from './harness.js';
+import { DIST, freePort, launchChromium, type Picture, picture } from './harness.js';
 
 export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 export const WEBKIT_DRIVER = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
@@ -272,17 +271,6 @@ export const FIREFOX_ENGINE: Engine = {
 
 // ---------------------------------------------------------------------------------------------
 // WebKit: WebKitGTK's MiniBrowser under Xvfb, through WebKitWebDriver (classic WebDriver only).
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 async function startDriver(
   env: NodeJS.ProcessEnv,

@@ -1,5 +1,6 @@
 // Opens the built game in Debian's Chromium with real WebGL, served from dist/ on the loopback.
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -224,9 +225,13 @@ export async function restView(p: Page, x: number, y: number): Promise<void> {
   await p.mouse.move(...(await viewPoint(p, x, y)));
 }
 
-/** The page camera shows the page at `x`. */
+/** Where the page camera stands. */
+export const cameraX = (p: Page): Promise<number> => p.evaluate(() => window.hollowmere.camera().x);
+
+/** The page camera shows the page at `x`, and two screen frames have drawn it. */
 export async function waitForPage(p: Page, x: number): Promise<void> {
   await p.waitForFunction((want) => window.hollowmere.camera().x === want, x, { timeout: 5000 });
+  await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 /** Share of a picture that is not the hub's grey background: a drawn page covers most of it. */
@@ -241,4 +246,45 @@ export function covered(shot: Picture): number {
     }
   }
   return drawn / all;
+}
+
+/** Share of near-white pixels in a box: the logo's letters and the texts, not the grain. */
+export function white(shot: Picture, x0: number, y0: number, x1: number, y1: number): number {
+  let count = 0;
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const [r, g, b] = shot.at(x, y);
+      if (r + g + b > 450) count++;
+    }
+  }
+  return count / ((x1 - x0) * (y1 - y0));
+}
+
+/**
+ * The heart game's player bot: which way to run to stand under the lowest item still falling
+ * (-1 left, 1 right, 0 stay), or `over` once the last life is gone.
+ */
+export async function heartGameWay(p: Page): Promise<{ over: boolean; way: -1 | 0 | 1 }> {
+  const state = await p.evaluate(() => ({
+    life: window.hollowmere.variable('life') as number,
+    player: window.hollowmere.instances('NewSprite6')[0],
+    items: window.hollowmere.instances('item'),
+  }));
+  if (state.life <= 0) return { over: true, way: 0 };
+  const target = state.items.filter((it) => it.y < 700).sort((a, b) => b.y - a.y)[0];
+  const px = (state.player?.x ?? 2495) + 36;
+  if (!target || Math.abs(target.x + 18 - px) <= 12) return { over: false, way: 0 };
+  return { over: false, way: target.x + 18 < px ? -1 : 1 };
+}
+
+/** A loopback port nothing listens on now, for a server or a driver started next. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
 }

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  cameraX,
   covered,
   type Harness,
   openGame,
@@ -11,6 +12,7 @@ import {
   picture,
   startHarness,
   tapView as tap,
+  waitForPage,
 } from './harness.js';
 
 const SHOTS = resolve(import.meta.dirname, '../../test-results/hub');
@@ -25,14 +27,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-const cameraX = (p: Page) => p.evaluate(() => window.hollowmere.camera().x);
-
-async function waitForPage(p: Page, x: number): Promise<void> {
-  await p.waitForFunction((want) => window.hollowmere.camera().x === want, x, { timeout: 5000 });
-  // Two screen frames, so what the camera shows is drawn.
-  await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
 
 async function shoot(p: Page, name: string) {
   const png = await p.locator('#game').screenshot();

@@ -6,6 +6,7 @@ import {
   type Picture,
   picture,
   startHarness,
+  white,
 } from './harness.js';
 
 let harness: Harness;
@@ -50,18 +51,6 @@ const game = (p: Page) => ({
     }, frames),
   shot: async (): Promise<Picture> => picture(await p.locator('#game').screenshot()),
 });
-
-/** Share of near-white pixels in a box: the logo's letters and the texts, not the grain. */
-function white(shot: Picture, x0: number, y0: number, x1: number, y1: number): number {
-  let count = 0;
-  for (let y = y0; y < y1; y++) {
-    for (let x = x0; x < x1; x++) {
-      const [r, g, b] = shot.at(x, y);
-      if (r + g + b > 450) count++;
-    }
-  }
-  return count / ((x1 - x0) * (y1 - y0));
-}
 
 // The view at 720 × 1028 client pixels: client and view coordinates agree.
 const LOGO = [40, 248, 680, 480] as const;

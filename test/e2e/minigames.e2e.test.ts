@@ -4,7 +4,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  cameraX,
   type Harness,
+  heartGameWay,
   openGame,
   type Page,
   restView as rest,
@@ -26,8 +28,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-const cameraX = (p: Page) => p.evaluate(() => window.hollowmere.camera().x);
 
 async function shoot(p: Page, name: string): Promise<void> {
   writeFileSync(resolve(SHOTS, `${name}.png`), await p.locator('#game').screenshot());
@@ -76,19 +76,10 @@ describe('the mini-games in Chromium', () => {
       // Catch the hearts and walk into the viruses: run under the lowest item of each kind in turn.
       let shot = false;
       for (let i = 0; i < 600; i++) {
-        const state = await p.evaluate(() => ({
-          life: window.hollowmere.variable('life') as number,
-          player: window.hollowmere.instances('NewSprite6')[0],
-          items: window.hollowmere.instances('item'),
-        }));
-        if (state.life <= 0) break;
-        const target = state.items.filter((it) => it.y < 700).sort((a, b) => b.y - a.y)[0];
-        const px = (state.player?.x ?? 2495) + 36;
-        if (target && Math.abs(target.x + 18 - px) > 12) {
-          await rest(p, target.x + 18 < px ? 265 : 472, 860);
-        } else {
-          await rest(p, 360, 700);
-        }
+        const { over, way } = await heartGameWay(p);
+        if (over) break;
+        if (way !== 0) await rest(p, way < 0 ? 265 : 472, 860);
+        else await rest(p, 360, 700);
         if (!shot && (await p.evaluate(() => window.hollowmere.variable('score') as number)) >= 2) {
           await shoot(p, `heart-${who}-play`);
           shot = true;

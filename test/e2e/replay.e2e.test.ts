@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { replayRecording } from '../../src/headless.js';
 import {
   type Harness,
+  heartGameWay,
   openGame,
   type Page,
   SAVE_KEY,
@@ -285,15 +286,8 @@ describe('a recorded heart game', () => {
     };
     let keyed = false;
     for (let i = 0; i < 900; i++) {
-      const state = await p.evaluate(() => ({
-        life: window.hollowmere.variable('life') as number,
-        player: window.hollowmere.instances('NewSprite6')[0],
-        items: window.hollowmere.instances('item'),
-      }));
-      if (state.life <= 0) break;
-      const target = state.items.filter((it) => it.y < 700).sort((a, b) => b.y - a.y)[0];
-      const px = (state.player?.x ?? 2495) + 36;
-      const way = target && Math.abs(target.x + 18 - px) > 12 ? (target.x + 18 < px ? -1 : 1) : 0;
+      const { over, way } = await heartGameWay(p);
+      if (over) break;
       if (Math.floor(i / 8) % 2 === 1) {
         await rest(360, 700);
         await hold(way < 0 ? 'ArrowLeft' : way > 0 ? 'KeyD' : undefined);

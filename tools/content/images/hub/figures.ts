@@ -1,6 +1,18 @@
 // The three characters: full-length portraits, and small figures for the gallery's scenes.
 // The same colours everywhere: Mona's black bob and red ribbon, Azmuzel's white hair, horns and
 // violet-trimmed cloak, Adelheid's ash-blonde braid, wide hat and three powers.
+
+import {
+  ASH,
+  CLOAK,
+  COAT,
+  HAIR_BLACK,
+  HAT,
+  RIBBON,
+  ROBE,
+  SKIN,
+  WHITE_HAIR,
+} from './characterColours.js';
 import {
   C,
   flat,
@@ -13,16 +25,6 @@ import {
   paint,
   shape,
 } from './draw.js';
-
-const SKIN = [C.skin1, C.skin0, C.skin0] as const;
-const HAIR_BLACK = [C.void0, C.void1, C.violet0] as const;
-const COAT = [C.void1, C.void2, C.violet0] as const;
-const RIBBON = [C.blood1, C.blood2, C.blood3] as const;
-const WHITE_HAIR = [C.grey1, C.bone0, C.bone1] as const;
-const CLOAK = [C.void0, C.void1, C.void2] as const;
-const ASH = [C.skin1, C.bone0, C.fire3] as const;
-const HAT = [C.void1, C.violet0, C.violet1] as const;
-const ROBE = [C.rot0, C.rot1, C.rot2] as const;
 
 export type Character = 'mona' | 'azmuzel' | 'adelheid';
 

@@ -2,16 +2,8 @@
 // scene needs them, the head turned or bowed, standing, seated or kneeling. Same colours as the
 // portraits: Mona's black bob, red scarf and ribbon; Adelheid's hat, ash braid and green robe.
 import type { Rgba } from '../../lib/palette.js';
+import { ASH, COAT, HAIR_BLACK, HAT, RIBBON, ROBE, SKIN, SLEEVE } from './characterColours.js';
 import { C, INK, type Mask, maskOf, PixelCanvas, paint, shape } from './draw.js';
-
-const SKIN = [C.skin1, C.skin0, C.skin0] as const;
-const HAIR_BLACK = [C.void0, C.void1, C.violet0] as const;
-const COAT = [C.void1, C.void2, C.violet0] as const;
-const SLEEVE = [C.void0, C.void2, C.violet1] as const;
-const RIBBON = [C.blood1, C.blood2, C.blood3] as const;
-const ASH = [C.skin1, C.bone0, C.fire3] as const;
-const HAT = [C.void1, C.violet0, C.violet1] as const;
-const ROBE = [C.rot0, C.rot1, C.rot2] as const;
 
 /** A point in the figure's own box: x across (0–36), y down (0 the top of the head's box). */
 export type At = readonly [number, number];
