@@ -11,6 +11,7 @@ import { OldFilmFilter } from 'pixi-filters/old-film';
 import {
   type EffectDefinition,
   type FontMetrics,
+  type FrameDefinition,
   type Instance,
   type Layer,
   PainterInstance,
@@ -23,6 +24,12 @@ import { LayerOrder } from './layerOrder.js';
 import { drawRichText } from './textCanvas.js';
 import type { TextureStore } from './textures.js';
 
+/** Where a layer's camera puts the layer's origin on the view, this frame. */
+interface LayerOffset {
+  x: number;
+  y: number;
+}
+
 /** A drawn instance: its Pixi node, brought up to date once a frame. */
 interface View {
   readonly node: Container;
@@ -30,8 +37,10 @@ interface View {
   /** The frame in which the scene last listed it; views not listed any more are dropped. */
   seen: number;
   layer: string;
+  /** Its layer's; none for a layer the scene does not have, which is drawn wherever it lies. */
+  offset: LayerOffset | undefined;
   zOrder: number;
-  update(): void;
+  update(offset: LayerOffset | undefined): void;
   /** Drops what the GPU held, so a restored context redraws it from the source. */
   invalidate?(): void;
   destroy(): void;
@@ -104,8 +113,7 @@ export class SceneRenderer {
   private readonly films: OldFilm[] = [];
   private scene: Scene | undefined;
   private frame = 0;
-  /** Where each layer's camera puts its origin on the view, this frame. */
-  private readonly offsets = new Map<string, { x: number; y: number }>();
+  private readonly offsets = new Map<string, LayerOffset>();
 
   constructor(
     private readonly renderer: Renderer,
@@ -161,10 +169,11 @@ export class SceneRenderer {
       if (view.layer !== instance.layer || view.zOrder !== instance.zOrder) {
         this.orders.get(view.layer)?.remove(view);
         view.layer = instance.layer;
+        view.offset = this.offsets.get(view.layer);
         view.zOrder = instance.zOrder;
         this.orders.get(view.layer)?.insert(view);
       }
-      view.update();
+      view.update(view.offset);
     }
     for (let i = 0; i < this.films.length; i++) (this.films[i] as OldFilm).advance(scene.dt);
   }
@@ -199,13 +208,12 @@ export class SceneRenderer {
    * seen; the others are left out of drawing altogether.
    */
   private onScreen(
-    layer: string,
+    offset: LayerOffset | undefined,
     left: number,
     top: number,
     width: number,
     height: number,
   ): boolean {
-    const offset = this.offsets.get(layer);
     if (!offset) return true;
     const x = left + offset.x;
     const y = top + offset.y;
@@ -253,7 +261,11 @@ export class SceneRenderer {
     return this.view(instance, node, () => {});
   }
 
-  private view(instance: Instance, node: Container, update: () => void): View {
+  private view(
+    instance: Instance,
+    node: Container,
+    update: (offset: LayerOffset | undefined) => void,
+  ): View {
     const filters = this.effects(instance.definition.effects);
     if (filters) node.filters = filters;
     return {
@@ -261,6 +273,7 @@ export class SceneRenderer {
       instance,
       seen: 0,
       layer: instance.layer,
+      offset: this.offsets.get(instance.layer),
       zOrder: instance.zOrder,
       update,
       destroy: () => node.destroy(),
@@ -269,19 +282,55 @@ export class SceneRenderer {
 
   private spriteView(instance: SpriteInstance): View {
     const node = new Sprite();
-    // What the node shows now; most frames nothing changed and Pixi is not touched.
+    // What the instance and its camera were at the last frame: most instances stand still, and
+    // their views are done after a few reads, before any size or box is worked out.
+    let frame: FrameDefinition | undefined;
+    let atX = Number.NaN;
+    let atY = Number.NaN;
+    let scaleX = Number.NaN;
+    let scaleY = Number.NaN;
+    let flipped = false;
+    let shown = false;
+    let cameraX = Number.NaN;
+    let cameraY = Number.NaN;
+    // What the node shows now; a camera that moved changes what is on screen, not the node.
     let image = '';
     let left = Number.NaN;
     let top = Number.NaN;
     let width = Number.NaN;
     let height = Number.NaN;
     let mirrored = false;
-    return this.view(instance, node, () => {
+    return this.view(instance, node, (offset) => {
+      const f = instance.animator.currentFrame;
+      const ox = offset ? offset.x : 0;
+      const oy = offset ? offset.y : 0;
+      if (
+        f === frame &&
+        instance.x === atX &&
+        instance.y === atY &&
+        instance.scaleX === scaleX &&
+        instance.scaleY === scaleY &&
+        instance.mirrored === flipped &&
+        instance.visible === shown &&
+        ox === cameraX &&
+        oy === cameraY
+      ) {
+        return;
+      }
+      frame = f;
+      atX = instance.x;
+      atY = instance.y;
+      scaleX = instance.scaleX;
+      scaleY = instance.scaleY;
+      flipped = instance.mirrored;
+      shown = instance.visible;
+      cameraX = ox;
+      cameraY = oy;
       const w = instance.width;
       const h = instance.height;
       const l = instance.left;
       const t = instance.top;
-      const visible = instance.visible && this.onScreen(instance.layer, l, t, w, h);
+      const visible = instance.visible && this.onScreen(offset, l, t, w, h);
       node.visible = visible;
       if (!visible) return;
       const file = instance.image;
@@ -319,12 +368,12 @@ export class SceneRenderer {
       width: instance.width,
       height: instance.height,
     });
-    return this.view(instance, node, () => {
+    return this.view(instance, node, (offset) => {
       const l = instance.left;
       const t = instance.top;
       const w = instance.width;
       const h = instance.height;
-      node.visible = instance.visible && this.onScreen(instance.layer, l, t, w, h);
+      node.visible = instance.visible && this.onScreen(offset, l, t, w, h);
       if (!node.visible) return;
       node.x = Math.round(l);
       node.y = Math.round(t);
@@ -383,11 +432,51 @@ export class SceneRenderer {
     const canvas = document.createElement('canvas');
     let source: CanvasSource | undefined;
     let drawn: Pick<TextInstance, 'version' | 'size' | 'align' | 'color' | 'wordWrap'> | undefined;
-    const view = this.view(instance, node, () => {
+    // The instance and its camera at the last frame: a text that stands still is done at once.
+    let atX = Number.NaN;
+    let atY = Number.NaN;
+    let shown = false;
+    let opacity = Number.NaN;
+    let cameraX = Number.NaN;
+    let cameraY = Number.NaN;
+    let version = -1;
+    let size = Number.NaN;
+    let align = '';
+    let color = '';
+    let wordWrap = false;
+    const view = this.view(instance, node, (offset) => {
+      const ox = offset ? offset.x : 0;
+      const oy = offset ? offset.y : 0;
+      if (
+        instance.x === atX &&
+        instance.y === atY &&
+        instance.visible === shown &&
+        instance.opacity === opacity &&
+        ox === cameraX &&
+        oy === cameraY &&
+        instance.version === version &&
+        instance.size === size &&
+        instance.align === align &&
+        instance.color === color &&
+        instance.wordWrap === wordWrap
+      ) {
+        return;
+      }
+      atX = instance.x;
+      atY = instance.y;
+      shown = instance.visible;
+      opacity = instance.opacity;
+      cameraX = ox;
+      cameraY = oy;
+      version = instance.version;
+      size = instance.size;
+      align = instance.align;
+      color = instance.color;
+      wordWrap = instance.wordWrap;
       const l = instance.left;
       const t = instance.top;
       node.visible =
-        instance.visible && this.onScreen(instance.layer, l, t, instance.width, instance.height);
+        instance.visible && this.onScreen(offset, l, t, instance.width, instance.height);
       if (!node.visible) return;
       node.x = Math.round(l);
       node.y = Math.round(t);
@@ -431,6 +520,7 @@ export class SceneRenderer {
     });
     view.invalidate = () => {
       drawn = undefined;
+      version = -1;
     };
     view.destroy = () => node.destroy({ texture: true, textureSource: true });
     return view;
