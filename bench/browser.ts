@@ -31,6 +31,8 @@ interface PageStats {
   cpu: number[];
   /** The game page only: the engine step's share of each frame. */
   step?: number[];
+  /** The game page only: the sounds each frame started. */
+  sounds?: number[];
   frames: number;
   /** The bare page only: its pictures are in and it draws. */
   ready?: boolean;
@@ -62,6 +64,7 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
     return {
       cpu: stats?.cpu ?? [],
       step: stats?.step ?? [],
+      sounds: stats?.sounds ?? [],
       frames: stats?.frames ?? 0,
       at: performance.now(),
     };
@@ -94,6 +97,10 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
   const cpu = end.cpu.slice(-count);
   const step = end.step.slice(-count);
   const draw = cpu.map((c, i) => c - (step[i] ?? 0));
+  // The bare page plays no sound: the game's frames that start none are counted apart as well.
+  const sounds = end.sounds.slice(-count);
+  const silent = cpu.filter((_, i) => !sounds[i]);
+  const sounding = cpu.filter((_, i) => sounds[i]);
   const seconds = (end.at - start.at) / 1000;
   const fps = (end.frames - start.frames) / seconds;
   return {
@@ -102,6 +109,10 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
     stepMedian: median(step),
     drawMedian: median(draw),
     drawP95: quantile(draw, 0.95),
+    silentMedian: median(silent),
+    silentP95: quantile(silent, 0.95),
+    soundingMedian: median(sounding),
+    soundingShare: sounding.length / Math.max(1, cpu.length),
     fps,
     screenFps: screenFrames / seconds,
   };
@@ -483,6 +494,15 @@ export async function runBrowserBench(): Promise<void> {
       gameRounds.map((g, i) => g[window][figure] / (yardstick[i]?.[window][figure] ?? Number.NaN));
     const ratio = (window: Window, figure: Figure, yardstick = bareRounds) =>
       median(ratios(window, figure, yardstick)).toFixed(2);
+    /** The game's frames that start no sound beside all of the bare page's. */
+    const silentRatio = (figure: 'median' | 'p95') =>
+      median(
+        gameRounds.map(
+          (g, i) =>
+            g.warm[figure === 'median' ? 'silentMedian' : 'silentP95'] /
+            (bareRounds[i]?.warm[figure] ?? Number.NaN),
+        ),
+      ).toFixed(2);
     const stillFrame = middle(stillRounds.map((r) => r.warm));
 
     const contentBytes = bytesUnder(join(ROOT, 'content'));
@@ -511,6 +531,12 @@ export async function runBrowserBench(): Promise<void> {
       .join(' ');
     console.log(
       `  game / bare                   median ${ratio('warm', 'median')}  p95 ${ratio('warm', 'p95')}   (goal <= 1.15; p95 by round ${byRound})`,
+    );
+    console.log(
+      `  frames that start no sound    game median ${ms(gameFrame.silentMedian)}  p95 ${ms(gameFrame.silentP95)}; game / bare median ${silentRatio('median')}  p95 ${silentRatio('p95')}`,
+    );
+    console.log(
+      `  frames that start a sound     ${(gameFrame.soundingShare * 100).toFixed(1)}% of the game's frames, median ${ms(gameFrame.soundingMedian)}`,
     );
     console.log(
       `  the first ${(FRAMES / 60).toFixed(0)} s of each page     game median ${ms(gameCold.median)}  p95 ${ms(gameCold.p95)}; bare median ${ms(bareCold.median)}  p95 ${ms(bareCold.p95)}; game / bare median ${ratio('cold', 'median')}  p95 ${ratio('cold', 'p95')}`,

@@ -74,17 +74,21 @@ export class FrameStats {
   readonly cpu: number[] = [];
   /** The engine's share of each frame: its step alone. */
   readonly step: number[] = [];
+  /** Sounds each frame started: the browser's audio calls lie inside the step. */
+  readonly sounds: number[] = [];
   firstFrameAt: number | undefined;
   frames = 0;
 
-  record(milliseconds: number, stepMilliseconds: number, at: number): void {
+  record(milliseconds: number, stepMilliseconds: number, at: number, soundStarts = 0): void {
     this.frames++;
     this.firstFrameAt ??= at;
     this.cpu.push(milliseconds);
     this.step.push(stepMilliseconds);
+    this.sounds.push(soundStarts);
     if (this.cpu.length > 4000) {
       this.cpu.splice(0, this.cpu.length - 2000);
       this.step.splice(0, this.step.length - 2000);
+      this.sounds.splice(0, this.sounds.length - 2000);
     }
   }
 }
@@ -206,6 +210,7 @@ export function pageAutomation(
           frames: stats.frames,
           cpu: [...stats.cpu],
           step: [...stats.step],
+          sounds: [...stats.sounds],
         };
       },
       /** Holds the frame loop still; `step` and `advance` then run frames on demand. */

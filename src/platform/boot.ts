@@ -188,6 +188,7 @@ export async function startGame(
       elapsed = dt;
     }
     recorder?.frame(elapsed);
+    const sounds = mixer.starts;
     const begin = performance.now();
     g.step(elapsed);
     const stepped = performance.now();
@@ -196,7 +197,7 @@ export async function startGame(
       screen.scenes.render();
     }
     const end = performance.now();
-    stats.record(end - begin, stepped - begin, end);
+    stats.record(end - begin, stepped - begin, end, mixer.starts - sounds);
     if (stats.frames === 1) loading.hide();
     if (replayTimes && (replayFrames === replayTimes.length || g.stopped)) endReplay(g);
   }

@@ -74,8 +74,11 @@ describe('channel mixer', () => {
     mixer.play('music', 1, 'm.wav', { loop: true, volume: 100, pitch: 1 });
     mixer.setChannelVolume('music', 1, 40);
     expect(log).toEqual([]);
+    expect(mixer.starts).toBe(0);
     mixer.unlock();
     expect(log).toEqual(['start m.wav loop=true volume=0.4 rate=1']);
+    // Only what reached the sound library counts as started.
+    expect(mixer.starts).toBe(1);
   });
 
   it('stops everything, waiting sounds included', () => {

@@ -39,11 +39,17 @@ export class ChannelMixer implements Mixer {
   private readonly volumes = new Map<string, number>();
   private readonly waiting = new Map<string, { file: string; options: PlayOptions }>();
   private unlocked = false;
+  private started = 0;
 
   constructor(private readonly player: SoundPlayer) {}
 
   get isUnlocked(): boolean {
     return this.unlocked;
+  }
+
+  /** Sounds and music handed to the sound library so far: the benchmark tells frames apart by it. */
+  get starts(): number {
+    return this.started;
   }
 
   play(kind: Kind, channel: number, file: string, options: PlayOptions): void {
@@ -85,6 +91,7 @@ export class ChannelMixer implements Mixer {
   }
 
   private start(key: string, file: string, options: PlayOptions): void {
+    this.started++;
     const voice = this.player.start(file, {
       loop: options.loop,
       volume: clampVolume(options.volume),
