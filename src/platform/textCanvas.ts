@@ -27,11 +27,16 @@ const css = (color: string) => `rgb(${color.split(';').slice(0, 3).join(',')})`;
 export function drawRichText(canvas: HTMLCanvasElement, style: RichTextStyle): void {
   const block = layoutRichText(style.text, style.size, style.wrapWidth, style.metrics);
   const boxWidth = style.boxWidth ?? block.width;
-  canvas.width = Math.max(1, Math.ceil(boxWidth));
-  canvas.height = Math.max(1, Math.ceil(block.height));
-  const ctx = canvas.getContext('2d');
+  const width = Math.max(1, Math.ceil(boxWidth));
+  const height = Math.max(1, Math.ceil(block.height));
+  // A canvas given a size anew drops its pixels and their storage, even at the size it had.
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  // Kept in memory, not on the GPU: each redraw goes to a texture at once, and a canvas on the
+  // GPU would first be read back for it.
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return;
-  ctx.clearRect(0, 0, canvas.width, canvas.height);
+  ctx.clearRect(0, 0, width, height);
   ctx.textBaseline = 'alphabetic';
   ctx.textAlign = 'left';
   let font = '';
