@@ -18,6 +18,7 @@ import {
   variableView,
 } from '../engine/index.js';
 import { SAVES } from '../shell/saveState.js';
+import { RecentValues } from './recentValues.js';
 
 /** One thing the renderer draws, in view pixels: what a bare PixiJS page needs to draw the same. */
 export interface DrawnItem {
@@ -68,14 +69,17 @@ export function drawList(game: Game): DrawnItem[] {
   return items;
 }
 
+/** Frames of figures kept for the benchmark: over a minute at the frame rates seen. */
+const KEPT_FRAMES = 4000;
+
 /** Frame times and the moment the first scene first showed, for the benchmark. */
 export class FrameStats {
   /** CPU milliseconds of each frame (game step and render submission), the latest last. */
-  readonly cpu: number[] = [];
+  readonly cpu = new RecentValues(KEPT_FRAMES);
   /** The engine's share of each frame: its step alone. */
-  readonly step: number[] = [];
+  readonly step = new RecentValues(KEPT_FRAMES);
   /** Sounds each frame started: the browser's audio calls lie inside the step. */
-  readonly sounds: number[] = [];
+  readonly sounds = new RecentValues(KEPT_FRAMES);
   firstFrameAt: number | undefined;
   frames = 0;
 
@@ -85,11 +89,6 @@ export class FrameStats {
     this.cpu.push(milliseconds);
     this.step.push(stepMilliseconds);
     this.sounds.push(soundStarts);
-    if (this.cpu.length > 4000) {
-      this.cpu.splice(0, this.cpu.length - 2000);
-      this.step.splice(0, this.step.length - 2000);
-      this.sounds.splice(0, this.sounds.length - 2000);
-    }
   }
 }
 
@@ -208,9 +207,9 @@ export function pageAutomation(
         return {
           firstFrameAt: stats.firstFrameAt,
           frames: stats.frames,
-          cpu: [...stats.cpu],
-          step: [...stats.step],
-          sounds: [...stats.sounds],
+          cpu: stats.cpu.toArray(),
+          step: stats.step.toArray(),
+          sounds: stats.sounds.toArray(),
         };
       },
       /** Holds the frame loop still; `step` and `advance` then run frames on demand. */
