@@ -23,7 +23,11 @@ export class Animator {
    */
   private readonly frameTimes: Float64Array;
 
-  constructor(private readonly animations: readonly AnimationDefinition[]) {
+  /** `onShow` hears of every change of the frame shown. */
+  constructor(
+    private readonly animations: readonly AnimationDefinition[],
+    private readonly onShow?: () => void,
+  ) {
     this.shown = this.frameOf(0, 0);
     this.frameTimes = Float64Array.from(
       animations,
@@ -122,7 +126,10 @@ export class Animator {
 
   private show(frame: number): void {
     this.frameIndex = frame;
-    this.shown = this.frameOf(this.index, frame);
+    const shown = this.frameOf(this.index, frame);
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.onShow?.();
   }
 
   private frameOf(animation: number, frame: number): FrameDefinition {

@@ -1,6 +1,7 @@
 import { Animator } from './animator.js';
 import type { Behaviour } from './behaviour.js';
 import { BehaviourSlot } from './behaviour.js';
+import type { DrawnChanges } from './drawnChanges.js';
 import { type Polygon, rectangleInto } from './geometry.js';
 import type {
   FrameDefinition,
@@ -28,11 +29,16 @@ interface Stopwatch {
  */
 export abstract class Instance {
   abstract readonly definition: ObjectDefinition;
-  x = 0;
-  y = 0;
-  zOrder = 0;
-  visible = true;
   deleted = false;
+  /** Where the instance tells that what it draws changed; its scene hands it over. */
+  drawnChanges: DrawnChanges | undefined;
+  /** Told to `drawnChanges` and not yet taken from there. */
+  noted = false;
+  private atX = 0;
+  private atY = 0;
+  private order = 0;
+  private shown = true;
+  private onLayer: string;
   readonly variables: Variables;
   private readonly stopwatches = new Map<string, Stopwatch>();
   /** The same stopwatches as a plain array, for the walk of every frame. */
@@ -46,14 +52,71 @@ export abstract class Instance {
 
   constructor(
     readonly id: number,
-    public layer: string,
+    layer: string,
     initialVariables: Readonly<Record<string, number | string | boolean>> = {},
   ) {
+    this.onLayer = layer;
     this.variables = new Variables(initialVariables);
   }
 
   get name(): string {
     return this.definition.name;
+  }
+
+  // Position, z-order, visibility and layer tell the renderer when they change.
+  get x(): number {
+    return this.atX;
+  }
+
+  set x(value: number) {
+    if (value === this.atX) return;
+    this.atX = value;
+    this.drawnChange();
+  }
+
+  get y(): number {
+    return this.atY;
+  }
+
+  set y(value: number) {
+    if (value === this.atY) return;
+    this.atY = value;
+    this.drawnChange();
+  }
+
+  get zOrder(): number {
+    return this.order;
+  }
+
+  set zOrder(value: number) {
+    if (value === this.order) return;
+    this.order = value;
+    this.drawnChange();
+  }
+
+  get visible(): boolean {
+    return this.shown;
+  }
+
+  set visible(value: boolean) {
+    if (value === this.shown) return;
+    this.shown = value;
+    this.drawnChange();
+  }
+
+  get layer(): string {
+    return this.onLayer;
+  }
+
+  set layer(value: string) {
+    if (value === this.onLayer) return;
+    this.onLayer = value;
+    this.drawnChange();
+  }
+
+  /** Something the instance draws changed: its place, size, picture, text or order. */
+  protected drawnChange(): void {
+    if (!this.noted) this.drawnChanges?.note(this);
   }
 
   abstract get width(): number;
@@ -194,9 +257,9 @@ export abstract class Instance {
 
 export class SpriteInstance extends Instance {
   readonly animator: Animator;
-  scaleX = 1;
-  scaleY = 1;
-  mirrored = false;
+  private sx = 1;
+  private sy = 1;
+  private flipped = false;
 
   constructor(
     id: number,
@@ -205,7 +268,37 @@ export class SpriteInstance extends Instance {
     private readonly imageSizes: ImageSizes,
   ) {
     super(id, layer, definition.variables);
-    this.animator = new Animator(definition.animations);
+    this.animator = new Animator(definition.animations, () => this.drawnChange());
+  }
+
+  get scaleX(): number {
+    return this.sx;
+  }
+
+  set scaleX(value: number) {
+    if (value === this.sx) return;
+    this.sx = value;
+    this.drawnChange();
+  }
+
+  get scaleY(): number {
+    return this.sy;
+  }
+
+  set scaleY(value: number) {
+    if (value === this.sy) return;
+    this.sy = value;
+    this.drawnChange();
+  }
+
+  get mirrored(): boolean {
+    return this.flipped;
+  }
+
+  set mirrored(value: boolean) {
+    if (value === this.flipped) return;
+    this.flipped = value;
+    this.drawnChange();
   }
 
   get image(): string {
@@ -328,8 +421,8 @@ export class SpriteInstance extends Instance {
 const ORIGIN: Point = { x: 0, y: 0 };
 
 export class TiledSpriteInstance extends Instance {
-  width: number;
-  height: number;
+  private w: number;
+  private h: number;
 
   constructor(
     id: number,
@@ -337,8 +430,28 @@ export class TiledSpriteInstance extends Instance {
     readonly definition: TiledSpriteDefinition,
   ) {
     super(id, layer, definition.variables);
-    this.width = definition.width;
-    this.height = definition.height;
+    this.w = definition.width;
+    this.h = definition.height;
+  }
+
+  get width(): number {
+    return this.w;
+  }
+
+  set width(value: number) {
+    if (value === this.w) return;
+    this.w = value;
+    this.drawnChange();
+  }
+
+  get height(): number {
+    return this.h;
+  }
+
+  set height(value: number) {
+    if (value === this.h) return;
+    this.h = value;
+    this.drawnChange();
   }
 
   get left(): number {
@@ -352,13 +465,12 @@ export class TiledSpriteInstance extends Instance {
 
 export class TextInstance extends Instance {
   private textValue: string;
-  size: number;
-  align: TextAlignment;
-  color: string;
-  opacity: number;
-  wordWrap: boolean;
-  /** The wrap box; without one the text takes its natural size. */
-  box: { width: number; height: number } | undefined;
+  private textSize: number;
+  private alignment: TextAlignment;
+  private textColor: string;
+  private textOpacity: number;
+  private wrapping: boolean;
+  private wrapBox: { width: number; height: number } | undefined;
   /** Bumped whenever what the text shows changes, so the renderer re-lays it out only then. */
   version = 0;
   private measured: { text: string; size: number; width: number; height: number } | undefined;
@@ -371,11 +483,11 @@ export class TextInstance extends Instance {
   ) {
     super(id, layer, definition.variables);
     this.textValue = definition.text;
-    this.size = definition.size;
-    this.align = definition.align;
-    this.color = definition.color;
-    this.opacity = definition.opacity;
-    this.wordWrap = definition.wordWrap;
+    this.textSize = definition.size;
+    this.alignment = definition.align;
+    this.textColor = definition.color;
+    this.textOpacity = definition.opacity;
+    this.wrapping = definition.wordWrap;
   }
 
   get text(): string {
@@ -386,6 +498,62 @@ export class TextInstance extends Instance {
     if (value === this.textValue) return;
     this.textValue = value;
     this.version++;
+    this.drawnChange();
+  }
+
+  get size(): number {
+    return this.textSize;
+  }
+
+  set size(value: number) {
+    if (value === this.textSize) return;
+    this.textSize = value;
+    this.drawnChange();
+  }
+
+  get align(): TextAlignment {
+    return this.alignment;
+  }
+
+  set align(value: TextAlignment) {
+    if (value === this.alignment) return;
+    this.alignment = value;
+    this.drawnChange();
+  }
+
+  get color(): string {
+    return this.textColor;
+  }
+
+  set color(value: string) {
+    if (value === this.textColor) return;
+    this.textColor = value;
+    this.drawnChange();
+  }
+
+  get opacity(): number {
+    return this.textOpacity;
+  }
+
+  set opacity(value: number) {
+    if (value === this.textOpacity) return;
+    this.textOpacity = value;
+    this.drawnChange();
+  }
+
+  get wordWrap(): boolean {
+    return this.wrapping;
+  }
+
+  set wordWrap(value: boolean) {
+    if (value === this.wrapping) return;
+    this.wrapping = value;
+    this.drawnChange();
+  }
+
+  /** The wrap box; without one the text takes its natural size. */
+  get box(): { readonly width: number; readonly height: number } | undefined {
+    return this.wrapBox;
   }
 
   private natural(): { width: number; height: number } {
@@ -412,8 +580,11 @@ export class TextInstance extends Instance {
   }
 
   setSize(width: number, height: number): void {
-    this.box = { width, height };
+    const box = this.wrapBox;
+    if (box && box.width === width && box.height === height) return;
+    this.wrapBox = { width, height };
     this.version++;
+    this.drawnChange();
   }
 
   get left(): number {

@@ -2,6 +2,7 @@ import type { BehaviourSlot, FrameContext } from './behaviour.js';
 import type { BehaviourTypes } from './behaviourTypes.js';
 import { containsLayerPoint } from './collision.js';
 import { type Carried, Continuations } from './continuations.js';
+import { DrawnChanges } from './drawnChanges.js';
 import { InputState } from './inputState.js';
 import {
   type Instance,
@@ -55,6 +56,8 @@ export class Scene {
   readonly variables: Variables;
   readonly random: Random;
   readonly input = new InputState();
+  /** The instances whose drawn state changed, for a renderer that watches. */
+  readonly drawnChanges = new DrawnChanges<Instance>();
   /** Frames run in this scene; 1 during the first. */
   frame = 0;
   /** Seconds of game time since the scene started. */
@@ -260,6 +263,7 @@ export class Scene {
         instance = new PainterInstance(id, layer, def);
         break;
     }
+    instance.drawnChanges = this.drawnChanges;
     instance.x = x;
     instance.y = y;
     for (const use of def.behaviours ?? []) {

@@ -109,6 +109,8 @@ export interface PageControls {
   stateHash(): Promise<string>;
   /** Under ?record: the run so far, as the JSON file a replay reads. */
   recording?(): string;
+  /** Ids of the instances whose drawing lags behind them: none, if the renderer saw every change. */
+  staleViews(): number[];
 }
 
 /**
@@ -172,6 +174,8 @@ export function pageAutomation(
       play: (kind: 'sound' | 'music', channel: number, name: string, options: PlayOptions) =>
         page.mixer.play(kind, channel, name, options),
       stateHash: () => page.stateHash(),
+      /** Instances drawn out of date: a change the renderer was not told of. Empty when all is well. */
+      staleViews: () => page.staleViews(),
       recording: () => {
         if (!page.recording)
           throw new Error('The page records a run only when opened with ?record');

@@ -130,6 +130,7 @@ export async function startGame(
           renderer: screen.renderer.type === RendererType.WEBGL ? 'webgl' : screen.renderer.name,
           mixer,
           sounds: () => player.states(),
+          staleViews: () => screen.scenes.staleViews(),
           // Loaded when first asked for, so the automation page weighs what the player's does.
           stateHash: async () => {
             const hashing = tools ?? (await import('./runTools.js'));

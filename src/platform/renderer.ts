@@ -54,6 +54,22 @@ const rgb = (text: string): number => {
 const clampOpacity = (opacity: number) =>
   Number.isFinite(opacity) ? Math.min(Math.max(opacity, 0), 255) / 255 : 0;
 
+/** What a node shows, in one text: its place, scale, size, visibility, opacity and picture. */
+function nodeState(node: Container): string {
+  const picture = node instanceof Sprite || node instanceof TilingSprite ? node.texture.uid : '';
+  return [
+    node.x,
+    node.y,
+    node.scale.x,
+    node.scale.y,
+    node.width,
+    node.height,
+    node.visible,
+    node.alpha,
+    picture,
+  ].join(' ');
+}
+
 let discTexture: Texture | undefined;
 
 /** A white disc, drawn once and scaled to every circle a painter asks for. */
@@ -110,6 +126,12 @@ export class SceneRenderer {
   /** The scene's instance list as last seen, and the view of each, in the same order. */
   private listed: readonly Instance[] | undefined;
   private readonly listedViews: View[] = [];
+  /** The painters' views among them: a painter's shapes change without telling. */
+  private readonly painterViews: View[] = [];
+  /** Views made at the last relist, not yet brought up to date. */
+  private readonly newViews: View[] = [];
+  /** Every view is to be looked at in the next sync, not only those of instances that changed. */
+  private lookAtAll = true;
   private readonly films: OldFilm[] = [];
   private scene: Scene | undefined;
   private frame = 0;
@@ -127,6 +149,8 @@ export class SceneRenderer {
   show(scene: Scene): void {
     this.clear();
     this.scene = scene;
+    scene.drawnChanges.watch();
+    this.lookAtAll = true;
     const [r, g, b] = scene.background;
     this.renderer.background.color = (r << 16) | (g << 8) | b;
     for (const name of scene.layers.map((l) => l.name)) {
@@ -145,52 +169,84 @@ export class SceneRenderer {
     this.renderer.background.color = 0;
   }
 
-  /** Brings every node up to date with the scene as it stands. Counted loops, as in the engine's frame. */
+  /**
+   * Brings every node up to date with the scene as it stands: the views of the instances that
+   * changed, or all of them when the camera moved or instances came or went. Counted loops, as in
+   * the engine's frame.
+   */
   sync(): void {
     const scene = this.scene;
     if (!scene) return;
+    let all = this.lookAtAll;
+    this.lookAtAll = false;
     const layers = scene.layers;
     for (let i = 0; i < layers.length; i++) {
       const layer = layers[i] as Layer;
       const container = this.layers.get(layer.name);
       const offset = this.offsets.get(layer.name);
       if (!container || !offset) continue;
-      offset.x = container.x = Math.round(this.viewWidth / 2 - layer.camera.x);
-      offset.y = container.y = Math.round(this.viewHeight / 2 - layer.camera.y);
+      const x = Math.round(this.viewWidth / 2 - layer.camera.x);
+      const y = Math.round(this.viewHeight / 2 - layer.camera.y);
+      // A camera that moved changes what lies in the view.
+      if (x === offset.x && y === offset.y) continue;
+      offset.x = container.x = x;
+      offset.y = container.y = y;
+      all = true;
     }
-    const all = scene.allInstances();
+    const instances = scene.allInstances();
     // The scene hands out the same list until an instance comes or goes: most frames the views
     // are those of the last frame, in the same order.
-    if (all !== this.listed || all.length !== this.listedViews.length) this.relist(all);
-    const views = this.listedViews;
-    for (let i = 0; i < views.length; i++) {
-      const view = views[i] as View;
-      const instance = view.instance;
-      if (view.layer !== instance.layer || view.zOrder !== instance.zOrder) {
-        this.orders.get(view.layer)?.remove(view);
-        view.layer = instance.layer;
-        view.offset = this.offsets.get(view.layer);
-        view.zOrder = instance.zOrder;
-        this.orders.get(view.layer)?.insert(view);
-      }
-      view.update(view.offset);
+    if (instances !== this.listed || instances.length !== this.listedViews.length) {
+      this.relist(instances);
     }
+    const changed = scene.drawnChanges.take();
+    if (all || !changed) {
+      const views = this.listedViews;
+      for (let i = 0; i < views.length; i++) this.bring(views[i] as View);
+    } else {
+      // Instances that came are drawn for the first time; the others as far as they changed.
+      const made = this.newViews;
+      for (let i = 0; i < made.length; i++) this.bring(made[i] as View);
+      for (let i = 0; i < changed.length; i++) {
+        const view = this.views.get(changed[i] as Instance);
+        if (view) this.bring(view);
+      }
+      const painters = this.painterViews;
+      for (let i = 0; i < painters.length; i++) this.bring(painters[i] as View);
+    }
+    this.newViews.length = 0;
     for (let i = 0; i < this.films.length; i++) (this.films[i] as OldFilm).advance(scene.dt);
+  }
+
+  /** One view up to date with its instance, moved in the drawing order if its place there changed. */
+  private bring(view: View): void {
+    const instance = view.instance;
+    if (view.layer !== instance.layer || view.zOrder !== instance.zOrder) {
+      this.orders.get(view.layer)?.remove(view);
+      view.layer = instance.layer;
+      view.offset = this.offsets.get(view.layer);
+      view.zOrder = instance.zOrder;
+      this.orders.get(view.layer)?.insert(view);
+    }
+    view.update(view.offset);
   }
 
   /** Views for the instances of `all`, in its order; those of instances gone are dropped. */
   private relist(all: readonly Instance[]): void {
     const frame = ++this.frame;
     this.listedViews.length = 0;
+    this.painterViews.length = 0;
     for (const instance of all) {
       let view = this.views.get(instance);
       if (!view) {
         view = this.createView(instance);
         this.views.set(instance, view);
         this.orders.get(view.layer)?.insert(view);
+        this.newViews.push(view);
       }
       view.seen = frame;
       this.listedViews.push(view);
+      if (instance instanceof PainterInstance) this.painterViews.push(view);
     }
     if (this.views.size > all.length) {
       for (const [instance, view] of this.views) {
@@ -224,8 +280,23 @@ export class SceneRenderer {
     this.renderer.render(this.root);
   }
 
+  /**
+   * The instances whose nodes a look at every view would change: none, unless a change to what
+   * an instance draws went untold. For tests; it leaves the nodes as a full look has them.
+   */
+  staleViews(): number[] {
+    const stale: number[] = [];
+    for (const view of this.listedViews) {
+      const before = nodeState(view.node);
+      this.bring(view);
+      if (nodeState(view.node) !== before) stale.push(view.instance.id);
+    }
+    return stale;
+  }
+
   /** After a lost context comes back: texts are drawn again from their sources. */
   invalidate(): void {
+    this.lookAtAll = true;
     for (const view of this.views.values()) view.invalidate?.();
   }
 
@@ -234,6 +305,8 @@ export class SceneRenderer {
     this.views.clear();
     this.listed = undefined;
     this.listedViews.length = 0;
+    this.painterViews.length = 0;
+    this.newViews.length = 0;
     this.films.length = 0;
     for (const container of this.layers.values()) container.destroy();
     this.layers.clear();

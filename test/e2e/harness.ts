@@ -121,6 +121,7 @@ export interface GameView {
   resume(): void;
   step(dt?: number): void;
   advance(seconds: number, dt?: number): void;
+  staleViews(): number[];
 }
 
 declare global {
@@ -224,6 +225,10 @@ export async function tapView(p: Page, x: number, y: number): Promise<void> {
 export async function restView(p: Page, x: number, y: number): Promise<void> {
   await p.mouse.move(...(await viewPoint(p, x, y)));
 }
+
+/** Instances drawn out of date: the renderer missed a change of theirs. Empty when all is well. */
+export const staleViews = (p: Page): Promise<number[]> =>
+  p.evaluate(() => window.hollowmere.staleViews());
 
 /** Where the page camera stands. */
 export const cameraX = (p: Page): Promise<number> => p.evaluate(() => window.hollowmere.camera().x);

@@ -10,6 +10,7 @@ import {
   openGame,
   type Page,
   picture,
+  staleViews,
   startHarness,
   tapView as tap,
   waitForPage,
@@ -28,7 +29,9 @@ afterAll(async () => {
   await harness?.close();
 });
 
+/** A screenshot of the page as it stands, drawn up to date with every instance. */
 async function shoot(p: Page, name: string) {
+  expect(await staleViews(p)).toEqual([]);
   const png = await p.locator('#game').screenshot();
   writeFileSync(resolve(SHOTS, `${name}.png`), png);
   return picture(png);

@@ -11,6 +11,7 @@ import {
   type Page,
   restView as rest,
   SAVE_KEY,
+  staleViews,
   startHarness,
   tapView as tap,
   waitForPage,
@@ -29,7 +30,9 @@ afterAll(async () => {
   await harness?.close();
 });
 
+/** A screenshot of the page as it stands, drawn up to date with every instance. */
 async function shoot(p: Page, name: string): Promise<void> {
+  expect(await staleViews(p)).toEqual([]);
   writeFileSync(resolve(SHOTS, `${name}.png`), await p.locator('#game').screenshot());
 }
 
