@@ -53,7 +53,7 @@ function watchedScene() {
     ],
   });
   const scene = game.scene;
-  scene.drawnChanges.watch();
+  scene.watchDrawnChanges();
   const walker = scene.sprites('walker')[0] as SpriteInstance;
   walker.animator.setAnimationName('still');
   scene.drawnChanges.take();
@@ -113,24 +113,32 @@ describe('drawn changes', () => {
       ],
     });
     const [moving, standing] = game.scene.sprites('a') as SpriteInstance[];
-    game.scene.drawnChanges.watch();
+    game.scene.watchDrawnChanges();
     moving?.addForce(60, 0, true);
     game.step(1 / 60);
     expect(game.scene.drawnChanges.take()).toEqual([moving]);
     expect(standing?.noted).toBe(false);
   });
 
-  it('keeps nothing until watched', () => {
-    const changes = new DrawnChanges();
-    const a: Noted = { noted: false };
-    changes.note(a);
+  it('a scene nobody watches keeps no list', () => {
+    const { game } = fixtureGame({
+      objects: [fixtureSprite('a')],
+      layout: [{ object: 'a', x: 0, y: 0 }],
+    });
+    const a = game.scene.sprites('a')[0] as SpriteInstance;
+    a.x = 3;
+    game.scene.create('a', 1, 1).y = 4;
     expect(a.noted).toBe(false);
-    expect(changes.take()).toEqual([]);
+    expect(game.scene.drawnChanges.take()).toEqual([]);
+    game.scene.watchDrawnChanges();
+    a.x = 5;
+    const later = game.scene.create('a', 2, 2);
+    later.y = 6;
+    expect(game.scene.drawnChanges.take()).toEqual([a, later]);
   });
 
   it('too many changes at once hand over "look at everything", then listing starts afresh', () => {
     const changes = new DrawnChanges();
-    changes.watch();
     const many = Array.from({ length: 1025 }, (): Noted => ({ noted: false }));
     for (const n of many) changes.note(n);
     expect(many.some((n) => n.noted)).toBe(false);

@@ -9,21 +9,15 @@ const MOST_KEPT = 1024;
 /**
  * The instances whose drawn state (place, size, picture, text, visibility, drawing order) changed
  * since the renderer last took them, each once. Most instances stand still most frames: the
- * renderer then looks at the few that moved, not at every instance of the scene. Nothing is
- * gathered until something watches, so a scene run without a renderer keeps no list.
+ * renderer then looks at the few that moved, not at every instance of the scene.
  */
 export class DrawnChanges<T extends Noted = Noted> {
-  private watched = false;
   private pending: T[] = [];
   private taken: T[] = [];
   private overflowed = false;
 
-  watch(): void {
-    this.watched = true;
-  }
-
   note(instance: T): void {
-    if (!this.watched || instance.noted || this.overflowed) return;
+    if (instance.noted || this.overflowed) return;
     if (this.pending.length === MOST_KEPT) {
       // Frames run undrawn, or a scene that changes everything: the list is dropped for a full look.
       this.overflowed = true;

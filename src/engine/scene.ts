@@ -56,8 +56,9 @@ export class Scene {
   readonly variables: Variables;
   readonly random: Random;
   readonly input = new InputState();
-  /** The instances whose drawn state changed, for a renderer that watches. */
+  /** The instances whose drawn state changed, once a renderer watches; until then none tell. */
   readonly drawnChanges = new DrawnChanges<Instance>();
+  private drawnChangesWatched = false;
   /** Frames run in this scene; 1 during the first. */
   frame = 0;
   /** Seconds of game time since the scene started. */
@@ -263,7 +264,7 @@ export class Scene {
         instance = new PainterInstance(id, layer, def);
         break;
     }
-    instance.drawnChanges = this.drawnChanges;
+    if (this.drawnChangesWatched) instance.drawnChanges = this.drawnChanges;
     instance.x = x;
     instance.y = y;
     for (const use of def.behaviours ?? []) {
@@ -279,6 +280,17 @@ export class Scene {
 
   delete(instance: Instance): void {
     this.lists.delete(instance);
+  }
+
+  /**
+   * From now on every instance tells `drawnChanges` when what it draws changes. A scene run
+   * without a renderer never gathers that list, nor pays for telling it.
+   */
+  watchDrawnChanges(): void {
+    if (this.drawnChangesWatched) return;
+    this.drawnChangesWatched = true;
+    const all = this.lists.all;
+    for (let i = 0; i < all.length; i++) (all[i] as Instance).drawnChanges = this.drawnChanges;
   }
 
   // --- the pointer ---

@@ -149,7 +149,7 @@ export class SceneRenderer {
   show(scene: Scene): void {
     this.clear();
     this.scene = scene;
-    scene.drawnChanges.watch();
+    scene.watchDrawnChanges();
     this.lookAtAll = true;
     const [r, g, b] = scene.background;
     this.renderer.background.color = (r << 16) | (g << 8) | b;
