@@ -109,8 +109,7 @@ async function sample(page: Page, which: 'game' | 'bare', count: number) {
     stepMedian: median(step),
     drawMedian: median(draw),
     drawP95: quantile(draw, 0.95),
-    silentMedian: median(silent),
-    silentP95: quantile(silent, 0.95),
+    silent: { median: median(silent), p95: quantile(silent, 0.95) },
     soundingMedian: median(sounding),
     soundingShare: sounding.length / Math.max(1, cpu.length),
     fps,
@@ -490,19 +489,23 @@ export async function runBrowserBench(): Promise<void> {
     const bareCold = middle(bareRounds.map((r) => r.cold));
     type Window = 'warm' | 'cold';
     type Figure = 'median' | 'p95';
-    const ratios = (window: Window, figure: Figure, yardstick = bareRounds) =>
-      gameRounds.map((g, i) => g[window][figure] / (yardstick[i]?.[window][figure] ?? Number.NaN));
-    const ratio = (window: Window, figure: Figure, yardstick = bareRounds) =>
-      median(ratios(window, figure, yardstick)).toFixed(2);
-    /** The game's frames that start no sound beside all of the bare page's. */
-    const silentRatio = (figure: 'median' | 'p95') =>
-      median(
-        gameRounds.map(
-          (g, i) =>
-            g.warm[figure === 'median' ? 'silentMedian' : 'silentP95'] /
-            (bareRounds[i]?.warm[figure] ?? Number.NaN),
-        ),
-      ).toFixed(2);
+    /** Each round's game figure over its bare round's; `of` picks the game's frames it takes. */
+    const ratios = (
+      window: Window,
+      figure: Figure,
+      yardstick = bareRounds,
+      of: 'all' | 'silent' = 'all',
+    ) =>
+      gameRounds.map((g, i) => {
+        const game = of === 'all' ? g[window] : g[window].silent;
+        return game[figure] / (yardstick[i]?.[window][figure] ?? Number.NaN);
+      });
+    const ratio = (
+      window: Window,
+      figure: Figure,
+      yardstick = bareRounds,
+      of: 'all' | 'silent' = 'all',
+    ) => median(ratios(window, figure, yardstick, of)).toFixed(2);
     const stillFrame = middle(stillRounds.map((r) => r.warm));
 
     const contentBytes = bytesUnder(join(ROOT, 'content'));
@@ -533,7 +536,7 @@ export async function runBrowserBench(): Promise<void> {
       `  game / bare                   median ${ratio('warm', 'median')}  p95 ${ratio('warm', 'p95')}   (goal <= 1.15; p95 by round ${byRound})`,
     );
     console.log(
-      `  frames that start no sound    game median ${ms(gameFrame.silentMedian)}  p95 ${ms(gameFrame.silentP95)}; game / bare median ${silentRatio('median')}  p95 ${silentRatio('p95')}`,
+      `  frames that start no sound    game median ${ms(gameFrame.silent.median)}  p95 ${ms(gameFrame.silent.p95)}; game / bare median ${ratio('warm', 'median', bareRounds, 'silent')}  p95 ${ratio('warm', 'p95', bareRounds, 'silent')}`,
     );
     console.log(
       `  frames that start a sound     ${(gameFrame.soundingShare * 100).toFixed(1)}% of the game's frames, median ${ms(gameFrame.soundingMedian)}`,

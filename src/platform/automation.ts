@@ -83,7 +83,7 @@ export class FrameStats {
   firstFrameAt: number | undefined;
   frames = 0;
 
-  record(milliseconds: number, stepMilliseconds: number, at: number, soundStarts = 0): void {
+  record(milliseconds: number, stepMilliseconds: number, at: number, soundStarts: number): void {
     this.frames++;
     this.firstFrameAt ??= at;
     this.cpu.push(milliseconds);

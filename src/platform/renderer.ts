@@ -11,7 +11,6 @@ import { OldFilmFilter } from 'pixi-filters/old-film';
 import {
   type EffectDefinition,
   type FontMetrics,
-  type FrameDefinition,
   type Instance,
   type Layer,
   PainterInstance,
@@ -355,17 +354,6 @@ export class SceneRenderer {
 
   private spriteView(instance: SpriteInstance): View {
     const node = new Sprite();
-    // What the instance and its camera were at the last frame: most instances stand still, and
-    // their views are done after a few reads, before any size or box is worked out.
-    let frame: FrameDefinition | undefined;
-    let atX = Number.NaN;
-    let atY = Number.NaN;
-    let scaleX = Number.NaN;
-    let scaleY = Number.NaN;
-    let flipped = false;
-    let shown = false;
-    let cameraX = Number.NaN;
-    let cameraY = Number.NaN;
     // What the node shows now; a camera that moved changes what is on screen, not the node.
     let image = '';
     let left = Number.NaN;
@@ -374,31 +362,6 @@ export class SceneRenderer {
     let height = Number.NaN;
     let mirrored = false;
     return this.view(instance, node, (offset) => {
-      const f = instance.animator.currentFrame;
-      const ox = offset ? offset.x : 0;
-      const oy = offset ? offset.y : 0;
-      if (
-        f === frame &&
-        instance.x === atX &&
-        instance.y === atY &&
-        instance.scaleX === scaleX &&
-        instance.scaleY === scaleY &&
-        instance.mirrored === flipped &&
-        instance.visible === shown &&
-        ox === cameraX &&
-        oy === cameraY
-      ) {
-        return;
-      }
-      frame = f;
-      atX = instance.x;
-      atY = instance.y;
-      scaleX = instance.scaleX;
-      scaleY = instance.scaleY;
-      flipped = instance.mirrored;
-      shown = instance.visible;
-      cameraX = ox;
-      cameraY = oy;
       const w = instance.width;
       const h = instance.height;
       const l = instance.left;
@@ -505,47 +468,7 @@ export class SceneRenderer {
     const canvas = document.createElement('canvas');
     let source: CanvasSource | undefined;
     let drawn: Pick<TextInstance, 'version' | 'size' | 'align' | 'color' | 'wordWrap'> | undefined;
-    // The instance and its camera at the last frame: a text that stands still is done at once.
-    let atX = Number.NaN;
-    let atY = Number.NaN;
-    let shown = false;
-    let opacity = Number.NaN;
-    let cameraX = Number.NaN;
-    let cameraY = Number.NaN;
-    let version = -1;
-    let size = Number.NaN;
-    let align = '';
-    let color = '';
-    let wordWrap = false;
     const view = this.view(instance, node, (offset) => {
-      const ox = offset ? offset.x : 0;
-      const oy = offset ? offset.y : 0;
-      if (
-        instance.x === atX &&
-        instance.y === atY &&
-        instance.visible === shown &&
-        instance.opacity === opacity &&
-        ox === cameraX &&
-        oy === cameraY &&
-        instance.version === version &&
-        instance.size === size &&
-        instance.align === align &&
-        instance.color === color &&
-        instance.wordWrap === wordWrap
-      ) {
-        return;
-      }
-      atX = instance.x;
-      atY = instance.y;
-      shown = instance.visible;
-      opacity = instance.opacity;
-      cameraX = ox;
-      cameraY = oy;
-      version = instance.version;
-      size = instance.size;
-      align = instance.align;
-      color = instance.color;
-      wordWrap = instance.wordWrap;
       const l = instance.left;
       const t = instance.top;
       node.visible =
@@ -593,7 +516,6 @@ export class SceneRenderer {
     });
     view.invalidate = () => {
       drawn = undefined;
-      version = -1;
     };
     view.destroy = () => node.destroy({ texture: true, textureSource: true });
     return view;
