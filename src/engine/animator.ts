@@ -2,10 +2,18 @@ import type { AnimationDefinition, FrameDefinition } from './objects.js';
 
 const DEFAULT_TIME_PER_FRAME = 0.08;
 
+/** What the owner of an animator hears of it. */
+export interface AnimatorListener {
+  /** The frame shown changed. */
+  onShow?(): void;
+  /** The animation may play again after standing still: a new animation, frame or unpause. */
+  onPlay?(): void;
+}
+
 /** Plays a sprite's animations: current animation and frame, speed scale, the ended test. */
 export class Animator {
   speedScale = 1;
-  paused = false;
+  private isPaused = false;
   private index = 0;
   private frameIndex = 0;
   /**
@@ -23,16 +31,29 @@ export class Animator {
    */
   private readonly frameTimes: Float64Array;
 
-  /** `onShow` hears of every change of the frame shown. */
   constructor(
     private readonly animations: readonly AnimationDefinition[],
-    private readonly onShow?: () => void,
+    private readonly listener: AnimatorListener = {},
   ) {
     this.shown = this.frameOf(0, 0);
     this.frameTimes = Float64Array.from(
       animations,
       (a) => a.timePerFrame ?? DEFAULT_TIME_PER_FRAME,
     );
+  }
+
+  get paused(): boolean {
+    return this.isPaused;
+  }
+
+  set paused(value: boolean) {
+    this.isPaused = value;
+    if (!value) this.listener.onPlay?.();
+  }
+
+  /** Whether `advance` may still change anything: neither paused nor at the end of its animation. */
+  get playing(): boolean {
+    return !this.isPaused && !this.atEnd;
   }
 
   get count(): number {
@@ -70,6 +91,7 @@ export class Animator {
     this.show(0);
     this.elapsedInFrame = 0;
     this.atEnd = false;
+    this.listener.onPlay?.();
   }
 
   setAnimationName(name: string): void {
@@ -86,6 +108,7 @@ export class Animator {
     this.show(frame);
     this.elapsedInFrame = 0;
     this.atEnd = false;
+    this.listener.onPlay?.();
   }
 
   /** A non-looping animation has ended once its last frame has shown its full time. */
@@ -98,14 +121,15 @@ export class Animator {
     );
   }
 
-  advance(dt: number): void {
+  /** Plays on by `dt` seconds; false once nothing more can change until it plays again. */
+  advance(dt: number): boolean {
     // Most pictures are one still frame that has long ended: nothing changes, nothing is read
     // (a number read from an object makes garbage in code the browser has not optimised yet).
-    if (this.paused || this.atEnd) return;
+    if (this.isPaused || this.atEnd) return false;
     const anim = this.current;
     const time = this.frameTimes[this.index] as number;
     const count = anim.frames.length;
-    if (time <= 0 || count === 0) return;
+    if (time <= 0 || count === 0) return false;
     this.elapsedInFrame += dt * this.speedScale;
     let frame = this.frameIndex;
     while (this.elapsedInFrame >= time) {
@@ -122,6 +146,7 @@ export class Animator {
       }
     }
     if (frame !== this.frameIndex) this.show(frame);
+    return !this.atEnd;
   }
 
   private show(frame: number): void {
@@ -129,7 +154,7 @@ export class Animator {
     const shown = this.frameOf(this.index, frame);
     if (shown === this.shown) return;
     this.shown = shown;
-    this.onShow?.();
+    this.listener.onShow?.();
   }
 
   private frameOf(animation: number, frame: number): FrameDefinition {

@@ -2,6 +2,7 @@ import { Animator } from './animator.js';
 import type { Behaviour } from './behaviour.js';
 import { BehaviourSlot } from './behaviour.js';
 import type { DrawnChanges } from './drawnChanges.js';
+import type { FrameWalk } from './frameWalk.js';
 import { type Polygon, rectangleInto } from './geometry.js';
 import type {
   FrameDefinition,
@@ -34,6 +35,10 @@ export abstract class Instance {
   drawnChanges: DrawnChanges | undefined;
   /** Told to `drawnChanges` and not yet taken from there. */
   noted = false;
+  /** The walks of its scene's frame, for the steps it needs; the scene hands it over. */
+  protected frameWalk: FrameWalk | undefined;
+  /** In the frame's walk of instances with forces. */
+  private forcesWalked = false;
   private atX = 0;
   private atY = 0;
   private order = 0;
@@ -160,8 +165,16 @@ export abstract class Instance {
     return rectangleInto(out, left, top, left + this.width, top + this.height);
   }
 
+  /** The scene hands over its frame's walks once, as it creates the instance. */
+  joinFrameWalk(walk: FrameWalk): void {
+    this.frameWalk = walk;
+    if (this.running.length > 0) walk.addTimed(this);
+    if (this.hasForces()) this.walkForces();
+  }
+
   // Forces: instant ones last for the current frame, permanent ones stay; all add up.
   addForce(vx: number, vy: number, permanent = false): void {
+    this.walkForces();
     if (permanent) {
       this.permanentX += vx;
       this.permanentY += vy;
@@ -181,12 +194,24 @@ export abstract class Instance {
     );
   }
 
-  /** Frame step 5: move by the sum of the forces, then forget the instant ones. */
-  applyForces(dt: number): void {
-    if (!this.hasForces()) return;
-    this.x += (this.instantX + this.permanentX) * dt;
-    this.y += (this.instantY + this.permanentY) * dt;
-    this.instantX = this.instantY = 0;
+  /**
+   * Frame step 5: move by the sum of the forces, then forget the instant ones. False once no
+   * force is left for the next frame: the frame's walk drops it until it gets one again.
+   */
+  applyForces(dt: number): boolean {
+    if (this.hasForces()) {
+      this.x += (this.instantX + this.permanentX) * dt;
+      this.y += (this.instantY + this.permanentY) * dt;
+      this.instantX = this.instantY = 0;
+    }
+    this.forcesWalked = this.permanentX !== 0 || this.permanentY !== 0;
+    return this.forcesWalked;
+  }
+
+  private walkForces(): void {
+    if (this.forcesWalked || !this.frameWalk) return;
+    this.forcesWalked = true;
+    this.frameWalk.addMoving(this);
   }
 
   // Stopwatches: named, in seconds; a missing one reads NaN so every comparison fails.
@@ -218,6 +243,7 @@ export abstract class Instance {
     const watch = { time: 0, paused };
     this.stopwatches.set(name, watch);
     this.running.push(watch);
+    if (this.running.length === 1) this.frameWalk?.addTimed(this);
   }
 
   // Behaviours
@@ -268,7 +294,30 @@ export class SpriteInstance extends Instance {
     private readonly imageSizes: ImageSizes,
   ) {
     super(id, layer, definition.variables);
-    this.animator = new Animator(definition.animations, () => this.drawnChange());
+    this.animator = new Animator(definition.animations, {
+      onShow: () => this.drawnChange(),
+      onPlay: () => this.walkAnimation(),
+    });
+  }
+
+  /** In the frame's walk of sprites whose animation plays. */
+  private animationWalked = false;
+
+  override joinFrameWalk(walk: FrameWalk): void {
+    super.joinFrameWalk(walk);
+    this.walkAnimation();
+  }
+
+  /** Frame step 7; false once the animation stands still, until it plays again. */
+  advanceAnimation(dt: number): boolean {
+    this.animationWalked = this.animator.advance(dt);
+    return this.animationWalked;
+  }
+
+  private walkAnimation(): void {
+    if (this.animationWalked || !this.frameWalk || !this.animator.playing) return;
+    this.animationWalked = true;
+    this.frameWalk.addAnimating(this);
   }
 
   get scaleX(): number {

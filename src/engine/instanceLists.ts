@@ -1,4 +1,4 @@
-import { type Instance, PainterInstance, SpriteInstance } from './instance.js';
+import { type Instance, PainterInstance } from './instance.js';
 
 interface ObjectList {
   list: Instance[];
@@ -21,7 +21,6 @@ export class InstanceLists {
   private everything: Instance[] = [];
   // Subsets of `everything` that the frame walks for one step each, kept in creation order.
   private behavingList: Instance[] = [];
-  private spriteList: SpriteInstance[] = [];
   private painterList: PainterInstance[] = [];
   private readonly byObject = new Map<string, ObjectList>();
   private anyDeleted = false;
@@ -29,8 +28,7 @@ export class InstanceLists {
   add(instance: Instance): void {
     this.everything.push(instance);
     if (instance.hasBehaviours) this.behavingList.push(instance);
-    if (instance instanceof SpriteInstance) this.spriteList.push(instance);
-    else if (instance instanceof PainterInstance) this.painterList.push(instance);
+    if (instance instanceof PainterInstance) this.painterList.push(instance);
     let entry = this.byObject.get(instance.name);
     if (!entry) {
       entry = { list: [], shared: false, dirty: false };
@@ -76,10 +74,6 @@ export class InstanceLists {
     return this.behavingList;
   }
 
-  get sprites(): readonly SpriteInstance[] {
-    return this.spriteList;
-  }
-
   get painters(): readonly PainterInstance[] {
     return this.painterList;
   }
@@ -88,7 +82,6 @@ export class InstanceLists {
     if (!this.anyDeleted) return;
     this.everything = this.everything.filter(live);
     this.behavingList = this.behavingList.filter(live);
-    this.spriteList = this.spriteList.filter(live);
     this.painterList = this.painterList.filter(live);
     this.anyDeleted = false;
   }
@@ -98,7 +91,6 @@ export class InstanceLists {
     for (const instance of this.everything) instance.deleted = true;
     this.everything = [];
     this.behavingList = [];
-    this.spriteList = [];
     this.painterList = [];
     this.byObject.clear();
     this.anyDeleted = false;

@@ -3,6 +3,7 @@ import type { BehaviourTypes } from './behaviourTypes.js';
 import { containsLayerPoint } from './collision.js';
 import { type Carried, Continuations } from './continuations.js';
 import { DrawnChanges } from './drawnChanges.js';
+import { FrameWalk } from './frameWalk.js';
 import { InputState } from './inputState.js';
 import {
   type Instance,
@@ -71,6 +72,7 @@ export class Scene {
   private readonly layerFrameList: LayerFrame[] = [];
   private readonly definitions = new Map<string, ObjectDefinition>();
   private readonly lists = new InstanceLists();
+  private readonly walk = new FrameWalk();
   /** Named timers, and the same as a plain list for the walk of every frame. */
   private readonly timers = new Map<string, { seconds: number }>();
   private readonly timerList: { seconds: number }[] = [];
@@ -264,6 +266,7 @@ export class Scene {
         instance = new PainterInstance(id, layer, def);
         break;
     }
+    instance.joinFrameWalk(this.walk);
     if (this.drawnChangesWatched) instance.drawnChanges = this.drawnChanges;
     instance.x = x;
     instance.y = y;
@@ -327,8 +330,7 @@ export class Scene {
     for (let i = 0; i < timers.length; i++) (timers[i] as { seconds: number }).seconds += dt;
     const frames = this.layerFrameList;
     for (let i = 0; i < frames.length; i++) (frames[i] as LayerFrame).dt = dt;
-    const all = lists.all;
-    for (let i = 0; i < all.length; i++) (all[i] as Instance).advanceStopwatches(dt);
+    this.walk.advanceStopwatches(dt);
     const painters = lists.painters;
     for (let i = 0; i < painters.length; i++) {
       const painter = (painters[i] as PainterInstance).painter;
@@ -340,11 +342,9 @@ export class Scene {
     this.runHooks('doStepPreEvents', true);
     this.continuations.runDue(dt);
     this.events();
-    const moved = lists.all;
-    for (let i = 0; i < moved.length; i++) (moved[i] as Instance).applyForces(dt);
+    this.walk.applyForces(dt);
     this.runHooks('doStepPostEvents', true);
-    const sprites = lists.sprites;
-    for (let i = 0; i < sprites.length; i++) (sprites[i] as SpriteInstance).animator.advance(dt);
+    this.walk.advanceAnimations(dt);
   }
 
   /**
@@ -371,6 +371,7 @@ export class Scene {
     this.timers.clear();
     this.timerList.length = 0;
     this.lists.clear();
+    this.walk.clear();
   }
 
   private typed(name: string, kind: ObjectDefinition['kind']): readonly Instance[] {
