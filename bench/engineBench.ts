@@ -22,6 +22,12 @@ export interface FrameStats {
   p95Us: number;
 }
 
+function statsOf(samples: number[]): FrameStats {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return { medianUs: at(0.5), p95Us: at(0.95) };
+}
+
 export function measureFrames(game: Game, frames: number, warmup = 120): FrameStats {
   for (let i = 0; i < warmup; i++) game.step(1 / 60);
   const samples: number[] = [];
@@ -30,10 +36,7 @@ export function measureFrames(game: Game, frames: number, warmup = 120): FrameSt
     game.step(1 / 60);
     samples.push(Number(process.hrtime.bigint() - start) / 1000);
   }
-  samples.sort((a, b) => a - b);
-  const at = (q: number) =>
-    samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] ?? 0;
-  return { medianUs: at(0.5), p95Us: at(0.95) };
+  return statsOf(samples);
 }
 
 const text = (name: string): RichTextDefinition => ({
@@ -114,13 +117,8 @@ export function realHubGame(): Game {
   return game;
 }
 
-/**
- * Ten minutes of the mob slayer from its start, a player resting the pointer on the power that
- * the nearest enemy needs: the frame's cost and the live instances, minute by minute.
- */
-export function longMobSlayer(
-  minutes = 10,
-): { minute: number; medianUs: number; instances: number; score: number }[] {
+/** The mob slayer from its start, a player resting the pointer on the power the nearest enemy needs. */
+function mobSlayerPlayer(): { game: Game; play(): void } {
   const mixer = { play() {}, setChannelVolume() {}, stopAll() {} };
   const input = new ScriptedInput();
   const game = createGame(
@@ -146,17 +144,32 @@ export function longMobSlayer(
     WaterEnemie: [371, 861],
     FireEnemies: [521, 834],
   };
-  const rows = [];
-  for (let minute = 1; minute <= minutes; minute++) {
-    const samples: number[] = [];
-    for (let i = 0; i < 3600; i++) {
+  return {
+    game,
+    play() {
       let nearest: SpriteInstance | undefined;
       for (const e of game.scene.sprites('Enemies')) if (!nearest || e.x < nearest.x) nearest = e;
       const [x, y] = (nearest && powers[nearest.animator.animationName]) || [221, 881];
       input.move(x, y);
+    },
+  };
+}
+
+const micros = (from: bigint) => Number(process.hrtime.bigint() - from) / 1000;
+
+/** Ten minutes of the mob slayer: the frame's cost and the live instances, minute by minute. */
+export function longMobSlayer(
+  minutes = 10,
+): { minute: number; medianUs: number; instances: number; score: number }[] {
+  const { game, play } = mobSlayerPlayer();
+  const rows = [];
+  for (let minute = 1; minute <= minutes; minute++) {
+    const samples: number[] = [];
+    for (let i = 0; i < 3600; i++) {
+      play();
       const start = process.hrtime.bigint();
       game.step(1 / 60);
-      samples.push(Number(process.hrtime.bigint() - start) / 1000);
+      samples.push(micros(start));
     }
     samples.sort((a, b) => a - b);
     rows.push({
@@ -167,6 +180,38 @@ export function longMobSlayer(
     });
   }
   return rows;
+}
+
+/**
+ * The mob slayer's frames after a minute of play, each after the thread slept as long as
+ * between two frames at 60 a second, beside the same frames back to back. A thread that sleeps
+ * comes back with its caches cold: the frame pays for every object and every function it
+ * touches, as the game's frame does in the browser.
+ */
+export function restedMobSlayer(
+  frames = 600,
+  restMs = 16,
+): { rested: FrameStats; backToBack: FrameStats } {
+  const { game, play } = mobSlayerPlayer();
+  for (let i = 0; i < 3600; i++) {
+    play();
+    game.step(1 / 60);
+  }
+  const asleep = new Int32Array(new SharedArrayBuffer(4));
+  const rested: number[] = [];
+  const backToBack: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    play();
+    Atomics.wait(asleep, 0, 0, restMs);
+    let start = process.hrtime.bigint();
+    game.step(1 / 60);
+    rested.push(micros(start));
+    play();
+    start = process.hrtime.bigint();
+    game.step(1 / 60);
+    backToBack.push(micros(start));
+  }
+  return { rested: statsOf(rested), backToBack: statsOf(backToBack) };
 }
 
 interface SamplingNode {
@@ -275,4 +320,8 @@ export async function runEngineBench(): Promise<void> {
       `  minute ${String(row.minute).padStart(2)}: median ${row.medianUs.toFixed(1)} µs, ${row.instances} instances, score ${row.score}`,
     );
   }
+  const { rested, backToBack } = restedMobSlayer();
+  console.log(
+    `  each frame after 16 ms asleep, as at 60 frames a second: median ${rested.medianUs.toFixed(1)} µs, p95 ${rested.p95Us.toFixed(1)} µs; the same frames back to back: median ${backToBack.medianUs.toFixed(1)} µs, p95 ${backToBack.p95Us.toFixed(1)} µs`,
+  );
 }
