@@ -260,14 +260,20 @@ export function mobSlayer(scene: Scene): EventSheet {
    * stands idle.
    */
   const buttons = () => {
+    // She casts only from standing idle: while she attacks, what lies under the pointer is not asked.
+    const heroes = scene.sprites('NewSprite8');
+    let standing = false;
+    for (let i = 0; i < heroes.length && !standing; i++) {
+      standing = !isAttacking(heroes[i] as SpriteInstance);
+    }
+    if (!standing) return;
     const all = scene.sprites('NewSprite9');
     let hovered = false;
     for (let i = 0; i < all.length && !hovered; i++) {
       hovered = pointedAt(scene, all[i] as SpriteInstance, POWER_KEYS);
     }
     if (!hovered) return;
-    const idle = scene.sprites('NewSprite8').filter((hero) => !isAttacking(hero));
-    if (idle.length === 0) return;
+    const idle = heroes.filter((hero) => !isAttacking(hero));
     const under = underPointerOrKey(scene, all, POWER_KEYS);
     for (const power of POWERS) {
       const ready = under.filter((b) => b.animator.animationName === power.ready);
