@@ -375,10 +375,9 @@ export class Scene {
   }
 
   private typed(name: string, kind: ObjectDefinition['kind']): readonly Instance[] {
-    if (this.definition(name).kind !== kind) {
-      throw new Error(`Object ${name} is a ${this.definition(name).kind}, not a ${kind}`);
-    }
-    return this.instances(name);
+    const def = this.definition(name);
+    if (def.kind !== kind) throw new Error(`Object ${name} is a ${def.kind}, not a ${kind}`);
+    return this.lists.of(name);
   }
 
   private place(row: LayoutInstance): void {
