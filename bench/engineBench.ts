@@ -22,6 +22,8 @@ export interface FrameStats {
   p95Us: number;
 }
 
+const micros = (from: bigint) => Number(process.hrtime.bigint() - from) / 1000;
+
 function statsOf(samples: number[]): FrameStats {
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
@@ -34,7 +36,7 @@ export function measureFrames(game: Game, frames: number, warmup = 120): FrameSt
   for (let i = 0; i < frames; i++) {
     const start = process.hrtime.bigint();
     game.step(1 / 60);
-    samples.push(Number(process.hrtime.bigint() - start) / 1000);
+    samples.push(micros(start));
   }
   return statsOf(samples);
 }
@@ -154,8 +156,6 @@ function mobSlayerPlayer(): { game: Game; play(): void } {
     },
   };
 }
-
-const micros = (from: bigint) => Number(process.hrtime.bigint() - from) / 1000;
 
 /** Ten minutes of the mob slayer: the frame's cost and the live instances, minute by minute. */
 export function longMobSlayer(

@@ -27,37 +27,28 @@ export class FrameWalk {
     this.animating.push(sprite);
   }
 
-  // Counted loops that keep the members in place: this runs every frame.
+  /** The frame's time, for the steps below: made once, they cost the frame nothing to hand over. */
+  private dt = 0;
+  private readonly tick = (instance: Instance) => {
+    instance.advanceStopwatches(this.dt);
+    return true;
+  };
+  private readonly move = (instance: Instance) => instance.applyForces(this.dt);
+  private readonly play = (sprite: SpriteInstance) => sprite.advanceAnimation(this.dt);
+
   advanceStopwatches(dt: number): void {
-    const list = this.timed;
-    let kept = 0;
-    for (let i = 0; i < list.length; i++) {
-      const instance = list[i] as Instance;
-      if (instance.deleted) continue;
-      instance.advanceStopwatches(dt);
-      list[kept++] = instance;
-    }
-    list.length = kept;
+    this.dt = dt;
+    walk(this.timed, this.tick);
   }
 
   applyForces(dt: number): void {
-    const list = this.moving;
-    let kept = 0;
-    for (let i = 0; i < list.length; i++) {
-      const instance = list[i] as Instance;
-      if (!instance.deleted && instance.applyForces(dt)) list[kept++] = instance;
-    }
-    list.length = kept;
+    this.dt = dt;
+    walk(this.moving, this.move);
   }
 
   advanceAnimations(dt: number): void {
-    const list = this.animating;
-    let kept = 0;
-    for (let i = 0; i < list.length; i++) {
-      const sprite = list[i] as SpriteInstance;
-      if (!sprite.deleted && sprite.advanceAnimation(dt)) list[kept++] = sprite;
-    }
-    list.length = kept;
+    this.dt = dt;
+    walk(this.animating, this.play);
   }
 
   /** How many instances each walk holds now, deleted ones not yet dropped included. */
@@ -74,4 +65,17 @@ export class FrameWalk {
     this.moving.length = 0;
     this.animating.length = 0;
   }
+}
+
+/**
+ * Steps each live member and keeps, in place and in order, those the step says still need it.
+ * A counted loop: this runs every frame.
+ */
+function walk<T extends Instance>(list: T[], step: (member: T) => boolean): void {
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const member = list[i] as T;
+    if (!member.deleted && step(member)) list[kept++] = member;
+  }
+  list.length = kept;
 }

@@ -165,11 +165,9 @@ export abstract class Instance {
     return rectangleInto(out, left, top, left + this.width, top + this.height);
   }
 
-  /** The scene hands over its frame's walks once, as it creates the instance. */
+  /** The scene hands over its frame's walks as it makes the instance, before anything else. */
   joinFrameWalk(walk: FrameWalk): void {
     this.frameWalk = walk;
-    if (this.running.length > 0) walk.addTimed(this);
-    if (this.hasForces()) this.walkForces();
   }
 
   // Forces: instant ones last for the current frame, permanent ones stay; all add up.
@@ -283,6 +281,8 @@ export abstract class Instance {
 
 export class SpriteInstance extends Instance {
   readonly animator: Animator;
+  /** In the frame's walk of sprites whose animation plays. */
+  private animationWalked = false;
   private sx = 1;
   private sy = 1;
   private flipped = false;
@@ -300,9 +300,7 @@ export class SpriteInstance extends Instance {
     });
   }
 
-  /** In the frame's walk of sprites whose animation plays. */
-  private animationWalked = false;
-
+  // A new sprite's animation plays from its first frame.
   override joinFrameWalk(walk: FrameWalk): void {
     super.joinFrameWalk(walk);
     this.walkAnimation();
