@@ -164,10 +164,21 @@ async function warmAndSample(page: Page, which: 'game' | 'bare') {
   return { cold, warm };
 }
 
-/** A fresh tab the size of the game's view, its service worker kept out. */
-export async function newPage(browser: Browser): Promise<Page> {
+/**
+ * The pixels of each side of the view for the frame rate where llvmpipe is not the bound: the
+ * view's 720 × 1028 as 180 × 257. The game and PixiJS do the same work on the CPU; only the
+ * pixels llvmpipe fills are fewer.
+ */
+const FEW_PIXELS = 0.25;
+
+/**
+ * A fresh tab the size of the game's view, its service worker kept out; `pixelScale` is the
+ * device pixels to a CSS pixel.
+ */
+export async function newPage(browser: Browser, pixelScale = 1): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 720, height: 1028 },
+    deviceScaleFactor: pixelScale,
     serviceWorkers: 'block',
   });
   return context.newPage();
@@ -424,8 +435,8 @@ export async function runBrowserBench(): Promise<void> {
     await probe.context().close();
     const items = recorded[0] ?? [];
     writeFileSync(join(work, 'frames.json'), JSON.stringify(recorded));
-    const measureGame = async (throttle = 1) => {
-      const page = await newPage(browser);
+    const measureGame = async (throttle = 1, pixelScale = 1) => {
+      const page = await newPage(browser, pixelScale);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       await moment.start(page);
@@ -434,8 +445,8 @@ export async function runBrowserBench(): Promise<void> {
       return result;
     };
     let bareScriptBytes = 0;
-    const measureBare = async (play: 'moving' | 'still', throttle = 1) => {
-      const page = await newPage(browser);
+    const measureBare = async (play: 'moving' | 'still', throttle = 1, pixelScale = 1) => {
+      const page = await newPage(browser, pixelScale);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       page.on('pageerror', (error) => console.error(`bare page: ${error.message}`));
@@ -469,6 +480,12 @@ export async function runBrowserBench(): Promise<void> {
     // A mid-range phone: the CPU four times slower, one round of each page.
     const slowGame = (await measureGame(4)).warm;
     const slowBare = (await measureBare('moving', 4)).warm;
+    // The frame rate the CPU's work allows: both pages with few pixels to fill, at full speed
+    // and slowed four times.
+    const fewGame = (await measureGame(1, FEW_PIXELS)).warm;
+    const fewBare = (await measureBare('moving', 1, FEW_PIXELS)).warm;
+    const fewSlowGame = (await measureGame(4, FEW_PIXELS)).warm;
+    const fewSlowBare = (await measureBare('moving', 4, FEW_PIXELS)).warm;
     // What a quiet frame allocates: the hub standing on its main menu, beside the bare page.
     const quietGame = await newPage(browser);
     await quietGame.goto(`${game.url}?automation&scene=Intro2`);
@@ -552,6 +569,11 @@ export async function runBrowserBench(): Promise<void> {
     );
     console.log(
       `  frame rate                    game ${gameFrame.fps.toFixed(1)}/s of ${gameFrame.screenFps.toFixed(1)} screen frames/s  bare ${bareFrame.fps.toFixed(1)}/s   (goal 60)`,
+    );
+    const rate = (f: { fps: number; screenFps: number }) =>
+      `${f.fps.toFixed(1)}/s of ${f.screenFps.toFixed(1)}`;
+    console.log(
+      `    with ${720 * FEW_PIXELS} × ${Math.round(1028 * FEW_PIXELS)} pixels     game ${rate(fewGame)}, bare ${rate(fewBare)}; CPU slowed 4 times: game ${rate(fewSlowGame)}, bare ${rate(fewSlowBare)}`,
     );
     console.log(
       `  navigation to first frame     median ${median(firstFrames).toFixed(0)} ms  (runs ${firstFrames.map((t) => t.toFixed(0)).join(', ')}; goal <= 1600)`,

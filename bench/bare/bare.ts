@@ -70,6 +70,9 @@ async function main(): Promise<void> {
     height: 1028,
     antialias: true,
     roundPixels: true,
+    // As many device pixels as the game's canvas has: the benchmark also runs with few of them.
+    resolution: window.devicePixelRatio || 1,
+    autoDensity: true,
   });
   const files = [...new Set(recorded.flat().flatMap((i) => (i.image ? [i.image] : [])))];
   const textures = new Map(
