@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage, type SpriteInstance } from '../../engine/index.js';
+import { MemoryStorage, type SpriteInstance, type TextInstance } from '../../engine/index.js';
 import { createHeadlessGame } from '../../headless.js';
 import { playHub } from '../../testing/playHub.js';
 import { BIOGRAPHIES } from './texts.js';
@@ -66,6 +66,16 @@ describe('the score texts', () => {
     hub.game.game.scene.variables.set('score2', 41);
     hub.wait(1 / 60);
     expect(texts(hub.game).slice(3, 7)).toEqual(['SCORE: 3', 'SCORE: 41', 'SCORE:3', 'SCORE:41']);
+  });
+
+  it('a score text made while the scores stand still shows them from its first frame', () => {
+    const hub = playHub();
+    const scene = hub.game.game.scene;
+    scene.variables.set('score2', 41);
+    hub.wait(1 / 60);
+    const late = scene.create('NewScore2', 0, 0) as TextInstance;
+    hub.wait(1 / 60);
+    expect(late.text).toBe('SCORE:41');
   });
 });
 

@@ -5,16 +5,55 @@ import { loadSaves, savesOf } from '../../shell/saveState.js';
 import { hide, scaleTween, setAnimation, setText } from '../kit.js';
 import { showProfile } from './profiles.js';
 
-/** A text that shows a prefix and a number, built anew only when the number changes. */
-function scoreText(prefix: string): (value: number) => string {
-  let shown = Number.NaN;
-  let text = '';
-  return (value) => {
-    if (!Object.is(value, shown)) {
-      shown = value;
-      text = `${prefix}${value}`;
-    }
-    return text;
+/**
+ * The ten score texts. Nothing else writes them, so they change only when a score changes or
+ * score texts come or go: a frame in which neither happened leaves them as they are, and does
+ * not look them up.
+ */
+function scoreTexts(scene: Scene): () => void {
+  const saves = savesOf(scene);
+  const vars = scene.variables;
+  let listed: readonly Instance[] | undefined;
+  let listedCount = -1;
+  let azmuzel = Number.NaN;
+  let mona = Number.NaN;
+  let adelheid = Number.NaN;
+  let heart = Number.NaN;
+  let mob = Number.NaN;
+  return () => {
+    const a = saves.getNumber('A-Score');
+    const m = saves.getNumber('M-Score');
+    const ad = saves.getNumber('AD-Score');
+    const h = vars.number('score');
+    const s = vars.number('score2');
+    // The scene hands out the same list of all its instances until one comes or goes.
+    const all = scene.allInstances();
+    const same =
+      all === listed &&
+      all.length === listedCount &&
+      Object.is(a, azmuzel) &&
+      Object.is(m, mona) &&
+      Object.is(ad, adelheid) &&
+      Object.is(h, heart) &&
+      Object.is(s, mob);
+    if (same) return;
+    listed = all;
+    listedCount = all.length;
+    azmuzel = a;
+    mona = m;
+    adelheid = ad;
+    heart = h;
+    mob = s;
+    setText(scene.texts('GameSCORE'), `AZMUZEL SCORE: ${a}`);
+    setText(scene.texts('GameSCORE2'), `MONA K. SCORE: ${m}`);
+    setText(scene.texts('GameSCORE3'), `ADELHEID SCORE: ${ad}`);
+    setText(scene.texts('GameSCORE4'), `SCORE: ${h}`);
+    setText(scene.texts('GameSCORE5'), `SCORE: ${s}`);
+    setText(scene.texts('NewScore'), `SCORE:${h}`);
+    setText(scene.texts('NewScore2'), `SCORE:${s}`);
+    setText(scene.texts('NewScore3'), ` H.SCORE MONA:${m}`);
+    setText(scene.texts('NewScore4'), ` H.SCORE AZMUZEL:${a}`);
+    setText(scene.texts('NewScore5'), ` H.SCORE ADEL:${ad}`);
   };
 }
 
@@ -37,18 +76,8 @@ const hideOne = (i: Instance) => {
  * create, the hearts display, and spent explosions deleted.
  */
 export function everyFrameBlock(scene: Scene): () => void {
-  const saves = savesOf(scene);
   const vars = scene.variables;
-  const azmuzel = scoreText('AZMUZEL SCORE: ');
-  const mona = scoreText('MONA K. SCORE: ');
-  const adelheid = scoreText('ADELHEID SCORE: ');
-  const heartRun = scoreText('SCORE: ');
-  const mobRun = scoreText('SCORE: ');
-  const heartFinal = scoreText('SCORE:');
-  const mobFinal = scoreText('SCORE:');
-  const monaBest = scoreText(' H.SCORE MONA:');
-  const azmuzelBest = scoreText(' H.SCORE AZMUZEL:');
-  const adelBest = scoreText(' H.SCORE ADEL:');
+  const scores = scoreTexts(scene);
   const zItem = (i: Instance) => {
     i.zOrder = -1000;
   };
@@ -62,16 +91,7 @@ export function everyFrameBlock(scene: Scene): () => void {
 
   return () => {
     scene.mixer.setChannelVolume('sound', 1, 50);
-    setText(scene.texts('GameSCORE'), azmuzel(saves.getNumber('A-Score')));
-    setText(scene.texts('GameSCORE2'), mona(saves.getNumber('M-Score')));
-    setText(scene.texts('GameSCORE3'), adelheid(saves.getNumber('AD-Score')));
-    setText(scene.texts('GameSCORE4'), heartRun(vars.number('score')));
-    setText(scene.texts('GameSCORE5'), mobRun(vars.number('score2')));
-    setText(scene.texts('NewScore'), heartFinal(vars.number('score')));
-    setText(scene.texts('NewScore2'), mobFinal(vars.number('score2')));
-    setText(scene.texts('NewScore3'), monaBest(saves.getNumber('M-Score')));
-    setText(scene.texts('NewScore4'), azmuzelBest(saves.getNumber('A-Score')));
-    setText(scene.texts('NewScore5'), adelBest(saves.getNumber('AD-Score')));
+    scores();
     separate(scene.sprites('NewSprite6'), scene.tiledSprites('NewTiledSprite3'));
     each(scene.tiledSprites('NewTiledSprite3'), hideOne);
     each(scene.sprites('NewSprite13'), hideOne);
