@@ -171,10 +171,9 @@ export function longMobSlayer(
       game.step(1 / 60);
       samples.push(micros(start));
     }
-    samples.sort((a, b) => a - b);
     rows.push({
       minute,
-      medianUs: samples[Math.floor(samples.length / 2)] ?? Number.NaN,
+      medianUs: statsOf(samples).medianUs,
       instances: game.scene.allInstances().length,
       score: game.scene.variables.number('score2'),
     });

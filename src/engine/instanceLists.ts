@@ -24,8 +24,15 @@ export class InstanceLists {
   private painterList: PainterInstance[] = [];
   private readonly byObject = new Map<string, ObjectList>();
   private anyDeleted = false;
+  private comesAndGoes = 0;
+
+  /** Moves on each time an instance comes or goes: the same count, the same instances. */
+  get changes(): number {
+    return this.comesAndGoes;
+  }
 
   add(instance: Instance): void {
+    this.comesAndGoes++;
     this.everything.push(instance);
     if (instance.hasBehaviours) this.behavingList.push(instance);
     if (instance instanceof PainterInstance) this.painterList.push(instance);
@@ -46,6 +53,7 @@ export class InstanceLists {
   delete(instance: Instance): void {
     if (instance.deleted) return;
     instance.deleted = true;
+    this.comesAndGoes++;
     this.anyDeleted = true;
     const entry = this.byObject.get(instance.name);
     if (entry) entry.dirty = true;
@@ -94,5 +102,6 @@ export class InstanceLists {
     this.painterList = [];
     this.byObject.clear();
     this.anyDeleted = false;
+    this.comesAndGoes++;
   }
 }

@@ -240,6 +240,11 @@ export class Scene {
     return this.lists.all;
   }
 
+  /** Moves on each time an instance comes or goes: the same count, the same instances. */
+  get instanceChanges(): number {
+    return this.lists.changes;
+  }
+
   /** Creates an instance at (x, y), with the platform's defaults for everything else. */
   create(
     name: string,

@@ -122,8 +122,8 @@ export class SceneRenderer {
   /** Each layer's nodes in drawing order. */
   private readonly orders = new Map<string, LayerOrder>();
   private readonly views = new Map<Instance, View>();
-  /** The scene's instance list as last seen, and the view of each, in the same order. */
-  private listed: readonly Instance[] | undefined;
+  /** The scene's count of instances come and gone as last listed, and a view of each, in order. */
+  private listedAt = -1;
   private readonly listedViews: View[] = [];
   /** The painters' views among them: a painter's shapes change without telling. */
   private readonly painterViews: View[] = [];
@@ -192,11 +192,10 @@ export class SceneRenderer {
       offset.y = container.y = y;
       all = true;
     }
-    const instances = scene.allInstances();
-    // The scene hands out the same list until an instance comes or goes: most frames the views
-    // are those of the last frame, in the same order.
-    if (instances !== this.listed || instances.length !== this.listedViews.length) {
-      this.relist(instances);
+    // Most frames no instance comes or goes: the views are those of the last frame.
+    if (scene.instanceChanges !== this.listedAt) {
+      this.relist(scene.allInstances());
+      this.listedAt = scene.instanceChanges;
     }
     const changed = scene.drawnChanges.take();
     if (all || !changed) {
@@ -255,7 +254,6 @@ export class SceneRenderer {
         view.destroy();
       }
     }
-    this.listed = all;
   }
 
   /**
@@ -302,7 +300,7 @@ export class SceneRenderer {
   private clear(): void {
     for (const view of this.views.values()) view.destroy();
     this.views.clear();
-    this.listed = undefined;
+    this.listedAt = -1;
     this.listedViews.length = 0;
     this.painterViews.length = 0;
     this.newViews.length = 0;

@@ -13,8 +13,7 @@ import { showProfile } from './profiles.js';
 function scoreTexts(scene: Scene): () => void {
   const saves = savesOf(scene);
   const vars = scene.variables;
-  let listed: readonly Instance[] | undefined;
-  let listedCount = -1;
+  let instanceChanges = -1;
   let azmuzel = Number.NaN;
   let mona = Number.NaN;
   let adelheid = Number.NaN;
@@ -26,19 +25,15 @@ function scoreTexts(scene: Scene): () => void {
     const ad = saves.getNumber('AD-Score');
     const h = vars.number('score');
     const s = vars.number('score2');
-    // The scene hands out the same list of all its instances until one comes or goes.
-    const all = scene.allInstances();
     const same =
-      all === listed &&
-      all.length === listedCount &&
+      scene.instanceChanges === instanceChanges &&
       Object.is(a, azmuzel) &&
       Object.is(m, mona) &&
       Object.is(ad, adelheid) &&
       Object.is(h, heart) &&
       Object.is(s, mob);
     if (same) return;
-    listed = all;
-    listedCount = all.length;
+    instanceChanges = scene.instanceChanges;
     azmuzel = a;
     mona = m;
     adelheid = ad;
