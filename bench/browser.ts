@@ -190,12 +190,15 @@ interface Moment {
   start(page: Page): Promise<void>;
 }
 
-/** The busiest moment of the scenes named: each run ahead (undrawn) to a few points of its life. */
+/**
+ * The busiest moment of the scenes named: each run ahead (undrawn) to a few points of its life.
+ * The pages pin the seed, so the moment found on one page is the one run on the next.
+ */
 async function busiestOfScenes(browser: Browser, url: string): Promise<Moment> {
   let busiest = { scene: '', at: 0, items: 0 };
   for (const scene of SCENES) {
     const page = await newPage(browser);
-    await page.goto(`${url}?automation&scene=${scene}`);
+    await page.goto(`${url}?automation&seed=1&scene=${scene}`);
     await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
       timeout: 60_000,
     });
@@ -218,7 +221,7 @@ async function busiestOfScenes(browser: Browser, url: string): Promise<Moment> {
   return {
     name: `${busiest.scene} from ${busiest.at} s`,
     async start(page) {
-      await page.goto(`${url}?automation&scene=${busiest.scene}`);
+      await page.goto(`${url}?automation&seed=1&scene=${busiest.scene}`);
       await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
         timeout: 60_000,
       });
@@ -240,12 +243,13 @@ async function busiestOfScenes(browser: Browser, url: string): Promise<Moment> {
  * The mob slayer from level 4 on, the busiest the game gets: a player taps into it, then rests
  * the pointer on the power each nearest enemy needs, with pointer events on the page, every frame.
  * The game is played ahead in steps to a score of 40, then runs on by itself with the player.
+ * Its seed is pinned, so every run of the benchmark meets the same enemies.
  */
 export function mobSlayerAtLevel4(url: string): Moment {
   return {
     name: 'mob slayer from level 4, a player holding the powers',
     async start(page) {
-      await page.goto(`${url}?automation&scene=Intro2`);
+      await page.goto(`${url}?automation&seed=1&scene=Intro2`);
       await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
         timeout: 60_000,
       });

@@ -42,6 +42,18 @@ export interface GameTraits {
   readonly recordings: RecordingRules;
 }
 
+/** A seed from the browser's cryptographic source: no two runs drop the same hearts. */
+function freshSeed(): number {
+  return crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
+}
+
+/** A `seed=` of the query: a whole number the random source takes, or none. */
+function seedOf(text: string | null): number | undefined {
+  if (text === null || !/^\d{1,10}$/.test(text)) return undefined;
+  const seed = Number(text);
+  return seed <= 0xffffffff ? seed : undefined;
+}
+
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
   if (!found) throw new Error(`The page has no #${id}`);
@@ -148,11 +160,10 @@ export async function startGame(
       return snapshot;
     },
   };
-  const options = replay
-    ? { seed: replay.seed, firstScene: replay.firstScene }
-    : firstScene
-      ? { firstScene }
-      : {};
+  // Every run is a new game; a recording keeps its seed, and a test may pin one.
+  const seed = replay?.seed ?? (automation ? seedOf(params.get('seed')) : undefined) ?? freshSeed();
+  const first = replay?.firstScene ?? firstScene;
+  const options = first ? { seed, firstScene: first } : { seed };
   const started = createGame({ mixer, storage, input, vibration: new BrowserVibration() }, options);
   recorder?.started(started.seed, started.sceneName);
   game = started;
