@@ -42,6 +42,8 @@ export interface HeadlessOptions {
 /** Coordinates in view pixels, 0..720 × 0..1028. */
 export interface PointerDriver {
   move(x: number, y: number): void;
+  /** The mouse leaves the view: nothing lies under the cursor until it moves again. */
+  leave(): void;
   press(button?: 'left' | 'right'): void;
   release(button?: 'left' | 'right'): void;
   /** Start or move a touch. */
@@ -141,6 +143,7 @@ function headlessGame(
 
   const pointer: PointerDriver = {
     move: (x, y) => input.move(x, y),
+    leave: () => input.leave(),
     press: (button = 'left') => input.press(button),
     release: (button = 'left') => input.release(button),
     touch: (id, x, y) => input.touch(id, x, y),

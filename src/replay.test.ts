@@ -105,6 +105,7 @@ describe('a recorded run', () => {
     run.input.pressKey('Escape');
     run.wait(0.5);
     run.input.releaseKey('Escape');
+    run.input.leave();
     run.wait(0.5, 1 / 30);
     for (const dt of [0.0167, 1 / 60, 0.0167, 0.0167]) run.step(dt);
     const { input, times, frames } = run.recorder.recording();
@@ -117,8 +118,29 @@ describe('a recorded run', () => {
       [0, 0, 0, 4, [], []],
       [60, 100, 100, 4, [], []],
       [120, 100, 100, 4, [], ['Escape']],
-      [150, 100, 100, 4, [], []],
+      [150, 100, 100, 12, [], []],
     ]);
+  });
+
+  it('keeps the cursor leaving the view: the player it ran stops in the replay too', () => {
+    const run = recordedGame({ firstScene: 'Intro2' });
+    run.wait(0.1);
+    run.tap(243, 508); // the Games tab
+    run.wait(0.2);
+    run.tap(189, 474); // the heart-game tile
+    run.wait(0.3);
+    run.tap(292, 583); // Mona
+    run.wait(0.2);
+    run.input.move(472, 860); // resting on the right arrow
+    run.wait(0.3);
+    run.input.leave();
+    run.wait(0.5);
+    const player = () => run.game.scene.sprites('NewSprite6')[0]?.x;
+    const ranTo = player();
+    expect(ranTo).toBeGreaterThan(2495);
+    const replayed = replayRecording(text(run.recorder.recording()));
+    expect(replayed.game.instances('NewSprite6')[0]?.x).toBe(ranTo);
+    expect(replayed.hash).toBe(stateHash(run.game, SAVES));
   });
 });
 
@@ -164,7 +186,7 @@ describe('a recording file that is not one', () => {
     ['input beyond the last frame', edit((r) => (inputRow(r, 1)[0] = 10_000)), /frame/],
     ['a position that is no number', edit((r) => (inputRow(r, 1)[1] = 'left')), /position/],
     ['a position far off', edit((r) => (inputRow(r, 1)[2] = 1e9)), /position/],
-    ['unknown flags', edit((r) => (inputRow(r, 1)[3] = 8)), /flags/],
+    ['unknown flags', edit((r) => (inputRow(r, 1)[3] = 16)), /flags/],
     ['a key the game ignores', edit((r) => (inputRow(r, 1)[5] = ['KeyP'])), /not a key/],
     ['a key twice', edit((r) => (inputRow(r, 1)[5] = ['Escape', 'Escape'])), /key twice/],
     [

@@ -3,6 +3,7 @@ import type { InputSnapshot, KeyCode, MouseButton, TouchPoint } from './ports.js
 const RELEASED: InputSnapshot = {
   x: 0,
   y: 0,
+  cursorAway: true,
   left: false,
   right: false,
   touches: [],
@@ -31,6 +32,11 @@ export class InputState {
 
   get y(): number {
     return this.snapshot.y;
+  }
+
+  /** No cursor over the view: only the touches point at anything. */
+  get cursorAway(): boolean {
+    return this.snapshot.cursorAway;
   }
 
   /** A touch counts as the left button; the right one comes only from a mouse. */

@@ -11,10 +11,13 @@ const NO_KEYS: readonly KeyCode[] = Object.freeze([]);
 export class PointerLatch implements Input {
   x = 0;
   y = 0;
+  /** The cursor left the view: nothing lies under it until it moves again. */
+  cursorAway = false;
   focused = true;
   private readonly held = { left: false, right: false };
   private readonly latched = { left: false, right: false };
-  private readonly touchPoints = new Map<number, TouchPoint>();
+  /** The touches down now, by id. */
+  protected readonly touchPoints = new Map<number, TouchPoint>();
   private readonly touchLatched = new Map<number, TouchPoint>();
   private readonly keysHeld = new Set<KeyCode>();
   private readonly keysLatched = new Set<KeyCode>();
@@ -23,6 +26,7 @@ export class PointerLatch implements Input {
   private last: InputSnapshot = {
     x: 0,
     y: 0,
+    cursorAway: false,
     left: false,
     right: false,
     touches: NO_TOUCHES,
@@ -33,6 +37,12 @@ export class PointerLatch implements Input {
   move(x: number, y: number): void {
     this.x = x;
     this.y = y;
+    this.cursorAway = false;
+  }
+
+  /** The cursor leaves the view; a press still counts, at no place. */
+  leave(): void {
+    this.cursorAway = true;
   }
 
   press(button: MouseButton = 'left'): void {
@@ -92,6 +102,7 @@ export class PointerLatch implements Input {
       last.touches.length === 0 &&
       last.x === this.x &&
       last.y === this.y &&
+      last.cursorAway === this.cursorAway &&
       last.left === left &&
       last.right === right &&
       last.focused === this.focused
@@ -105,6 +116,7 @@ export class PointerLatch implements Input {
     this.last = {
       x: this.x,
       y: this.y,
+      cursorAway: this.cursorAway,
       left,
       right,
       touches: touches.size === 0 ? NO_TOUCHES : [...touches.values()],

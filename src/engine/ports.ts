@@ -40,9 +40,14 @@ export type KeyCode = string;
 
 /** What the pointer and the keys did since the previous frame. */
 export interface InputSnapshot {
-  /** Mouse position in view pixels. */
+  /** Where the cursor is, in view pixels: the mouse, or a touch the browser moves it with. */
   readonly x: number;
   readonly y: number;
+  /**
+   * The cursor is nowhere: a touch's once the last touch lifted, a mouse's once it left the view.
+   * `x` and `y` keep where it was last, and nothing lies under it.
+   */
+  readonly cursorAway: boolean;
   /** True when the button is held now, or was pressed at any moment since the last poll. */
   readonly left: boolean;
   readonly right: boolean;

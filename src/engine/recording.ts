@@ -9,7 +9,10 @@ import type { Input, InputSnapshot, KeyCode, KeyValueStorage, TouchPoint } from 
 export const RECORDING_GAME = 'Hollowmere';
 export const RECORDING_VERSION = 1;
 
-/** An input snapshot as a row: frame, x, y, flags (1 left, 2 right, 4 focused), touches, keys. */
+/**
+ * An input snapshot as a row: frame, x, y, flags (1 left, 2 right, 4 focused, 8 the cursor away),
+ * touches, keys.
+ */
 export type InputRow = [
   frame: number,
   x: number,
@@ -62,9 +65,16 @@ export class RecordingError extends Error {
 }
 
 const FOCUSED = 4;
+/** A flag of its own, so the files recorded before the cursor could leave read as they were. */
+const CURSOR_AWAY = 8;
 
 function flagsOf(s: InputSnapshot): number {
-  return (s.left ? 1 : 0) | (s.right ? 2 : 0) | (s.focused ? FOCUSED : 0);
+  return (
+    (s.left ? 1 : 0) |
+    (s.right ? 2 : 0) |
+    (s.focused ? FOCUSED : 0) |
+    (s.cursorAway ? CURSOR_AWAY : 0)
+  );
 }
 
 function sameInput(a: InputSnapshot, b: InputSnapshot): boolean {
@@ -300,7 +310,7 @@ export function parseRecording(source: string, rules: RecordingRules): ParsedRec
     if (frame <= previous) fail(`input row ${i} does not come after the row before it`);
     if (i === 0 && frame !== 0) fail('the first input row is not frame 0');
     previous = frame;
-    const flags = whole(row[3], `input row ${i}'s flags`, 0, 7);
+    const flags = whole(row[3], `input row ${i}'s flags`, 0, 15);
     const ids = new Set<number>();
     const touches = array(row[4], `input row ${i}'s touches`, RECORDING_LIMITS.touches).map(
       (t, j): TouchPoint => {
@@ -326,6 +336,7 @@ export function parseRecording(source: string, rules: RecordingRules): ParsedRec
     const snapshot: InputSnapshot = Object.freeze({
       x: coordinate(row[1], `input row ${i}'s x`),
       y: coordinate(row[2], `input row ${i}'s y`),
+      cursorAway: (flags & CURSOR_AWAY) !== 0,
       left: (flags & 1) !== 0,
       right: (flags & 2) !== 0,
       touches: Object.freeze(touches),

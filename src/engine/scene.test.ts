@@ -169,6 +169,12 @@ describe('instances', () => {
     input.touch(2, 370, 109);
     game.step(DT);
     expect([scene.isPointerOver(page), scene.isPointerOver(fixed)]).toEqual([true, true]);
+    // A cursor that left the view points at nothing, not even where it was last; a touch still does.
+    input.lift(2);
+    input.move(365, 105);
+    input.leave();
+    game.step(DT);
+    expect([scene.isPointerOver(page), scene.isPointerOver(fixed)]).toEqual([false, true]);
   });
 
   it('pushes one instance out of another by the shortest move', () => {

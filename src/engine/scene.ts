@@ -307,7 +307,12 @@ export class Scene {
   isPointerOver(instance: Instance): boolean {
     const layer = this.layer(instance.layer);
     const input = this.input;
-    if (containsLayerPoint(instance, layer.toLayerX(input.x), layer.toLayerY(input.y))) return true;
+    if (
+      !input.cursorAway &&
+      containsLayerPoint(instance, layer.toLayerX(input.x), layer.toLayerY(input.y))
+    ) {
+      return true;
+    }
     const touches = input.touches;
     for (let i = 0; i < touches.length; i++) {
       const t = touches[i] as { x: number; y: number };

@@ -189,6 +189,7 @@ export function pageAutomation(
         return {
           x: input.x,
           y: input.y,
+          cursorAway: input.cursorAway,
           left: input.isDown('left'),
           right: input.isDown('right'),
           touches: input.touches.map((t) => ({ ...t })),

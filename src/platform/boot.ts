@@ -78,7 +78,7 @@ export async function startGame(
   const canvas = element<HTMLCanvasElement>('game');
 
   const deviceStorage = new BrowserStorage(GAME_PROPERTIES.packageName);
-  const pointer = new PointerState();
+  const pointer = new PointerState(WIDTH, HEIGHT);
   const view = element('view');
   bindPointer(view, pointer, viewMapper(view, WIDTH, HEIGHT));
   bindKeys(pointer, traits.keys);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { InputSnapshot } from '../engine/index.js';
+import { pointerPage } from '../testing/pointerPage.js';
 import { PointerState } from './pointerInput.js';
 
 describe('pointer state', () => {
   it('a click between two polls still shows one frame of press', () => {
-    const state = new PointerState();
+    const state = new PointerState(720, 1028);
     state.mouse(10, 20, true, false);
     state.mouse(10, 20, false, false);
     expect(state.poll()).toMatchObject({ x: 10, y: 20, left: true, right: false });
@@ -12,7 +13,7 @@ describe('pointer state', () => {
   });
 
   it('a button released after a frame saw it is up in the next frame', () => {
-    const state = new PointerState();
+    const state = new PointerState(720, 1028);
     state.mouse(0, 0, true, false);
     expect(state.poll().left).toBe(true);
     state.mouse(0, 0, false, false);
@@ -20,7 +21,7 @@ describe('pointer state', () => {
   });
 
   it('a held button stays down, and the right one is its own', () => {
-    const state = new PointerState();
+    const state = new PointerState(720, 1028);
     state.mouse(0, 0, false, true);
     expect([state.poll().right, state.poll().right, state.poll().left]).toEqual([
       true,
@@ -30,7 +31,7 @@ describe('pointer state', () => {
   });
 
   it('every current touch is a pointer position, and a tap shorter than a frame counts', () => {
-    const state = new PointerState();
+    const state = new PointerState(720, 1028);
     state.touch(1, 100, 200);
     state.touch(2, 300, 400);
     state.lift(2);
@@ -39,11 +40,10 @@ describe('pointer state', () => {
       { id: 2, x: 300, y: 400 },
     ]);
     expect(state.poll().touches).toEqual([{ id: 1, x: 100, y: 200 }]);
-    expect(state.x).toBe(300);
   });
 
   it('releasing everything lets go of buttons and touches at the next frame', () => {
-    const state = new PointerState();
+    const state = new PointerState(720, 1028);
     state.mouse(0, 0, true, true);
     state.touch(1, 5, 5);
     state.poll();
@@ -74,7 +74,7 @@ describe('pointer state', () => {
       ['a touch', (s) => s.touch(3, 7, 8), { touches: [{ id: 3, x: 7, y: 8 }] }],
     ];
     for (const [what, change, seen] of changes) {
-      const state = new PointerState();
+      const state = new PointerState(720, 1028);
       const idle = state.poll();
       expect(state.poll(), what).toBe(idle);
       change(state);
@@ -85,7 +85,7 @@ describe('pointer state', () => {
   });
 
   it('a touch lifted after a frame saw it is gone the next frame, and stays gone', () => {
-    const state = new PointerState();
+    const state = new PointerState(720, 1028);
     state.touch(1, 10, 10);
     expect(state.poll().touches).toHaveLength(1);
     expect(state.poll().touches).toHaveLength(1);
@@ -93,5 +93,99 @@ describe('pointer state', () => {
     const settled = state.poll();
     expect(settled.touches).toEqual([]);
     expect(state.poll()).toBe(settled);
+  });
+});
+
+describe('where the cursor is', () => {
+  it.each<[string, (state: PointerState) => void, Partial<InputSnapshot>]>([
+    ['before anything came over the view', () => {}, { cursorAway: true }],
+    ['a mouse resting on the view', (s) => s.mouse(472, 860, false, false), { x: 472, y: 860 }],
+    ['on a finger down', (s) => s.touch(1, 472, 860), { x: 472, y: 860, cursorAway: false }],
+    [
+      'nowhere once the finger lifted',
+      (s) => {
+        s.touch(1, 472, 860);
+        s.lift(1);
+      },
+      { cursorAway: true },
+    ],
+    [
+      'nowhere once the touch was cancelled',
+      (s) => {
+        s.touch(1, 472, 860);
+        s.releaseAll();
+      },
+      { cursorAway: true },
+    ],
+    [
+      'on the finger still down when the other lifted',
+      (s) => {
+        s.touch(1, 265, 860);
+        s.touch(2, 472, 860);
+        s.lift(2);
+      },
+      { x: 265, y: 860, cursorAway: false },
+    ],
+    [
+      'nowhere once the mouse left the view',
+      (s) => {
+        s.mouse(472, 860, false, false);
+        s.mouseLeft();
+      },
+      { cursorAway: true },
+    ],
+    [
+      'nowhere with a mouse dragged off the view',
+      (s) => s.mouse(-20, 860, true, false),
+      {
+        left: true,
+        cursorAway: true,
+      },
+    ],
+    [
+      'on the mouse again once it moves after a touch',
+      (s) => {
+        s.touch(1, 10, 10);
+        s.lift(1);
+        s.mouse(472, 860, false, false);
+      },
+      { x: 472, cursorAway: false },
+    ],
+    [
+      'on the finger when the mouse leaves meanwhile',
+      (s) => {
+        s.touch(1, 472, 860);
+        s.mouseLeft();
+      },
+      { x: 472, cursorAway: false },
+    ],
+    [
+      'on the mouse when the window loses the focus: it still rests there',
+      (s) => {
+        s.mouse(472, 860, false, false);
+        s.releaseAll();
+      },
+      { x: 472, cursorAway: false },
+    ],
+  ])('%s', (_what, act, seen) => {
+    const state = new PointerState(720, 1028);
+    act(state);
+    expect(state.poll()).toMatchObject(seen);
+  });
+
+  it('follows Pointer Events: a finger tapped, a mouse come and gone', () => {
+    const page = pointerPage();
+    page.fingerDown(7, 472, 860);
+    expect(page.state.poll()).toMatchObject({ x: 472, y: 860, cursorAway: false });
+    page.fingerUp(7, 472, 860);
+    expect(page.state.poll()).toMatchObject({ touches: [], cursorAway: true });
+    page.fire('pointermove', { pointerType: 'mouse', x: 265, y: 860 });
+    expect(page.state.poll()).toMatchObject({ x: 265, y: 860, cursorAway: false });
+    page.fire('pointerleave', { pointerType: 'mouse', x: 730, y: 860 });
+    expect(page.state.poll()).toMatchObject({ cursorAway: true });
+    // A pen hovering out of reach leaves as a mouse does.
+    page.fire('pointermove', { pointerType: 'pen', x: 100, y: 100 });
+    page.fire('pointerleave', { pointerType: 'pen', x: 100, y: 100 });
+    expect(page.state.poll()).toMatchObject({ cursorAway: true });
   });
 });

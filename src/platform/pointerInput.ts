@@ -1,21 +1,64 @@
-import { PointerLatch } from '../engine/index.js';
+import { PointerLatch, type TouchPoint } from '../engine/index.js';
 
-/** The browser's pointer: mouse buttons come as the set held now, a touch also moves the cursor. */
+/**
+ * The browser's pointer: mouse buttons come as the set held now, and a touch also moves the
+ * cursor. The cursor is nowhere once the last touch lifted or was cancelled, and once the mouse
+ * left the view: a finger lifted off an arrow stops the run, a mouse gone to the letterbox rests
+ * on nothing. A mouse resting on the view is where it rests: hover is how the desktop plays.
+ */
 export class PointerState extends PointerLatch {
+  /** The cursor stands where a touch put it, not where the mouse is. */
+  private cursorOnTouch = false;
+  private readonly down = { left: false, right: false };
+
+  /** `width` × `height`: the view, in the view pixels the pointer is given in. */
+  constructor(
+    private readonly width: number,
+    private readonly height: number,
+  ) {
+    super();
+    // Until the mouse comes over the view or a finger touches it, the cursor is nowhere.
+    this.leave();
+  }
+
   /** A mouse (or a pen hovering) moved; `left`/`right` are the buttons held now. */
   mouse(x: number, y: number, left: boolean, right: boolean): void {
-    this.move(x, y);
+    this.cursorOnTouch = false;
+    this.place(x, y);
     this.button('left', left);
     this.button('right', right);
+  }
+
+  /** The mouse (or a hovering pen) left the view, for the letterbox or out of the window. */
+  mouseLeft(): void {
+    if (!this.cursorOnTouch) this.leave();
   }
 
   /** A touch (or a pen on the screen) starts or moves; it is also where the cursor is. */
   override touch(id: number, x: number, y: number): void {
     super.touch(id, x, y);
-    this.move(x, y);
+    this.cursorOnTouch = true;
+    this.place(x, y);
   }
 
-  private readonly down = { left: false, right: false };
+  override lift(id: number): void {
+    super.lift(id);
+    if (this.cursorOnTouch) this.toTouchLeft();
+  }
+
+  /** The cursor goes to a touch still down, or nowhere once none is. */
+  private toTouchLeft(): void {
+    let left: TouchPoint | undefined;
+    for (const point of this.touchPoints.values()) left = point;
+    if (left) this.place(left.x, left.y);
+    else this.leave();
+  }
+
+  /** A pointer held down may be dragged off the view, where it is nowhere too. */
+  private place(x: number, y: number): void {
+    this.move(x, y);
+    if (!(x >= 0 && y >= 0 && x <= this.width && y <= this.height)) this.leave();
+  }
 
   private button(which: 'left' | 'right', down: boolean): void {
     if (down === this.down[which]) return;
@@ -27,6 +70,7 @@ export class PointerState extends PointerLatch {
   override releaseAll(): void {
     super.releaseAll();
     this.down.left = this.down.right = false;
+    if (this.cursorOnTouch) this.toTouchLeft();
   }
 }
 
@@ -45,7 +89,8 @@ export function viewMapper(element: Element, width: number, height: number): ToV
 
 /**
  * Feeds Pointer Events of `element` into `state`: mouse, touch and pen, several touches at once;
- * a touch counts as the left button and only a mouse has a right one. The page neither scrolls,
+ * a touch counts as the left button and only a mouse has a right one; a mouse that leaves the
+ * element points at nothing. The page neither scrolls,
  * zooms, selects text nor opens a menu under the game.
  */
 export function bindPointer(
@@ -82,6 +127,10 @@ export function bindPointer(
     if (event.pointerType === 'mouse' ? event.buttons !== 0 : isStillDown(event)) release();
   };
   const cancel = () => release();
+  // A touch that lifts leaves too, after its pointerup has lifted it.
+  const leave = (event: PointerEvent) => {
+    if (event.pointerType !== 'touch') state.mouseLeft();
+  };
   const blur = () => {
     state.focused = false;
     release();
@@ -95,6 +144,7 @@ export function bindPointer(
     [element, 'pointermove', onPointer as EventListener],
     [element, 'pointerup', onPointer as EventListener],
     [element, 'pointercancel', cancel],
+    [element, 'pointerleave', leave as EventListener],
     [element, 'lostpointercapture', lost as EventListener],
     [element, 'contextmenu', prevent],
     [element, 'selectstart', prevent],
