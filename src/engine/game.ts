@@ -45,7 +45,6 @@ export class Game {
   readonly seed: number;
   private readonly random: Random;
   private readonly behaviours: BehaviourTypes;
-  private readonly sceneStartListeners: GameListener[] = [];
   private readonly quitListeners: GameListener[] = [];
 
   constructor(private readonly config: GameConfig) {
@@ -76,11 +75,6 @@ export class Game {
 
   get sceneNames(): string[] {
     return this.config.scenes.map((s) => s.name);
-  }
-
-  /** Called each time a scene starts, the first one included (the renderer rebuilds on it). */
-  onSceneStart(listener: GameListener): void {
-    this.sceneStartListeners.push(listener);
   }
 
   onQuit(listener: GameListener): void {
@@ -142,7 +136,6 @@ export class Game {
       requestQuit: () => this.quit(),
     });
     this.current = scene;
-    for (const listener of this.sceneStartListeners) listener(this);
     return scene;
   }
 }

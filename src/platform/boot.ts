@@ -21,6 +21,7 @@ import type { LoadingScreen } from './loadingScreen.js';
 import { ChannelMixer } from './mixer.js';
 import { bindPointer, PointerState, viewMapper } from './pointerInput.js';
 import { preloadContent } from './preload.js';
+import { SceneScreen } from './sceneScreen.js';
 import { registerServiceWorker } from './serviceWorker.js';
 import { HowlerPlayer, manageAudio } from './sound.js';
 import { BrowserStorage } from './storage.js';
@@ -102,13 +103,14 @@ export async function startGame(
   // Held by a test: a resize then draws at once, as the frame loop does not.
   let held = false;
   const redraw = () => {
-    if (game && !game.stopped) screen.scenes.sync();
-    screen.scenes.render();
+    if (game && !game.stopped) sceneScreen.redraw(game);
+    else screen.scenes.render();
   };
   // Fetches go on while PixiJS starts.
   const screen = await createView(canvas, textures, { width: WIDTH, height: HEIGHT }, () => {
     if (held || game?.stopped) redraw();
   });
+  const sceneScreen = new SceneScreen(screen.scenes);
   performance.mark('hollowmere:renderer');
   await loaded;
   performance.mark('hollowmere:loaded');
@@ -167,9 +169,7 @@ export async function startGame(
   const started = createGame({ mixer, storage, input, vibration: new BrowserVibration() }, options);
   recorder?.started(started.seed, started.sceneName);
   game = started;
-  screen.scenes.show(started.scene);
-  // Drawn once under the loading screen, so pictures and shaders are on the GPU for frame one.
-  redraw();
+  sceneScreen.prepare(started.scene);
   await loading.finish();
   const win = window as unknown as { hollowmere: unknown };
   if (page) win.hollowmere = page.api;
@@ -178,7 +178,6 @@ export async function startGame(
     win.hollowmere ??= { recording: text };
     tools?.showRecordLink(text);
   }
-  started.onSceneStart((g) => screen.scenes.show(g.scene));
   started.onQuit(() => {
     loop.end();
     screen.scenes.blank();
@@ -204,10 +203,7 @@ export async function startGame(
     const begin = performance.now();
     g.step(elapsed);
     const stepped = performance.now();
-    if (!g.stopped && draw) {
-      screen.scenes.sync();
-      screen.scenes.render();
-    }
+    if (!g.stopped && draw) sceneScreen.draw(g);
     const end = performance.now();
     stats.record(end - begin, stepped - begin, end, mixer.starts - sounds);
     if (stats.frames === 1) loading.hide();
