@@ -23,6 +23,7 @@ import { bindPointer, PointerState, viewMapper } from './pointerInput.js';
 import { preloadContent } from './preload.js';
 import { SceneScreen } from './sceneScreen.js';
 import { registerServiceWorker } from './serviceWorker.js';
+import { shareSaves } from './sharedSaves.js';
 import { HowlerPlayer, manageAudio } from './sound.js';
 import { BrowserStorage } from './storage.js';
 import { TextureStore } from './textures.js';
@@ -169,6 +170,8 @@ export async function startGame(
   const started = createGame({ mixer, storage, input, vibration: new BrowserVibration() }, options);
   recorder?.started(started.seed, started.sceneName);
   game = started;
+  // A recorded or replayed run keeps to what it was given; a player's takes other tabs' bests.
+  if (!replay && !recorder) shareSaves(deviceStorage, () => game?.globals.structure(SAVES));
   sceneScreen.prepare(started.scene);
   await loading.finish();
   const win = window as unknown as { hollowmere: unknown };

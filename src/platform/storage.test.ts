@@ -59,4 +59,21 @@ describe('browser storage', () => {
     storage.write('S', 'E', 'new');
     expect(storage.read('S', 'E')).toBe('new');
   });
+
+  it('hears what another tab writes to the element, and nothing else', () => {
+    const web = new FakeWebStorage();
+    const win = new EventTarget();
+    const storage = new BrowserStorage('app', web);
+    const heard: (string | undefined)[] = [];
+    const stop = storage.watch('SAVESTATE', 'SCORE', (text) => heard.push(text), win);
+    const written = (key: string | null, newValue: string | null, storageArea: unknown = web) =>
+      win.dispatchEvent(Object.assign(new Event('storage'), { key, newValue, storageArea }));
+    written('app/SAVESTATE/SCORE', '{"M-Score":27}');
+    written('app/SAVESTATE/OTHER', 'x');
+    written('app/SAVESTATE/SCORE', 'from sessionStorage', {});
+    written(null, null); // the other tab cleared everything
+    stop();
+    written('app/SAVESTATE/SCORE', 'after');
+    expect(heard).toEqual(['{"M-Score":27}', undefined]);
+  });
 });

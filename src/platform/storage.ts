@@ -49,6 +49,27 @@ export class BrowserStorage implements KeyValueStorage {
     }
   }
 
+  /**
+   * Tells `listener` each text another tab of the game writes to the element (the browser's
+   * `storage` event, which the writing tab never gets); undefined when that tab cleared it.
+   * Returns the way to stop listening.
+   */
+  watch(
+    storage: string,
+    element: string,
+    listener: (text: string | undefined) => void,
+    win: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  ): () => void {
+    const key = this.key(storage, element);
+    const changed = (event: Event) => {
+      const { key: changedKey, newValue, storageArea } = event as StorageEvent;
+      if (storageArea !== this.web || (changedKey !== key && changedKey !== null)) return;
+      listener(changedKey === null ? undefined : (newValue ?? undefined));
+    };
+    win.addEventListener('storage', changed);
+    return () => win.removeEventListener('storage', changed);
+  }
+
   write(storage: string, element: string, text: string): void {
     const key = this.key(storage, element);
     try {

@@ -2,7 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage, Structure } from '../engine/index.js';
 import { createHeadlessGame } from '../headless.js';
+import { startMobSlayer } from '../testing/playGames.js';
 import {
+  keepBestOf,
   parseSavesInto,
   SAVE_ELEMENT,
   SAVE_STORAGE,
@@ -176,4 +178,65 @@ describe('load at the hub start and store by the ≥ rule', () => {
     game.step();
     expect(game.saves['AD-Score']).toBe(6);
   });
+});
+
+describe('two tabs of the game on one device', () => {
+  const OTHER_TAB = '{"A-Score":3,"AD-Score":12,"M-Score":27}';
+
+  it.each([
+    ['a weaker heart game here', 'M-Score', 6, OTHER_TAB],
+    ['a mob slayer of no points here', 'AD-Score', 0, OTHER_TAB],
+    ['a better heart game here', 'M-Score', 30, '{"A-Score":3,"AD-Score":12,"M-Score":30}'],
+  ] as const)(
+    'the scores the other tab stored since this one loaded survive %s',
+    (_what, child, score, written) => {
+      const { game, storage } = hubWith();
+      storage.write(SAVE_STORAGE, SAVE_ELEMENT, OTHER_TAB);
+      expect(storeIfBest(game.game.scene, child, score)).toBe(true);
+      expect(storage.read(SAVE_STORAGE, SAVE_ELEMENT)).toBe(written);
+      // This tab's own values follow, so its pages show them.
+      expect(savesToJson(game.game.globals.structure('SAVES'))).toBe(written);
+    },
+  );
+
+  it('a mob slayer played to its game over with no input keeps the other tab’s best', () => {
+    const { game, storage } = hubWith();
+    startMobSlayer(game);
+    storage.write(SAVE_STORAGE, SAVE_ELEMENT, OTHER_TAB);
+    for (let t = 0; t < 60 && !game.variable('GAMEOVER'); t += 0.5) game.advance(0.5);
+    game.advance(1);
+    expect(storage.writes.at(-1)?.text).toBe(OTHER_TAB);
+  });
+
+  it('a stored text the game never writes is no better score: this tab’s are written', () => {
+    for (const text of [
+      'not json',
+      '[27]',
+      '{"M-Score":-4}',
+      '{"M-Score":"27"}',
+      '{"M-Score":2.5}',
+    ]) {
+      const { game, storage } = hubWith();
+      storage.write(SAVE_STORAGE, SAVE_ELEMENT, text);
+      storeIfBest(game.game.scene, 'M-Score', 6);
+      expect(storage.read(SAVE_STORAGE, SAVE_ELEMENT), text).toBe(
+        '{"A-Score":0,"AD-Score":0,"M-Score":6}',
+      );
+    }
+  });
+
+  it.each([
+    ['higher scores', '{"A-Score":9,"AD-Score":1,"M-Score":27}', [9, 4, 27], true],
+    ['lower or equal ones', '{"A-Score":5,"AD-Score":0,"M-Score":3}', [5, 4, 3], false],
+    ['a member missing', '{"A-Score":6}', [6, 4, 3], true],
+    ['members of no use, and others', '{"A-Score":-1,"AD-Score":null,"x":99}', [5, 4, 3], false],
+    ['no object', '12', [5, 4, 3], false],
+  ] as const)(
+    'taking in another tab’s text with %s keeps the best of each',
+    (_what, text, best, rose) => {
+      const mine = saves(5, 4, 3);
+      expect(keepBestOf(text, mine)).toBe(rose);
+      expect(values(mine)).toEqual(best);
+    },
+  );
 });

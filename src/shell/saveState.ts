@@ -29,6 +29,18 @@ function isScore(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
+/** A stored text as the JSON object it should be, or nothing. */
+function storedObject(text: string): Record<string, unknown> | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  return parsed as Record<string, unknown>;
+}
+
 /**
  * Reads a stored text into `SAVES`. The game never writes anything but three whole numbers, so
  * a text that is not a JSON object changes nothing, a member that is not a usable score leaves
@@ -36,21 +48,35 @@ function isScore(value: unknown): value is number {
  * from the object reads as 0, like any variable that does not exist.
  */
 export function parseSavesInto(text: string, saves: Structure): void {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return;
+  const stored = storedObject(text);
+  if (!stored) return;
   for (const name of SCORE_NAMES) {
-    if (!Object.hasOwn(parsed, name)) {
+    if (!Object.hasOwn(stored, name)) {
       saves.set(name, 0);
       continue;
     }
-    const value: unknown = (parsed as Record<string, unknown>)[name];
+    const value = stored[name];
     if (isScore(value)) saves.set(name, value + 0);
   }
+}
+
+/**
+ * Takes in scores stored by another copy of the game, such as another tab: each child keeps the
+ * better of its own and the stored one, so no best score is ever lost. What the text does not
+ * hold as a usable score changes nothing. Returns whether a child rose.
+ */
+export function keepBestOf(text: string, saves: Structure): boolean {
+  const stored = storedObject(text);
+  if (!stored) return false;
+  let rose = false;
+  for (const name of SCORE_NAMES) {
+    const value = Object.hasOwn(stored, name) ? stored[name] : undefined;
+    if (isScore(value) && value > saves.getNumber(name)) {
+      saves.set(name, value + 0);
+      rose = true;
+    }
+  }
+  return rose;
 }
 
 /** The hub's load, at every start of the hub: storage → `TempVar` → `SAVES`. */
@@ -68,11 +94,20 @@ export function loadSaves(scene: Scene): void {
 /**
  * The end of a mini-game: a score that matches or beats the best one becomes the best one and
  * the whole of `SAVES` is written. Returns whether it was.
+ *
+ * Another tab of the game may have stored better scores since this one loaded: the stored text is
+ * read again just before, and each child keeps the best of both, so the write loses none of them.
  */
 export function storeIfBest(scene: Scene, name: ScoreName, score: number): boolean {
   const saves = savesOf(scene);
   if (!(score >= saves.getNumber(name))) return false;
   saves.set(name, score);
+  try {
+    const stored = scene.storage.read(SAVE_STORAGE, SAVE_ELEMENT);
+    if (stored !== undefined) keepBestOf(stored, saves);
+  } catch {
+    // A storage that cannot be read is written all the same.
+  }
   try {
     scene.storage.write(SAVE_STORAGE, SAVE_ELEMENT, savesToJson(saves));
   } catch {
