@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HowlerPlayer, type HowlLike, type HowlMaker } from './sound.js';
+import { HowlerPlayer, type HowlLike, type HowlMaker, quietRefusals } from './sound.js';
 
 /** A stand-in for a Howl: it decodes when the test says, and plays what was queued on success. */
 class FakeHowl implements HowlLike {
@@ -117,5 +117,29 @@ describe('the sound player', () => {
     await preloaded;
     expect(howls).toHaveLength(1);
     expect(sounds.states()['Thunder3.wav']?.playing).toBe(false);
+  });
+});
+
+describe('an audio context the browser will not resume', () => {
+  it('refuses howler quietly, as often as it asks, and resumes as before where it can', async () => {
+    let resumed = 0;
+    const closed = {
+      resume: () => Promise.reject(new Error('Cannot resume a closed AudioContext.')),
+    };
+    const open = {
+      resume: () => {
+        resumed++;
+        return Promise.resolve();
+      },
+    };
+    for (const ctx of [closed, open]) {
+      quietRefusals(ctx as unknown as AudioContext);
+      quietRefusals(ctx as unknown as AudioContext);
+    }
+    // As howler asks at its unlock and at a play: with no catch of its own.
+    await expect(closed.resume()).resolves.toBeUndefined();
+    await expect(closed.resume().then(() => 'on')).resolves.toBe('on');
+    await open.resume();
+    expect(resumed).toBe(1);
   });
 });

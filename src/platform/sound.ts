@@ -157,6 +157,21 @@ export class HowlerPlayer implements SoundPlayer {
   }
 }
 
+const quieted = new WeakSet<BaseAudioContext>();
+
+/**
+ * howler resumes its context at every gesture and play without catching a refusal, and a context
+ * the browser has closed always refuses: each tap would raise uncaught rejections. The context's
+ * `resume` is wrapped once so that a refusal settles quietly, and the game plays on silent, as it
+ * does where audio is missing.
+ */
+export function quietRefusals(ctx: AudioContext | undefined): void {
+  if (!ctx || quieted.has(ctx)) return;
+  quieted.add(ctx);
+  const resume = ctx.resume.bind(ctx);
+  ctx.resume = () => resume().catch(() => undefined);
+}
+
 /**
  * Unlocks audio on the first gesture, and keeps the page silent while it is hidden. A phone may
  * suspend the audio behind the page's back; coming back and every later gesture wake it again.
@@ -164,12 +179,15 @@ export class HowlerPlayer implements SoundPlayer {
 export function manageAudio(onUnlock: () => void, win: Window = window): void {
   const doc = win.document;
   const wake = () => {
+    quietRefusals(Howler.ctx);
     if (doc.visibilityState === 'hidden') return;
     Howler.mute(false);
     const ctx = Howler.ctx;
     if (ctx && ctx.state !== 'running') ctx.resume().catch(() => {});
   };
+  // On the window in the capture phase: before howler's own listeners on the document.
   const gesture = () => {
+    quietRefusals(Howler.ctx);
     onUnlock();
     wake();
   };
