@@ -90,8 +90,8 @@ export function viewMapper(element: Element, width: number, height: number): ToV
 /**
  * Feeds Pointer Events of `element` into `state`: mouse, touch and pen, several touches at once;
  * a touch counts as the left button and only a mouse has a right one; a mouse that leaves the
- * element points at nothing. The page neither scrolls,
- * zooms, selects text nor opens a menu under the game.
+ * element points at nothing. The page neither scrolls, zooms, selects text nor opens a menu under
+ * the game.
  */
 export function bindPointer(
   element: HTMLElement,
@@ -127,7 +127,7 @@ export function bindPointer(
     if (event.pointerType === 'mouse' ? event.buttons !== 0 : isStillDown(event)) release();
   };
   const cancel = () => release();
-  // A touch that lifts leaves too, after its pointerup has lifted it.
+  // A finger leaves too, after the pointerup that has already lifted it.
   const leave = (event: PointerEvent) => {
     if (event.pointerType !== 'touch') state.mouseLeft();
   };
