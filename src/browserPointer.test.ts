@@ -80,7 +80,7 @@ describe('the heart game through Pointer Events', () => {
     expect(run.player()?.x).toBe(stopped);
   });
 
-  it('two fingers on both arrows still cancel; lifting one runs the other way', () => {
+  it('two fingers on both arrows still cancel; the right one lifted, the left runs the player', () => {
     const run = browserGame();
     run.into('heartTile');
     const [lx, ly] = run.at('leftArrow');
