@@ -94,7 +94,7 @@ describe('static server', () => {
       writeFileSync(join(root, 'index.html'), '<!doctype html>');
       // Larger than what the socket buffers take at once, so a dropped download is cut short.
       writeFileSync(join(root, big), Buffer.alloc(8 << 20, 7));
-      // A name that a check for a file passes but that no one can open, root included.
+      // A name that no one can open as a file, root included.
       socket = createServer();
       await new Promise<void>((done) => socket.listen(join(root, 'socket.png'), done));
       server = await serve(root, {
@@ -184,8 +184,8 @@ describe('static server', () => {
       });
     });
 
-    it('answers 500 for a file it cannot open, and keeps serving', async () => {
-      expect((await ask(server.url, '/socket.png')).status).toBe(500);
+    it('answers 404 for a name that is no file, and keeps serving', async () => {
+      expect((await ask(server.url, '/socket.png')).status).toBe(404);
       expect((await ask(server.url, '/')).status).toBe(200);
     });
 
