@@ -1,6 +1,7 @@
 // @ts-check
 // A small static server for the built game, on the loopback address only. The desktop launcher,
 // the browser tests and the benchmark all serve dist/ with it.
+import { createHmac } from 'node:crypto';
 import { constants } from 'node:fs';
 import { open, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -147,17 +148,32 @@ function promisedLength(size) {
   });
 }
 
+/** A challenge a second start sends to /__focus: 32 random bytes in hex. */
+const CHALLENGE = /^[0-9a-f]{64}$/;
+
+/**
+ * What the game's own server answers a second start's challenge with: only a holder of the run's
+ * key can give it, so no other program on the port passes for the game.
+ * @param {string} key the run's key, which the launcher keeps where only its user reads it
+ * @param {string} challenge
+ */
+export function focusProof(key, challenge) {
+  return createHmac('sha256', key).update(`hollowmere focus ${challenge}`).digest('hex');
+}
+
 /**
  * Serves `root` on http://127.0.0.1:port/, to requests addressed to exactly that host and port (a
  * page elsewhere that rebinds its own name to the loopback gets nothing). `quit`, when given, is
  * called by a POST to /__quit from the game's own origin that carries `token` in its x-hollowmere
- * header (the page sends it when the game quits). `focus`, when given, is called by a POST to
- * /__focus that a page cannot send (no Origin, the x-hollowmere header): another `npm start`.
+ * header (the page sends it when the game quits). `focus`, when given with `runKey`, is called by
+ * a POST to /__focus that a page cannot send (no Origin, the x-hollowmere header) and that brings
+ * a challenge in x-hollowmere-challenge: another `npm start`. The answer carries the challenge's
+ * `focusProof` under `runKey` in x-hollowmere-proof.
  * @param {string} root
- * @param {{ port: number, quit?: () => void, token?: string, focus?: () => void }} options
+ * @param {{ port: number, quit?: () => void, token?: string, focus?: () => void, runKey?: string }} options
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export function serve(root, { port, quit, token, focus }) {
+export function serve(root, { port, quit, token, focus, runKey }) {
   /** Known once listening: the only Host and Origin answered. */
   let host = '';
   // Our own answer to a request without Host, with the security headers, not the bare one of node.
@@ -193,13 +209,26 @@ export function serve(root, { port, quit, token, focus }) {
       return;
     }
     if (url.pathname === '/__focus') {
-      const allowed =
-        request.method === 'POST' &&
-        focus &&
-        request.headers.origin === undefined &&
-        request.headers['x-hollowmere'] === 'focus';
-      answer(allowed ? 204 : 403);
-      if (allowed) focus();
+      const challenge = request.headers['x-hollowmere-challenge'];
+      if (
+        request.method !== 'POST' ||
+        !focus ||
+        !runKey ||
+        request.headers.origin !== undefined ||
+        request.headers['x-hollowmere'] !== 'focus' ||
+        typeof challenge !== 'string' ||
+        !CHALLENGE.test(challenge)
+      ) {
+        answer(403);
+        return;
+      }
+      response
+        .writeHead(204, {
+          ...SECURITY_HEADERS,
+          'x-hollowmere-proof': focusProof(runKey, challenge),
+        })
+        .end();
+      focus();
       return;
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
