@@ -135,6 +135,10 @@ describe('a recording file that is not one', () => {
     change(r);
     return JSON.stringify(r);
   };
+  /** A good recording with one of its values written as `text` (lists too deep to stringify). */
+  const editText = (change: (r: Record<string, unknown>) => void, text: string) =>
+    edit(change).replace('"TEXT"', text);
+  const deep = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
   const times = (r: Record<string, unknown>) =>
     r.times as { seconds: unknown[]; frames: unknown[]; extra?: unknown };
   const inputRow = (r: Record<string, unknown>, i: number) =>
@@ -198,6 +202,21 @@ describe('a recording file that is not one', () => {
       /more than 16/,
     ],
     ['frames but no input', edit((r) => (r.input = [])), /no input/],
+    [
+      'a version 5,000 lists deep',
+      editText((r) => (r.version = 'TEXT'), deep(5000)),
+      /version \[{40}; this game reads version 1/,
+    ],
+    [
+      'a position a million lists deep',
+      editText((r) => (inputRow(r, 1)[1] = 'TEXT'), deep(1_000_000)),
+      /input row 1's x is not a position/,
+    ],
+    [
+      'a member a million lists deep',
+      editText((r) => (r.deep = 'TEXT'), deep(1_000_000)),
+      /"deep"/,
+    ],
   ])('%s is refused, saying why', (_what, source, why) => {
     expect(() => readRecording(source)).toThrow(why);
     expect(() => replayRecording(source)).toThrow(why);
