@@ -3,6 +3,7 @@ import {
   chmodSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   statSync,
@@ -27,15 +28,23 @@ async function until<T>(probe: () => T | undefined, timeout = 30_000): Promise<T
   }
 }
 
-/** Whether a process lives; one ended but not yet reaped by its parent does not. */
-const isRunning = (pid: number) => {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3) !== 'Z';
-  } catch {
-    return false;
-  }
-};
+/** The live processes started with `HOME` set to `home`: what a launcher so started left. */
+function startedWithHome(home: string): number[] {
+  const mark = `HOME=${home}\0`;
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((pid) => {
+      try {
+        const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+        // One ended but not yet reaped by its parent lives no more.
+        if (stat.slice(stat.lastIndexOf(')') + 2).startsWith('Z')) return false;
+        return readFileSync(`/proc/${pid}/environ`, 'latin1').includes(mark);
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
 
 const exitOf = (child: ChildProcess) =>
   child.exitCode !== null || child.signalCode !== null
@@ -259,11 +268,10 @@ describe('the desktop launcher', () => {
       const port = await freePort();
       const home = mkdtempSync(join(tmpdir(), 'hollowmere-home-'));
       folders.push(home);
-      const pidFile = join(home, 'pid');
       let named = browser;
       if (browser === 'sleeper') {
         named = join(home, 'sleeper');
-        writeFileSync(named, `#!/bin/sh\necho $$ > ${pidFile}\nexec sleep 600\n`);
+        writeFileSync(named, '#!/bin/sh\nsleep 600\n');
         chmodSync(named, 0o755);
       }
       const game = launch(display, port, await newProfile(), [], undefined, {
@@ -279,11 +287,8 @@ describe('the desktop launcher', () => {
       game.launcher.kill('SIGINT');
       expect(await game.exited).toBe(0);
       expect(Date.now() - asked).toBeLessThan(2000);
-      // What it started ends with it.
-      if (existsSync(pidFile)) {
-        const pid = Number(readFileSync(pidFile, 'utf8'));
-        await until(() => (isRunning(pid) ? undefined : true), 2000);
-      }
+      // Nothing it started lives on: not the wrapper's sleep, not Firefox's own processes.
+      await until(() => (startedWithHome(home).length === 0 ? true : undefined), 2000);
     },
   );
 
