@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Game, MemoryStorage, RecordingMixer, ScriptedInput } from './engine/index.js';
-import { type Recording, RunRecorder } from './engine/recording.js';
+import { type InputRow, type Recording, ReplayInput, RunRecorder } from './engine/recording.js';
 import { stateHash } from './engine/stateHash.js';
 import { createGame, RECORDING_RULES } from './game.js';
 import { readRecording, replayRecording } from './headless.js';
@@ -119,6 +119,54 @@ describe('a recorded run', () => {
       [120, 100, 100, 4, [], ['Escape']],
       [150, 100, 100, 4, [], []],
     ]);
+  });
+});
+
+describe('a long recording read back', () => {
+  it('gives every row as it was written, past the first 65,536', () => {
+    const keys = [...RECORDING_RULES.keys];
+    const rows: InputRow[] = Array.from({ length: 70_000 }, (_, i) => [
+      i * 2,
+      i / 7,
+      (i % 1000) - 500,
+      i % 8,
+      Array.from({ length: i % 4 }, (_, t): [number, number, number] => [i + t, t - 0.5, i % 720]),
+      keys.slice(0, i % 3),
+    ]);
+    const frames = rows.length * 2;
+    const recording: Recording = {
+      game: 'Hollowmere',
+      version: 1,
+      seed: 3,
+      firstScene: 'Intro2',
+      storage: [],
+      frames,
+      times: { seconds: [1 / 60, 0.0171], frames: [[0, frames - 1], 1] },
+      input: rows,
+    };
+    const run = readRecording(JSON.stringify(recording));
+    expect([...run.times]).toEqual([
+      [1 / 60, frames - 1],
+      [0.0171, 1],
+    ]);
+    expect(run.times.perFrame()).toHaveLength(frames);
+    const input = new ReplayInput(run.input);
+    for (let frame = 0; frame < frames; frame++) {
+      input.next();
+      const [, x, y, flags, touches, held] = rows[frame >> 1] as InputRow;
+      const snapshot = input.poll();
+      expect(snapshot).toBe(input.poll());
+      if (frame % 2 === 1) continue;
+      expect(snapshot).toEqual({
+        x,
+        y,
+        left: (flags & 1) !== 0,
+        right: (flags & 2) !== 0,
+        focused: (flags & 4) !== 0,
+        touches: touches.map(([id, tx, ty]) => ({ id, x: tx, y: ty })),
+        keys: held,
+      });
+    }
   });
 });
 

@@ -42,10 +42,6 @@ class Column<T extends Numbers> {
   at(index: number): number {
     return (this.chunks[index >>> CHUNK_BITS] as T)[index & (CHUNK - 1)] as number;
   }
-
-  last(): number {
-    return this.at(this.length - 1);
-  }
 }
 
 const float64 = (size: number) => new Float64Array(size);
