@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type Game, MemoryStorage, RecordingMixer, ScriptedInput } from './engine/index.js';
+import {
+  type Game,
+  type InputSnapshot,
+  MemoryStorage,
+  RecordingMixer,
+  ScriptedInput,
+} from './engine/index.js';
 import { type InputRow, type Recording, ReplayInput, RunRecorder } from './engine/recording.js';
 import { stateHash } from './engine/stateHash.js';
 import { createGame, RECORDING_RULES } from './game.js';
@@ -150,14 +156,19 @@ describe('a long recording read back', () => {
       [0.0171, 1],
     ]);
     expect(run.times.perFrame()).toHaveLength(frames);
+    // Each row holds for its two frames, as the same snapshot.
     const input = new ReplayInput(run.input);
+    const read: InputSnapshot[] = [];
+    let same = true;
     for (let frame = 0; frame < frames; frame++) {
       input.next();
-      const [, x, y, flags, touches, held] = rows[frame >> 1] as InputRow;
       const snapshot = input.poll();
-      expect(snapshot).toBe(input.poll());
-      if (frame % 2 === 1) continue;
-      expect(snapshot).toEqual({
+      if (frame % 2 === 0) read.push(snapshot);
+      else same &&= snapshot === read[read.length - 1];
+    }
+    expect(same).toBe(true);
+    expect(read).toEqual(
+      rows.map(([, x, y, flags, touches, held]) => ({
         x,
         y,
         left: (flags & 1) !== 0,
@@ -165,8 +176,8 @@ describe('a long recording read back', () => {
         focused: (flags & 4) !== 0,
         touches: touches.map(([id, tx, ty]) => ({ id, x: tx, y: ty })),
         keys: held,
-      });
-    }
+      })),
+    );
   });
 });
 

@@ -101,8 +101,9 @@ describe('a long recording, as heavy as the format allows', () => {
   const root = resolve(import.meta.dirname, '..');
   const tsx = resolve(root, 'node_modules/tsx/dist/cli.mjs');
 
-  // Read in a process of its own, so that the peak of its memory is the reader's alone.
-  it.each(HEAVY_KINDS)(
+  // Read in a process of its own, so that the peak of its memory is the reader's alone. Every
+  // way of filling a file is in the benchmark; here those that once took far more.
+  it.each(HEAVY_KINDS.filter((kind) => kind !== 'keys'))(
     'of %s is read within ten times its size and 512 MB',
     (kind) => {
       const file = join(dir, `heavy-${kind}.json`);
