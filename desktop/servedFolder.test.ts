@@ -250,7 +250,8 @@ describe.skipIf(!user)('the server on a folder laid out to trip it up', () => {
     if (status === 200) expect(answer.body.toString()).toContain('Hollowmere');
   });
 
-  describe('a file changed in place while it downloads', () => {
+  // 50 MB a download, more than the sockets hold, so the file is still being read when it changes.
+  describe('a file changed in place while it downloads', { timeout: 30_000 }, () => {
     const size = 50_000_000;
     const big = () => join(site, 'build', 'Japanese-Style Horror SFX (40).wav');
     const path = `/${encodeURIComponent('Japanese-Style Horror SFX (40).wav')}`;

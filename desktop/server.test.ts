@@ -242,6 +242,8 @@ describe('static server', () => {
         const whole = await ask(server.url, path);
         expect([whole.status, whole.body.length]).toEqual([200, 8 << 20]);
       },
+      // 200 connections one after the other: a busy machine takes its time over them.
+      30_000,
     );
   });
 });
