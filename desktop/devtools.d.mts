@@ -2,6 +2,7 @@ import type { Readable, Writable } from 'node:stream';
 
 export declare class DevToolsPipe {
   constructor(toBrowser: Writable, fromBrowser: Readable);
+  readonly heard: boolean;
   close(): void;
   // biome-ignore lint/suspicious/noExplicitAny: the answers are JSON of as many shapes as commands
   send(method: string, params?: Record<string, unknown>, sessionId?: string): Promise<any>;

@@ -19,6 +19,8 @@ export class DevToolsPipe {
     /** @type {Map<number, { resolve: (v: any) => void, reject: (e: Error) => void }>} */
     this.waiting = new Map();
     this.closed = false;
+    /** Whether the browser has answered anything: one that never does is no browser to drive. */
+    this.heard = false;
     let pending = '';
     fromBrowser.setEncoding('utf8');
     fromBrowser.on('data', (/** @type {string} */ chunk) => {
@@ -37,6 +39,7 @@ export class DevToolsPipe {
 
   /** @param {Message} message */
   receive(message) {
+    this.heard = true;
     if (message.id === undefined) return;
     const waiter = this.waiting.get(message.id);
     if (!waiter) return;

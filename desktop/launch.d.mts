@@ -5,10 +5,15 @@ export declare function findBrowser(
   platform?: NodeJS.Platform,
 ): string | undefined;
 export declare function portFrom(env?: NodeJS.ProcessEnv): number;
+export declare function gameDataDir(env?: NodeJS.ProcessEnv): string;
 export declare function profileDir(env?: NodeJS.ProcessEnv): string;
+export declare function runKeyFile(port: number, env?: NodeJS.ProcessEnv): string;
 export declare function browserArgs(
   url: string,
   profile: string,
   env?: NodeJS.ProcessEnv,
 ): string[];
-export declare function askRunningGame(port: number): Promise<'running' | 'free' | 'other'>;
+export declare function askRunningGame(
+  port: number,
+  key: string | undefined,
+): Promise<'running' | 'free' | 'other'>;

@@ -3,20 +3,36 @@
 // installed Chromium-family browser, with a profile of the game's own so the saves stay. When the
 // game quits, the window closes and this ends; without a browser it prints the address to open.
 import { spawn, spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DevToolsPipe } from './devtools.mjs';
-import { serve } from './server.mjs';
+import { focusProof, serve } from './server.mjs';
 import { bringToFront, fitWindow, VIEW_HEIGHT, VIEW_WIDTH } from './window.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const DIST = resolve(HERE, '../dist');
 /** Fixed, so the game keeps one origin and its saves between runs. */
 const DEFAULT_PORT = 47219;
+/** How long a browser may take to show the game before the address is printed all the same. */
+const SHOW_WAIT_MS = 5000;
+/** After Ctrl+C: how long a browser that answers may take to close itself, saves written. */
+const CLOSE_GRACE_MS = 1500;
+/** After Ctrl+C: when the launcher ends whatever the browser does. */
+const CLOSE_DEADLINE_MS = 1900;
 
 const BROWSER_NAMES = [
   'chromium',
@@ -155,24 +171,51 @@ export function portFrom(env = process.env) {
   return port;
 }
 
+/** The game's own folder on this device, for its browser profile and the key of a running game. */
+export function gameDataDir(env = process.env) {
+  if (process.platform === 'win32') {
+    return join(env.LOCALAPPDATA ?? join(homedir(), 'AppData/Local'), 'Hollowmere');
+  }
+  if (process.platform === 'darwin') {
+    return join(homedir(), 'Library/Application Support/Hollowmere');
+  }
+  return join(env.XDG_DATA_HOME ?? join(homedir(), '.local/share'), 'hollowmere');
+}
+
 /** The game's own browser profile, kept between runs. */
 export function profileDir(env = process.env) {
   if (env.HOLLOWMERE_PROFILE) return resolve(env.HOLLOWMERE_PROFILE);
-  if (process.platform === 'win32') {
-    return join(
-      env.LOCALAPPDATA ?? join(homedir(), 'AppData/Local'),
-      'Hollowmere',
-      'browser-profile',
-    );
+  return join(gameDataDir(env), 'browser-profile');
+}
+
+/**
+ * Where a running game keeps the key its server proves itself with, one file a port: readable
+ * only by its user, so another start of the game can tell the game from another program there.
+ * @param {number} port
+ */
+export function runKeyFile(port, env = process.env) {
+  return join(gameDataDir(env), `running-${port}.key`);
+}
+
+/** @param {string} file */
+function readRunKey(file) {
+  try {
+    return readFileSync(file, 'utf8').trim() || undefined;
+  } catch {
+    return undefined;
   }
-  if (process.platform === 'darwin') {
-    return join(homedir(), 'Library/Application Support/Hollowmere/browser-profile');
-  }
-  return join(
-    env.XDG_DATA_HOME ?? join(homedir(), '.local/share'),
-    'hollowmere',
-    'browser-profile',
-  );
+}
+
+/**
+ * Keeps `key` in `file` for other starts to read; written whole before it is there.
+ * @param {string} file
+ * @param {string} key
+ */
+function writeRunKey(file, key) {
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  const partial = `${file}.${process.pid}`;
+  writeFileSync(partial, key, { mode: 0o600 });
+  renameSync(partial, file);
 }
 
 /**
@@ -201,12 +244,15 @@ export function browserArgs(url, profile, env = process.env) {
 }
 
 /**
- * Asks whoever serves `port` to bring the game's window up: 'running' when that is the game,
- * 'free' when nothing serves it, 'other' when another program does.
+ * Asks whoever serves `port` to bring the game's window up: 'running' when the answer proves that
+ * is the game (its server holds `key`, the key the running game keeps), 'free' when nothing
+ * serves the port, 'other' when another program does, whatever it answers.
  * @param {number} port
+ * @param {string | undefined} key
  * @returns {Promise<'running' | 'free' | 'other'>}
  */
-export function askRunningGame(port) {
+export function askRunningGame(port, key) {
+  const challenge = randomBytes(32).toString('hex');
   return new Promise((done) => {
     const ask = request(
       {
@@ -214,12 +260,21 @@ export function askRunningGame(port) {
         port,
         path: '/__focus',
         method: 'POST',
-        headers: { 'x-hollowmere': 'focus' },
+        headers: { 'x-hollowmere': 'focus', 'x-hollowmere-challenge': challenge },
         timeout: 3000,
+        // A connection of its own: one kept from an earlier ask may lead to a server gone since.
+        agent: false,
       },
       (response) => {
         response.resume();
-        done(response.statusCode === 204 ? 'running' : 'other');
+        const proof = Buffer.from(String(response.headers['x-hollowmere-proof'] ?? ''));
+        const expected = key ? Buffer.from(focusProof(key, challenge)) : undefined;
+        const proven =
+          response.statusCode === 204 &&
+          expected !== undefined &&
+          proof.length === expected.length &&
+          timingSafeEqual(proof, expected);
+        done(proven ? 'running' : 'other');
       },
     );
     ask.on('timeout', () => ask.destroy(new Error('timeout')));
@@ -228,6 +283,21 @@ export function askRunningGame(port) {
     );
     ask.end();
   });
+}
+
+/**
+ * Ends the browser's whole process group (a wrapper script and what it started), or the browser
+ * alone where there are no groups.
+ * @param {import('node:child_process').ChildProcess} browser
+ * @param {NodeJS.Signals} signal
+ */
+function endBrowser(browser, signal) {
+  try {
+    if (process.platform !== 'win32' && browser.pid) process.kill(-browser.pid, signal);
+    else browser.kill(signal);
+  } catch {
+    // Gone already.
+  }
 }
 
 /** Builds the game into dist/, as `npm run build` does. */
@@ -260,7 +330,8 @@ async function main() {
     throw error;
   }
   // Another start while the game runs leaves it and its files alone: it only brings it up.
-  const found = await askRunningGame(port);
+  const keyFile = runKeyFile(port);
+  const found = await askRunningGame(port, readRunKey(keyFile));
   if (found === 'running') {
     console.log(
       `Hollowmere is already running at http://127.0.0.1:${port}/: its window is brought to the front.`,
@@ -277,6 +348,7 @@ async function main() {
     fail('The game is not built: run "npm run build" first (npm start does).');
   }
   const token = randomBytes(16).toString('hex');
+  const runKey = randomBytes(32).toString('hex');
   /** @type {import('node:child_process').ChildProcess | undefined} */
   let browser;
   /** @type {DevToolsPipe | undefined} */
@@ -290,14 +362,25 @@ async function main() {
     if (closing) return;
     closing = true;
     if (browser && browser.exitCode === null && browser.signalCode === null) {
-      // Closed the way its own menu closes it, so it writes the profile and the saves in it; one
-      // that does not answer is ended after a while all the same.
-      const exited = new Promise((done) => browser?.once('exit', done));
-      devtools?.send('Browser.close').catch(() => {});
-      const timer = setTimeout(() => browser?.kill('SIGTERM'), 15_000);
-      await exited;
-      clearTimeout(timer);
+      const running = browser;
+      const exited = new Promise((done) => running.once('exit', () => done(true)));
+      if (devtools?.heard) {
+        // Closed the way its own menu closes it, so it writes the profile and the saves in it.
+        devtools.send('Browser.close').catch(() => {});
+      } else {
+        // One that never answered on the pipe will not close itself when asked to.
+        endBrowser(running, 'SIGTERM');
+      }
+      // One that is slow to close gets the signal it takes as its own quit, then no more time.
+      const grace = setTimeout(() => running.kill('SIGTERM'), CLOSE_GRACE_MS);
+      const ended = await Promise.race([
+        exited,
+        new Promise((done) => setTimeout(() => done(false), CLOSE_DEADLINE_MS)),
+      ]);
+      clearTimeout(grace);
+      if (!ended) endBrowser(running, 'SIGKILL');
     }
+    if (readRunKey(keyFile) === runKey) rmSync(keyFile, { force: true });
     await server?.close();
     process.exit(code);
   };
@@ -307,7 +390,7 @@ async function main() {
     }
   };
   try {
-    server = await serve(DIST, { port, token, quit: () => void finish(0), focus });
+    server = await serve(DIST, { port, token, quit: () => void finish(0), focus, runKey });
   } catch (error) {
     const busy = /** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE';
     fail(
@@ -316,6 +399,12 @@ async function main() {
         : `Cannot serve the game: ${error}`,
     );
     return;
+  }
+  // Kept once the port is the game's, so a start that lost the race for it overwrites nothing.
+  try {
+    writeRunKey(keyFile, runKey);
+  } catch (error) {
+    console.error(`Cannot keep the run's key (${error}): another start will not know this game.`);
   }
   for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
     process.once(signal, () => void finish(0));
@@ -338,14 +427,26 @@ async function main() {
     // Its own process group: Ctrl+C reaches the launcher only, which closes the browser properly.
     detached: process.platform !== 'win32',
   });
-  const serveOnly = (/** @type {string} */ why) => {
+  let told = false;
+  /** The player is never left without the game: without its window, the address to open. */
+  const tellAddress = (/** @type {string} */ why) => {
     console.error(why);
+    if (told) return;
+    told = true;
     console.log(`Hollowmere is running at ${server?.url}: open that address in a browser.`);
     console.log('Press Ctrl+C to stop.');
   };
   let opened = false;
+  let failed = false;
+  // A browser that starts but never shows the game (not one this can drive, or stuck) says nothing.
+  const slow = setTimeout(() => {
+    if (!opened && !failed && !closing) {
+      tellAddress(`${executable} has not shown the game after ${SHOW_WAIT_MS / 1000} s.`);
+    }
+  }, SHOW_WAIT_MS);
   const shown = () => {
     opened = true;
+    clearTimeout(slow);
     console.log(`Hollowmere is open in ${executable} (${server?.url}).`);
   };
   const [, , , toBrowser, fromBrowser] = browser.stdio;
@@ -361,10 +462,9 @@ async function main() {
   } else {
     shown();
   }
-  let failed = false;
   browser.once('error', (error) => {
     failed = true;
-    serveOnly(`Cannot start ${executable}: ${error.message}`);
+    tellAddress(`Cannot start ${executable}: ${error.message}`);
   });
   browser.once('exit', (code, signal) => {
     devtools?.close();
@@ -372,7 +472,7 @@ async function main() {
     // One that ends before it showed the game (no display, say) never opened it: keep serving.
     if (!opened && !closing) {
       failed = true;
-      serveOnly(
+      tellAddress(
         `${executable} ended before it showed the game (${signal ?? `exit code ${code}`}).`,
       );
       return;

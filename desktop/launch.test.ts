@@ -1,8 +1,17 @@
 import { chmodSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { browserArgs, findBrowser, portFrom, profileDir } from './launch.mjs';
+import {
+  askRunningGame,
+  browserArgs,
+  findBrowser,
+  portFrom,
+  profileDir,
+  runKeyFile,
+} from './launch.mjs';
+import { focusProof, serve } from './server.mjs';
 import { windowSize } from './window.mjs';
 
 /** A folder with a runnable file at each of the paths given inside it. */
@@ -132,5 +141,52 @@ describe('desktop launcher', () => {
   it('keeps its own profile folder, where the setting puts it if given', () => {
     expect(profileDir({ HOLLOWMERE_PROFILE: '/tmp/p' })).toBe('/tmp/p');
     expect(profileDir({})).toMatch(/hollowmere/i);
+  });
+
+  it('keeps the key of a running game in the game’s folder, one a port, whatever the profile', () => {
+    const env = { XDG_DATA_HOME: '/data', HOLLOWMERE_PROFILE: '/tmp/p' };
+    expect(runKeyFile(47219, env)).not.toBe(runKeyFile(8080, env));
+    expect(runKeyFile(47219, env)).toBe(runKeyFile(47219, { XDG_DATA_HOME: '/data' }));
+    if (process.platform === 'linux')
+      expect(runKeyFile(47219, env)).toMatch(/^\/data\/hollowmere\//);
+  });
+
+  describe('asked whether the game runs on a port', () => {
+    const game = (runKey: string) =>
+      serve(mkdtempSync(join(tmpdir(), 'hollowmere-')), {
+        port: 0,
+        focus: () => {},
+        runKey,
+      });
+    const portOf = (url: string) => Number(new URL(url).port);
+
+    it('knows the game by the proof only its server gives', async () => {
+      const server = await game('the-key');
+      const port = portOf(server.url);
+      try {
+        expect(await askRunningGame(port, 'the-key')).toBe('running');
+        // A key left by another run, or none: the port is taken, by what cannot be told.
+        expect(await askRunningGame(port, 'another-key')).toBe('other');
+        expect(await askRunningGame(port, undefined)).toBe('other');
+      } finally {
+        await server.close();
+      }
+      expect(await askRunningGame(port, 'the-key')).toBe('free');
+    });
+
+    it.each([
+      ['204 to everything', { 'x-hollowmere-proof': 'yes' }],
+      ['204 with a proof of another challenge', { 'x-hollowmere-proof': focusProof('k', '00') }],
+    ])('takes no program that answers %s for the game', async (_, headers) => {
+      const other = createServer((_, response) => response.writeHead(204, headers).end());
+      await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+      const address = other.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      try {
+        expect(await askRunningGame(port, 'k')).toBe('other');
+      } finally {
+        other.close();
+      }
+    });
   });
 });

@@ -1,7 +1,14 @@
 export declare const PAGE_POLICY: string;
 export declare const CONTENT_SECURITY_POLICY: string;
 export declare function fileFor(root: string, urlPath: string): string | undefined;
+export declare function focusProof(key: string, challenge: string): string;
 export declare function serve(
   root: string,
-  options: { port: number; quit?: () => void; token?: string; focus?: () => void },
+  options: {
+    port: number;
+    quit?: () => void;
+    token?: string;
+    focus?: () => void;
+    runKey?: string;
+  },
 ): Promise<{ url: string; close: () => Promise<void> }>;

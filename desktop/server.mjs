@@ -1,10 +1,12 @@
 // @ts-check
 // A small static server for the built game, on the loopback address only. The desktop launcher,
 // the browser tests and the benchmark all serve dist/ with it.
-import { open, stat } from 'node:fs/promises';
+import { createHmac } from 'node:crypto';
+import { constants } from 'node:fs';
+import { open, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { pipeline } from 'node:stream';
+import { pipeline, Transform } from 'node:stream';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -76,36 +78,102 @@ const SECURITY_HEADERS = {
 };
 
 /**
- * Opens the file a request names, or the index.html of a folder. The size comes from the open file,
- * so a file swapped by a rebuild after the open is still served whole.
- * @param {string} file
+ * Whether `path` is `base` or lies inside it; both are real paths.
+ * @param {string} base
+ * @param {string} path
  */
-async function openFile(file) {
+function inside(base, path) {
+  return path === base || path.startsWith(base.endsWith(sep) ? base : base + sep);
+}
+
+/** A name the server does not serve: it answers as for a missing file. */
+function notServed(/** @type {string} */ file) {
+  return Object.assign(new Error(`${file} is not served`), { code: 'ENOENT' });
+}
+
+// Never waits on a FIFO swapped in after the look, nor follows a link swapped in for the file.
+const OPEN_FLAGS = constants.O_RDONLY | (constants.O_NONBLOCK ?? 0) | (constants.O_NOFOLLOW ?? 0);
+
+/**
+ * Opens the file a request names, or the index.html of a folder: only a regular file whose real
+ * path, links followed, lies inside the real path of `root`. Anything else is refused before it
+ * is opened, since opening a FIFO waits for a writer and holds one of the few threads every file
+ * read shares. The size comes from the open file, so a file swapped by a rebuild after the open is
+ * still served whole.
+ * @param {string} root
+ * @param {string} wanted the file the request names inside `root`
+ */
+async function openFile(root, wanted) {
+  const base = await realpath(root);
+  let file = await realpath(wanted);
+  if (!inside(base, file)) throw notServed(wanted);
+  let looked = await stat(file, { bigint: true });
   // Folders are told apart before the open: Windows cannot open one as a file.
-  if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-  const handle = await open(file, 'r');
-  const info = await handle.stat().catch(async (error) => {
+  if (looked.isDirectory()) {
+    file = await realpath(join(file, 'index.html'));
+    if (!inside(base, file)) throw notServed(wanted);
+    looked = await stat(file, { bigint: true });
+  }
+  if (!looked.isFile()) throw notServed(wanted);
+  const handle = await open(file, OPEN_FLAGS);
+  try {
+    const info = await handle.stat({ bigint: true });
+    // Another file put there between the look and the open is not the one looked at.
+    if (!info.isFile() || info.dev !== looked.dev || info.ino !== looked.ino) {
+      throw notServed(wanted);
+    }
+    return { file, handle, size: Number(info.size) };
+  } catch (error) {
     await handle.close();
     throw error;
-  });
-  if (!info.isFile()) {
-    await handle.close();
-    throw Object.assign(new Error(`${file} is no file`), { code: 'ENOENT' });
   }
-  return { file, handle, size: info.size };
+}
+
+/**
+ * Passes on what the answer promised: the read stops at `size`, and a file that came short
+ * (changed in place while it downloads) ends the connection with an error, since whatever the
+ * connection carried next would read as the rest of this answer.
+ * @param {number} size
+ */
+function promisedLength(size) {
+  let passed = 0;
+  return new Transform({
+    transform(chunk, _encoding, done) {
+      passed += chunk.length;
+      done(null, chunk);
+    },
+    flush(done) {
+      done(passed < size ? new Error(`the file came short: ${passed} of ${size} bytes`) : null);
+    },
+  });
+}
+
+/** A challenge a second start sends to /__focus: 32 random bytes in hex. */
+const CHALLENGE = /^[0-9a-f]{64}$/;
+
+/**
+ * What the game's own server answers a second start's challenge with: only a holder of the run's
+ * key can give it, so no other program on the port passes for the game.
+ * @param {string} key the run's key, which the launcher keeps where only its user reads it
+ * @param {string} challenge
+ */
+export function focusProof(key, challenge) {
+  return createHmac('sha256', key).update(`hollowmere focus ${challenge}`).digest('hex');
 }
 
 /**
  * Serves `root` on http://127.0.0.1:port/, to requests addressed to exactly that host and port (a
  * page elsewhere that rebinds its own name to the loopback gets nothing). `quit`, when given, is
  * called by a POST to /__quit from the game's own origin that carries `token` in its x-hollowmere
- * header (the page sends it when the game quits). `focus`, when given, is called by a POST to
- * /__focus that a page cannot send (no Origin, the x-hollowmere header): another `npm start`.
+ * header (the page sends it when the game quits). `focus`, when given with `runKey`, is called by
+ * a POST to /__focus that a page cannot send (no Origin, the x-hollowmere header) and that brings
+ * a challenge in x-hollowmere-challenge: another `npm start`. The answer carries the challenge's
+ * `focusProof` under `runKey` in x-hollowmere-proof.
  * @param {string} root
- * @param {{ port: number, quit?: () => void, token?: string, focus?: () => void }} options
+ * @param {{ port: number, quit?: () => void, token?: string, focus?: () => void, runKey?: string }} options
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export function serve(root, { port, quit, token, focus }) {
+export function serve(root, { port, quit, token, focus, runKey }) {
   /** Known once listening: the only Host and Origin answered. */
   let host = '';
   // Our own answer to a request without Host, with the security headers, not the bare one of node.
@@ -141,13 +209,26 @@ export function serve(root, { port, quit, token, focus }) {
       return;
     }
     if (url.pathname === '/__focus') {
-      const allowed =
-        request.method === 'POST' &&
-        focus &&
-        request.headers.origin === undefined &&
-        request.headers['x-hollowmere'] === 'focus';
-      answer(allowed ? 204 : 403);
-      if (allowed) focus();
+      const challenge = request.headers['x-hollowmere-challenge'];
+      if (
+        request.method !== 'POST' ||
+        !focus ||
+        !runKey ||
+        request.headers.origin !== undefined ||
+        request.headers['x-hollowmere'] !== 'focus' ||
+        typeof challenge !== 'string' ||
+        !CHALLENGE.test(challenge)
+      ) {
+        answer(403);
+        return;
+      }
+      response
+        .writeHead(204, {
+          ...SECURITY_HEADERS,
+          'x-hollowmere-proof': focusProof(runKey, challenge),
+        })
+        .end();
+      focus();
       return;
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -161,11 +242,12 @@ export function serve(root, { port, quit, token, focus }) {
     }
     let opened;
     try {
-      opened = await openFile(wanted);
+      opened = await openFile(root, wanted);
     } catch (error) {
       // Gone (a rebuild removes files while the game runs) or not readable: answer, stay up.
       const code = /** @type {NodeJS.ErrnoException} */ (error).code;
-      const missing = code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR';
+      const missing =
+        code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR' || code === 'ELOOP';
       answer(missing ? 404 : 500, missing ? 'Not found' : 'Cannot read the file');
       return;
     }
@@ -178,13 +260,14 @@ export function serve(root, { port, quit, token, focus }) {
       // The service worker keeps the game offline; the server always hands out the latest.
       'cache-control': 'no-cache',
     });
-    if (request.method === 'HEAD') {
+    if (request.method === 'HEAD' || size === 0) {
       response.end();
       await handle.close();
       return;
     }
     // The file closes however the answer ends: sent, dropped by the client half-way, or failed.
-    pipeline(handle.createReadStream(), response, () => {});
+    const read = handle.createReadStream({ start: 0, end: size - 1 });
+    pipeline(read, promisedLength(size), response, () => {});
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

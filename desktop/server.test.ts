@@ -4,7 +4,7 @@ import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileFor, serve } from './server.mjs';
+import { fileFor, focusProof, serve } from './server.mjs';
 
 interface Answer {
   status: number | undefined;
@@ -94,7 +94,7 @@ describe('static server', () => {
       writeFileSync(join(root, 'index.html'), '<!doctype html>');
       // Larger than what the socket buffers take at once, so a dropped download is cut short.
       writeFileSync(join(root, big), Buffer.alloc(8 << 20, 7));
-      // A name that a check for a file passes but that no one can open, root included.
+      // A name that no one can open as a file, root included.
       socket = createServer();
       await new Promise<void>((done) => socket.listen(join(root, 'socket.png'), done));
       server = await serve(root, {
@@ -102,6 +102,7 @@ describe('static server', () => {
         token: 'secret',
         quit: () => quits++,
         focus: () => focuses++,
+        runKey: 'run-key',
       });
       host = new URL(server.url).host;
     });
@@ -153,18 +154,34 @@ describe('static server', () => {
       expect(quits - before).toBe(status === 204 ? 1 : 0);
     });
 
+    const challenge = 'c0ffee42'.repeat(8);
     it.each([
-      ['a page, even the game', 'POST', { origin: 'ORIGIN', 'x-hollowmere': 'focus' }, 403],
+      [
+        'a page, even the game',
+        'POST',
+        { origin: 'ORIGIN', 'x-hollowmere': 'focus', challenge },
+        403,
+      ],
       ['a simple POST without the header', 'POST', {}, 403],
-      ['a GET', 'GET', { 'x-hollowmere': 'focus' }, 403],
-      ['another start of the game', 'POST', { 'x-hollowmere': 'focus' }, 204],
+      ['a GET', 'GET', { 'x-hollowmere': 'focus', challenge }, 403],
+      ['no challenge', 'POST', { 'x-hollowmere': 'focus' }, 403],
+      ['a challenge too short', 'POST', { 'x-hollowmere': 'focus', challenge: 'c0ffee' }, 403],
+      ['another start of the game', 'POST', { 'x-hollowmere': 'focus', challenge }, 204],
     ])('/__focus answers %s (%s %j) with %i', async (_, method, headers, status) => {
       const before = focuses;
       const sent = Object.fromEntries(
-        Object.entries(headers).map(([k, v]) => [k, v.replace('ORIGIN', `http://${host}`)]),
+        Object.entries(headers).map(([k, v]) => [
+          k === 'challenge' ? 'x-hollowmere-challenge' : k,
+          v.replace('ORIGIN', `http://${host}`),
+        ]),
       );
-      expect((await ask(server.url, '/__focus', { method, headers: sent })).status).toBe(status);
+      const answer = await ask(server.url, '/__focus', { method, headers: sent });
+      expect(answer.status).toBe(status);
       expect(focuses - before).toBe(status === 204 ? 1 : 0);
+      // Only the game's own server can prove it is: the proof needs the run's key.
+      expect(answer.headers['x-hollowmere-proof']).toBe(
+        status === 204 ? focusProof('run-key', challenge) : undefined,
+      );
     });
 
     it.each([
@@ -184,8 +201,8 @@ describe('static server', () => {
       });
     });
 
-    it('answers 500 for a file it cannot open, and keeps serving', async () => {
-      expect((await ask(server.url, '/socket.png')).status).toBe(500);
+    it('answers 404 for a name that is no file, and keeps serving', async () => {
+      expect((await ask(server.url, '/socket.png')).status).toBe(404);
       expect((await ask(server.url, '/')).status).toBe(200);
     });
 
@@ -225,6 +242,8 @@ describe('static server', () => {
         const whole = await ask(server.url, path);
         expect([whole.status, whole.body.length]).toEqual([200, 8 << 20]);
       },
+      // 200 connections one after the other: a busy machine takes its time over them.
+      30_000,
     );
   });
 });

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type Game, MemoryStorage, RecordingMixer, ScriptedInput } from './engine/index.js';
-import { type Recording, RunRecorder } from './engine/recording.js';
+import {
+  type Game,
+  type InputSnapshot,
+  MemoryStorage,
+  RecordingMixer,
+  ScriptedInput,
+} from './engine/index.js';
+import { type InputRow, type Recording, ReplayInput, RunRecorder } from './engine/recording.js';
 import { stateHash } from './engine/stateHash.js';
 import { createGame, RECORDING_RULES } from './game.js';
 import { readRecording, replayRecording } from './headless.js';
@@ -144,6 +150,60 @@ describe('a recorded run', () => {
   });
 });
 
+describe('a long recording read back', () => {
+  it('gives every row as it was written, past the first 65,536', () => {
+    const keys = [...RECORDING_RULES.keys];
+    const rows: InputRow[] = Array.from({ length: 70_000 }, (_, i) => [
+      i * 2,
+      i / 7,
+      (i % 1000) - 500,
+      i % 16,
+      Array.from({ length: i % 4 }, (_, t): [number, number, number] => [i + t, t - 0.5, i % 720]),
+      keys.slice(0, i % 3),
+    ]);
+    const frames = rows.length * 2;
+    const recording: Recording = {
+      game: 'Hollowmere',
+      version: 1,
+      seed: 3,
+      firstScene: 'Intro2',
+      storage: [],
+      frames,
+      times: { seconds: [1 / 60, 0.0171], frames: [[0, frames - 1], 1] },
+      input: rows,
+    };
+    const run = readRecording(JSON.stringify(recording));
+    expect([...run.times]).toEqual([
+      [1 / 60, frames - 1],
+      [0.0171, 1],
+    ]);
+    expect(run.times.perFrame()).toHaveLength(frames);
+    // Each row holds for its two frames, as the same snapshot.
+    const input = new ReplayInput(run.input);
+    const read: InputSnapshot[] = [];
+    let same = true;
+    for (let frame = 0; frame < frames; frame++) {
+      input.next();
+      const snapshot = input.poll();
+      if (frame % 2 === 0) read.push(snapshot);
+      else same &&= snapshot === read[read.length - 1];
+    }
+    expect(same).toBe(true);
+    expect(read).toEqual(
+      rows.map(([, x, y, flags, touches, held]) => ({
+        x,
+        y,
+        left: (flags & 1) !== 0,
+        right: (flags & 2) !== 0,
+        focused: (flags & 4) !== 0,
+        cursorAway: (flags & 8) !== 0,
+        touches: touches.map(([id, tx, ty]) => ({ id, x: tx, y: ty })),
+        keys: held,
+      })),
+    );
+  });
+});
+
 describe('a recording file that is not one', () => {
   const good = () => {
     const run = recordedGame({ firstScene: 'Intro2', saved: SAVED });
@@ -157,6 +217,10 @@ describe('a recording file that is not one', () => {
     change(r);
     return JSON.stringify(r);
   };
+  /** A good recording with one of its values written as `text` (lists too deep to stringify). */
+  const editText = (change: (r: Record<string, unknown>) => void, text: string) =>
+    edit(change).replace('"TEXT"', text);
+  const deep = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
   const times = (r: Record<string, unknown>) =>
     r.times as { seconds: unknown[]; frames: unknown[]; extra?: unknown };
   const inputRow = (r: Record<string, unknown>, i: number) =>
@@ -220,6 +284,21 @@ describe('a recording file that is not one', () => {
       /more than 16/,
     ],
     ['frames but no input', edit((r) => (r.input = [])), /no input/],
+    [
+      'a version 5,000 lists deep',
+      editText((r) => (r.version = 'TEXT'), deep(5000)),
+      /version \[{40}; this game reads version 1/,
+    ],
+    [
+      'a position a million lists deep',
+      editText((r) => (inputRow(r, 1)[1] = 'TEXT'), deep(1_000_000)),
+      /input row 1's x is not a position/,
+    ],
+    [
+      'a member a million lists deep',
+      editText((r) => (r.deep = 'TEXT'), deep(1_000_000)),
+      /"deep"/,
+    ],
   ])('%s is refused, saying why', (_what, source, why) => {
     expect(() => readRecording(source)).toThrow(why);
     expect(() => replayRecording(source)).toThrow(why);

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -7,6 +7,7 @@ import { MemoryStorage, RecordingMixer, ScriptedInput } from '../src/engine/inde
 import { RunRecorder } from '../src/engine/recording.js';
 import { createGame } from '../src/game.js';
 import { replayRecording } from '../src/headless.js';
+import { HEAVY_KINDS, writeHeavyRecording } from './heavyRecording.js';
 import { replayFile } from './replay.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'hollowmere-replay-'));
@@ -75,6 +76,11 @@ describe('npm run replay', () => {
   it.each([
     ['not text', Buffer.from([0xff, 0xfe, 0x00, 0x7b]), /not UTF-8/],
     ['a foreign file', Buffer.from('{"name":"package"}'), /not a Hollowmere recording/],
+    [
+      'of a version 5,000 lists deep',
+      Buffer.from(`{"game":"Hollowmere","version":${'['.repeat(5000)}${']'.repeat(5000)}}`),
+      /the recording is of version \[{40}; this game reads version 1/,
+    ],
   ])('a file that is %s: a clear message and no run', (_what, bytes, message) => {
     const file = join(dir, 'bad.json');
     writeFileSync(file, bytes);
@@ -89,4 +95,30 @@ describe('npm run replay', () => {
     const out = execFileSync(process.execPath, [tsx, 'tools/replay.ts', file], { cwd: root });
     expect(out.toString()).toMatch(/^scene {3}Intro2\n[\s\S]*hash {4}[0-9a-f]{64}\n$/);
   });
+});
+
+describe('a long recording, as heavy as the format allows', () => {
+  const root = resolve(import.meta.dirname, '..');
+  const tsx = resolve(root, 'node_modules/tsx/dist/cli.mjs');
+
+  // Read in a process of its own, so that the peak of its memory is the reader's alone. Every
+  // way of filling a file is in the benchmark; here those that once took far more.
+  it.each(HEAVY_KINDS.filter((kind) => kind !== 'keys'))(
+    'of %s is read within ten times its size and 512 MB',
+    (kind) => {
+      const file = join(dir, `heavy-${kind}.json`);
+      writeHeavyRecording(file, kind, 62_000_000);
+      try {
+        const out = execFileSync(process.execPath, [tsx, 'tools/readingCost.ts', file], {
+          cwd: root,
+        });
+        const { bytes, memory } = JSON.parse(out.toString()) as { bytes: number; memory: number };
+        expect(bytes).toBeGreaterThan(15_000_000);
+        expect(memory).toBeLessThan(Math.min(10 * bytes, 512 * 2 ** 20));
+      } finally {
+        rmSync(file, { force: true });
+      }
+    },
+    120_000,
+  );
 });

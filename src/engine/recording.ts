@@ -4,7 +4,15 @@
 //
 // A recording is outside input: it is parsed strictly, never evaluated, and names no file.
 import { MAX_FRAME_TIME } from './game.js';
+import { JsonText } from './jsonText.js';
 import type { Input, InputSnapshot, KeyCode, KeyValueStorage, TouchPoint } from './ports.js';
+import {
+  FrameTimes,
+  flagsOf,
+  INPUT_FLAGS,
+  type RecordedInput,
+  RecordedInputBuilder,
+} from './recordedInput.js';
 
 export const RECORDING_GAME = 'Hollowmere';
 export const RECORDING_VERSION = 1;
@@ -62,19 +70,6 @@ export const RECORDING_LIMITS = {
 
 export class RecordingError extends Error {
   override name = 'RecordingError';
-}
-
-const FOCUSED = 4;
-/** A flag of its own, so the files recorded before the cursor could leave read as they were. */
-const CURSOR_AWAY = 8;
-
-function flagsOf(s: InputSnapshot): number {
-  return (
-    (s.left ? 1 : 0) |
-    (s.right ? 2 : 0) |
-    (s.focused ? FOCUSED : 0) |
-    (s.cursorAway ? CURSOR_AWAY : 0)
-  );
 }
 
 function sameInput(a: InputSnapshot, b: InputSnapshot): boolean {
@@ -211,8 +206,8 @@ export interface ParsedRecording {
   readonly firstScene: string;
   readonly storage: readonly (readonly [string, string, string | null])[];
   readonly frames: number;
-  readonly times: readonly (readonly [number, number])[];
-  readonly input: readonly { readonly frame: number; readonly snapshot: InputSnapshot }[];
+  readonly times: FrameTimes;
+  readonly input: RecordedInput;
 }
 
 const KEYS = ['game', 'version', 'seed', 'firstScene', 'storage', 'frames', 'times', 'input'];
@@ -221,57 +216,111 @@ function fail(message: string): never {
   throw new RecordingError(message);
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+/**
+ * Where a value lies in the file. Said only when a check fails there: making the words for every
+ * value of a long file would take longer than reading it.
+ */
+type Place = string | EntryPlace;
 
-function array(v: unknown, what: string, max: number): unknown[] {
-  if (!Array.isArray(v)) fail(`${what} is not a list`);
-  if (v.length > max) fail(`${what} has ${v.length} entries, more than ${max}`);
-  return v;
-}
+/** A value's place in a long list of the file: its entry, its touch if in one, which part. */
+class EntryPlace {
+  private entry = 0;
+  private touch = -1;
+  private part = '';
 
-function whole(v: unknown, what: string, min: number, max: number): number {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
-    fail(`${what} is not a whole number from ${min} to ${max}`);
+  /** @param list what the list's entries are called: "input row" */
+  constructor(private readonly list: string) {}
+
+  /** The place of a part of entry `entry`, or of its touch `touch` when that is 0 or more. */
+  is(entry: number, touch: number, part = ''): this {
+    this.entry = entry;
+    this.touch = touch;
+    this.part = part;
+    return this;
   }
-  return v;
-}
 
-function coordinate(v: unknown, what: string): number {
-  const limit = RECORDING_LIMITS.coordinate;
-  if (typeof v !== 'number' || !Number.isFinite(v) || Math.abs(v) > limit) {
-    fail(`${what} is not a position in view pixels`);
+  toString(): string {
+    const entry = `${this.list} ${this.entry}`;
+    const whole = this.touch < 0 ? entry : `touch ${this.touch} of ${entry}`;
+    return this.part ? `${whole}'s ${this.part}` : whole;
   }
-  return v;
 }
 
-function text(v: unknown, what: string, max: number): string {
-  if (typeof v !== 'string') fail(`${what} is not a text`);
-  if (v.length > max) fail(`${what} is longer than ${max} characters`);
-  return v;
+/**
+ * The checks of a file's values, read where they lie in its text: each takes the offset of a
+ * value and gives the value, or refuses the file saying what is wrong where.
+ */
+function valueChecks(doc: JsonText) {
+  /** A list's count of entries, once it is known to be a list of no more than `max`. */
+  function counted(count: number | undefined, what: Place, max: number): number {
+    if (count === undefined || count < 0) fail(`${what} is not a list`);
+    if (count > max) fail(`${what} has ${count} entries, more than ${max}`);
+    return count;
+  }
+  /** The offsets of a list's entries. */
+  function array(v: number | undefined, what: Place, max: number): number[] {
+    const list = doc.items(v, max);
+    counted(list?.count, what, max);
+    return list?.offsets ?? [];
+  }
+  /** As `array`, into a list kept for the next one: gives how many entries this one has. */
+  function list(v: number | undefined, what: Place, into: Int32Array): number {
+    return counted(doc.itemsInto(v, into), what, into.length);
+  }
+  /** A long list, walked with `doc.nextItem` from its first entry rather than held as offsets. */
+  function long(v: number | undefined, what: Place, max: number): { first: number; count: number } {
+    const count = counted(doc.items(v, 0)?.count, what, max);
+    return { first: count > 0 ? doc.firstItem(v as number) : -1, count };
+  }
+  function whole(v: number | undefined, what: Place, min: number, max: number): number {
+    const n = doc.number(v);
+    if (n === undefined || !Number.isInteger(n) || n < min || n > max) {
+      fail(`${what} is not a whole number from ${min} to ${max}`);
+    }
+    return n;
+  }
+  function coordinate(v: number | undefined, what: Place): number {
+    const n = doc.number(v);
+    if (n === undefined || !Number.isFinite(n) || Math.abs(n) > RECORDING_LIMITS.coordinate) {
+      fail(`${what} is not a position in view pixels`);
+    }
+    return n;
+  }
+  /** A text, told to be too long before it is made. */
+  function text(v: number | undefined, what: Place, max: number): string {
+    if (v === undefined || doc.kind(v) !== 'string') fail(`${what} is not a text`);
+    // Each character takes at least one in the file, and at most six (an escape).
+    if (doc.end(v) - v - 2 > max * 6) fail(`${what} is longer than ${max} characters`);
+    const t = doc.string(v) as string;
+    if (t.length > max) fail(`${what} is longer than ${max} characters`);
+    return t;
+  }
+  return { list, long, array, whole, coordinate, text };
 }
 
 /**
  * Reads a recording file, checking everything before anything runs: a file that is not JSON, not
  * a recording of this game, of another version, or holding anything out of its bounds is refused
- * with a message that says what is wrong, and nothing of it is played.
+ * with a message that says what is wrong, and nothing of it is played. The file is read where it
+ * lies, into tables of a few bytes an entry, so reading it takes a few times its size in memory
+ * however it is filled, and no nesting, however deep, runs out of stack.
  */
 export function parseRecording(source: string, rules: RecordingRules): ParsedRecording {
   if (source.length > RECORDING_LIMITS.text) fail('the file is too large to be a recording');
-  let json: unknown;
+  let doc: JsonText;
   try {
-    json = JSON.parse(source);
+    doc = new JsonText(source);
   } catch {
     fail('the file is not JSON');
   }
-  if (!isObject(json) || json.game !== RECORDING_GAME) {
+  const { array, list, long, whole, coordinate, text } = valueChecks(doc);
+  const json = doc.members(doc.root);
+  if (!json || doc.string(json.game) !== RECORDING_GAME) {
     fail(`the file is not a ${RECORDING_GAME} recording`);
   }
-  if (json.version !== RECORDING_VERSION) {
-    fail(
-      `the recording is of version ${String(JSON.stringify(json.version)).slice(0, 40)}; this game reads version ${RECORDING_VERSION}`,
-    );
+  if (doc.number(json.version) !== RECORDING_VERSION) {
+    const version = json.version === undefined ? 'none' : doc.excerpt(json.version, 40);
+    fail(`the recording is of version ${version}; this game reads version ${RECORDING_VERSION}`);
   }
   for (const key of Object.keys(json)) {
     if (!KEYS.includes(key)) fail(`the recording has an unknown member "${key.slice(0, 40)}"`);
@@ -289,10 +338,9 @@ export function parseRecording(source: string, rules: RecordingRules): ParsedRec
       if (row.length !== 3) fail(`storage entry ${i} is not [storage, element, text]`);
       const name = text(row[0], `storage entry ${i}'s storage`, RECORDING_LIMITS.name);
       const element = text(row[1], `storage entry ${i}'s element`, RECORDING_LIMITS.name);
-      const stored =
-        row[2] === null
-          ? null
-          : text(row[2], `storage entry ${i}'s text`, RECORDING_LIMITS.storedText);
+      const stored = doc.isNull(row[2])
+        ? null
+        : text(row[2], `storage entry ${i}'s text`, RECORDING_LIMITS.storedText);
       const key = JSON.stringify([name, element]);
       if (looked.has(key)) fail(`storage entry ${i} names an element twice`);
       looked.add(key);
@@ -301,83 +349,96 @@ export function parseRecording(source: string, rules: RecordingRules): ParsedRec
   );
 
   const frames = whole(json.frames, 'frames', 0, RECORDING_LIMITS.frames);
-  const times = frameTimes(json.times, frames);
+  const times = frameTimes(doc, json.times, frames);
   let previous = -1;
-  const input = array(json.input, 'input', frames).map((entry, i) => {
-    const row = array(entry, `input row ${i}`, 6);
-    if (row.length !== 6) fail(`input row ${i} is not [frame, x, y, flags, touches, keys]`);
-    const frame = whole(row[0], `input row ${i}'s frame`, 0, Math.max(0, frames - 1));
+  const rows = long(json.input, 'input', frames);
+  const input = new RecordedInputBuilder();
+  // Loops over lists filled again and again, not callbacks and new lists: a long recording holds
+  // millions of touches.
+  const where = new EntryPlace('input row');
+  const row = new Int32Array(6);
+  const touches = new Int32Array(RECORDING_LIMITS.touches);
+  const touch = new Int32Array(3);
+  const ids = new Float64Array(RECORDING_LIMITS.touches);
+  const keys = new Int32Array(RECORDING_LIMITS.keys);
+  const rowKeys: KeyCode[] = [];
+  for (let i = 0, at = rows.first; at >= 0; i++, at = doc.nextItem(at)) {
+    if (list(at, where.is(i, -1), row) !== 6) {
+      fail(`input row ${i} is not [frame, x, y, flags, touches, keys]`);
+    }
+    const frame = whole(row[0], where.is(i, -1, 'frame'), 0, Math.max(0, frames - 1));
     if (frame <= previous) fail(`input row ${i} does not come after the row before it`);
     if (i === 0 && frame !== 0) fail('the first input row is not frame 0');
     previous = frame;
-    const flags = whole(row[3], `input row ${i}'s flags`, 0, 15);
-    const ids = new Set<number>();
-    const touches = array(row[4], `input row ${i}'s touches`, RECORDING_LIMITS.touches).map(
-      (t, j): TouchPoint => {
-        const touch = array(t, `touch ${j} of input row ${i}`, 3);
-        if (touch.length !== 3) fail(`touch ${j} of input row ${i} is not [id, x, y]`);
-        const id = whole(touch[0], `touch ${j} of input row ${i}'s id`, -0x80000000, 0x7fffffff);
-        if (ids.has(id)) fail(`input row ${i} has touch ${id} twice`);
-        ids.add(id);
-        return Object.freeze({
-          id,
-          x: coordinate(touch[1], `touch ${j} of input row ${i}'s x`),
-          y: coordinate(touch[2], `touch ${j} of input row ${i}'s y`),
-        });
-      },
-    );
-    const keys = array(row[5], `input row ${i}'s keys`, RECORDING_LIMITS.keys).map((k, j) => {
-      if (typeof k !== 'string' || !rules.keys.has(k)) {
+    const flags = whole(row[3], where.is(i, -1, 'flags'), 0, INPUT_FLAGS);
+    const touchCount = list(row[4], where.is(i, -1, 'touches'), touches);
+    for (let j = 0; j < touchCount; j++) {
+      if (list(touches[j], where.is(i, j), touch) !== 3) {
+        fail(`touch ${j} of input row ${i} is not [id, x, y]`);
+      }
+      const id = whole(touch[0], where.is(i, j, 'id'), -0x80000000, 0x7fffffff);
+      for (let k = 0; k < j; k++) if (ids[k] === id) fail(`input row ${i} has touch ${id} twice`);
+      ids[j] = id;
+      const x = coordinate(touch[1], where.is(i, j, 'x'));
+      input.touch(id, x, coordinate(touch[2], where.is(i, j, 'y')));
+    }
+    const keyCount = list(row[5], where.is(i, -1, 'keys'), keys);
+    for (let j = 0; j < keyCount; j++) {
+      const key = doc.string(keys[j]);
+      if (key === undefined || !rules.keys.has(key)) {
         fail(`key ${j} of input row ${i} is not a key this game listens to`);
       }
-      return k;
-    });
-    if (new Set(keys).size !== keys.length) fail(`input row ${i} holds a key twice`);
-    const snapshot: InputSnapshot = Object.freeze({
-      x: coordinate(row[1], `input row ${i}'s x`),
-      y: coordinate(row[2], `input row ${i}'s y`),
-      cursorAway: (flags & CURSOR_AWAY) !== 0,
-      left: (flags & 1) !== 0,
-      right: (flags & 2) !== 0,
-      touches: Object.freeze(touches),
-      keys: Object.freeze(keys),
-      focused: (flags & FOCUSED) !== 0,
-    });
-    return { frame, snapshot };
-  });
-  if (frames > 0 && input.length === 0) fail('the recording has frames but no input');
+      rowKeys[j] = key;
+    }
+    for (let j = 0; j < keyCount; j++) {
+      for (let k = 0; k < j; k++)
+        if (rowKeys[k] === rowKeys[j]) fail(`input row ${i} holds a key twice`);
+      input.key(rowKeys[j] as KeyCode);
+    }
+    input.row(
+      frame,
+      coordinate(row[1], where.is(i, -1, 'x')),
+      coordinate(row[2], where.is(i, -1, 'y')),
+      flags,
+    );
+  }
+  if (frames > 0 && rows.count === 0) fail('the recording has frames but no input');
 
-  return { seed, firstScene, storage, frames, times, input };
+  return { seed, firstScene, storage, frames, times, input: input.done() };
 }
 
 /** The frame times of a file as runs of [seconds, frames], checked to cover every frame. */
-function frameTimes(v: unknown, frames: number): (readonly [number, number])[] {
-  if (!isObject(v)) fail('times is not an object of seconds and frames');
-  for (const key of Object.keys(v)) {
+function frameTimes(doc: JsonText, v: number | undefined, frames: number): FrameTimes {
+  const { array, list, long, whole } = valueChecks(doc);
+  const members = doc.members(v);
+  if (!members) fail('times is not an object of seconds and frames');
+  for (const key of Object.keys(members)) {
     if (key !== 'seconds' && key !== 'frames')
       fail(`times has an unknown member "${key.slice(0, 40)}"`);
   }
-  const seconds = array(v.seconds, 'times.seconds', Math.min(frames, RECORDING_LIMITS.seconds)).map(
-    (dt, i) => {
-      if (typeof dt !== 'number' || !(dt >= 0 && dt <= MAX_FRAME_TIME)) {
-        fail(`frame time ${i} is not from 0 to ${MAX_FRAME_TIME} s`);
-      }
-      return dt;
-    },
-  );
+  const max = Math.min(frames, RECORDING_LIMITS.seconds);
+  const seconds = Float64Array.from(array(members.seconds, 'times.seconds', max), (at, i) => {
+    const dt = doc.number(at);
+    if (dt === undefined || !(dt >= 0 && dt <= MAX_FRAME_TIME)) {
+      fail(`frame time ${i} is not from 0 to ${MAX_FRAME_TIME} s`);
+    }
+    return dt;
+  });
   let timed = 0;
-  const runs = array(v.frames, 'times.frames', frames).map(
-    (entry, i): readonly [number, number] => {
-      const what = `times.frames entry ${i}`;
-      const single = typeof entry === 'number';
-      const pair = single ? [entry, 1] : array(entry, what, 2);
-      if (pair.length !== 2) fail(`${what} is not an index or [index, frames]`);
-      const index = whole(pair[0], `${what}'s index`, 0, seconds.length - 1);
-      const count = whole(pair[1], `${what}'s frames`, single ? 1 : 2, frames);
-      timed += count;
-      return [seconds[index] as number, count];
-    },
-  );
+  const entries = long(members.frames, 'times.frames', frames);
+  const runs = new FrameTimes(seconds, entries.count);
+  const where = new EntryPlace('times.frames entry');
+  const pair = new Int32Array(2);
+  for (let i = 0, at = entries.first; at >= 0; i++, at = doc.nextItem(at)) {
+    const single = doc.kind(at) === 'number';
+    if (!single && list(at, where.is(i, -1), pair) !== 2) {
+      fail(`times.frames entry ${i} is not an index or [index, frames]`);
+    }
+    const index = whole(single ? at : pair[0], where.is(i, -1, 'index'), 0, seconds.length - 1);
+    const count = single ? 1 : whole(pair[1], where.is(i, -1, 'frames'), 2, frames);
+    timed += count;
+    runs.set(i, index, count);
+  }
   if (timed !== frames) fail(`the frame times cover ${timed} frames, not ${frames}`);
   return runs;
 }
@@ -386,18 +447,24 @@ function frameTimes(v: unknown, frames: number): (readonly [number, number])[] {
 export class ReplayInput implements Input {
   private frame = -1;
   private row = -1;
+  /** The current row's snapshot, made once it is reached. */
+  private current: InputSnapshot | undefined;
 
-  constructor(private readonly rows: ParsedRecording['input']) {}
+  constructor(private readonly rows: RecordedInput) {}
 
   /** Called before each frame is stepped. */
   next(): void {
     this.frame++;
-    while ((this.rows[this.row + 1]?.frame ?? Number.POSITIVE_INFINITY) <= this.frame) this.row++;
+    const rows = this.rows;
+    while (this.row + 1 < rows.length && rows.frame(this.row + 1) <= this.frame) {
+      this.row++;
+      this.current = undefined;
+    }
   }
 
   poll(): InputSnapshot {
-    const row = this.rows[this.row];
-    if (!row) throw new RecordingError('the game asked for input before the first frame');
-    return row.snapshot;
+    if (this.row < 0) throw new RecordingError('the game asked for input before the first frame');
+    this.current ??= this.rows.snapshot(this.row);
+    return this.current;
   }
 }

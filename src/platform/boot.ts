@@ -189,7 +189,7 @@ export async function startGame(
   });
 
   /** A replay's frames take their recorded times, one each screen frame, then the loop ends. */
-  const replayTimes = replay?.times.flatMap(([dt, count]) => Array<number>(count).fill(dt));
+  const replayTimes = replay?.times.perFrame();
 
   function frame(elapsed: number, draw = true): void {
     const g = game;

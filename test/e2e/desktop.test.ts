@@ -1,5 +1,15 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -16,6 +26,24 @@ async function until<T>(probe: () => T | undefined, timeout = 30_000): Promise<T
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** The live processes started with `HOME` set to `home`: what a launcher so started left. */
+function startedWithHome(home: string): number[] {
+  const mark = `HOME=${home}\0`;
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((pid) => {
+      try {
+        const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+        // One ended but not yet reaped by its parent lives no more.
+        if (stat.slice(stat.lastIndexOf(')') + 2).startsWith('Z')) return false;
+        return readFileSync(`/proc/${pid}/environ`, 'latin1').includes(mark);
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
 }
 
 const exitOf = (child: ChildProcess) =>
@@ -38,6 +66,7 @@ afterEach(async () => {
   }
   for (const folder of folders.splice(0))
     rmSync(folder, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  dataDirs.clear();
 });
 
 /** A virtual X screen of the given size, on a display number the server picks itself. */
@@ -63,12 +92,25 @@ interface Launched {
   port: number;
 }
 
+/** The game's own folder of the device, one a port: the starts of one test share it. */
+const dataDirs = new Map<number, string>();
+function dataDirFor(port: number): string {
+  let dir = dataDirs.get(port);
+  if (!dir) {
+    dir = mkdtempSync(join(tmpdir(), 'hollowmere-data-'));
+    dataDirs.set(port, dir);
+    folders.push(dir);
+  }
+  return dir;
+}
+
 function launch(
   display: string,
   port: number,
   profile: string,
   args: string[] = [],
   query = 'automation&scene=waitplz',
+  env: NodeJS.ProcessEnv = {},
 ): Launched {
   let output = '';
   // A way in for the test: DevTools on a port of the browser's choosing, and the automation surface.
@@ -82,13 +124,17 @@ function launch(
       HOLLOWMERE_BROWSER_ARGS:
         '--remote-debugging-port=0 --ignore-gpu-blocklist --use-angle=gl-egl',
       HOLLOWMERE_QUERY: query,
+      XDG_DATA_HOME: dataDirFor(port),
+      ...env,
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.push(launcher);
-  launcher.stdout?.on('data', (chunk) => {
-    output += chunk;
-  });
+  for (const stream of [launcher.stdout, launcher.stderr]) {
+    stream?.on('data', (chunk) => {
+      output += chunk;
+    });
+  }
   return { launcher, output: () => output, exited: exitOf(launcher), port };
 }
 
@@ -210,5 +256,56 @@ describe('the desktop launcher', () => {
     expect(await page.evaluate(() => window.hollowmere.started)).toBe(true);
     expect(await fetch(`http://127.0.0.1:${port}/`).then((r) => r.status)).toBe(200);
     await browser.close().catch(() => {});
+  });
+
+  it.each([
+    ['a program that only sleeps', 'sleeper'],
+    ['Firefox (not a browser it drives)', 'firefox-esr'],
+  ])(
+    'says where the game is when %s never shows it, and ends within 2 s of Ctrl+C',
+    async (_, browser) => {
+      const display = await startDisplay(1280, 1100);
+      const port = await freePort();
+      const home = mkdtempSync(join(tmpdir(), 'hollowmere-home-'));
+      folders.push(home);
+      let named = browser;
+      if (browser === 'sleeper') {
+        named = join(home, 'sleeper');
+        writeFileSync(named, '#!/bin/sh\nsleep 600\n');
+        chmodSync(named, 0o755);
+      }
+      const game = launch(display, port, await newProfile(), [], undefined, {
+        HOLLOWMERE_BROWSER: named,
+        // Firefox keeps a profile of its own in the home folder: this one goes with the test.
+        HOME: home,
+      });
+      await until(() => (game.output().includes(`http://127.0.0.1:${port}/`) ? true : undefined));
+      expect(game.output()).toMatch(/has not shown the game/);
+      expect(game.output()).not.toContain('is open in');
+      expect(await fetch(`http://127.0.0.1:${port}/`).then((r) => r.status)).toBe(200);
+      const asked = Date.now();
+      game.launcher.kill('SIGINT');
+      expect(await game.exited).toBe(0);
+      expect(Date.now() - asked).toBeLessThan(2000);
+      // Nothing it started lives on: not the wrapper's sleep, not Firefox's own processes.
+      await until(() => (startedWithHome(home).length === 0 ? true : undefined), 2000);
+    },
+  );
+
+  it('takes no other program that answers the call to the game for the game', async () => {
+    const port = await freePort();
+    // Says yes to everything, as the game's server says yes to another start.
+    const other = createServer((_, response) =>
+      response.writeHead(204, { 'x-hollowmere-proof': 'yes' }).end(),
+    );
+    await new Promise<void>((done) => other.listen(port, '127.0.0.1', done));
+    try {
+      const game = launch('', port, await newProfile());
+      expect(await game.exited).toBe(1);
+      expect(game.output()).toMatch(`Port ${port} is taken by another program`);
+      expect(game.output()).not.toMatch(/already running/);
+    } finally {
+      other.close();
+    }
   });
 });
