@@ -1,14 +1,35 @@
 // The same few verbs in each browser engine players use: Chromium (playwright), Firefox (WebDriver
 // BiDi through puppeteer) and WebKitGTK (classic WebDriver through selenium). A test written against
 // `Tab` runs unchanged in each of them.
+//
+// What each holds, so that two runs on one machine (two clones, started together) and the engines
+// of one run leave each other alone:
+// - The run (globalSetup.ts): one virtual X display, on the first free number Xvfb finds itself
+//   (-displayfd), and one silent PulseAudio on a socket in a temporary folder of its own.
+// - Every tab: the game's server and the door in front of it (heldServer.ts), each on a loopback
+//   port the system hands out, so every tab is a fresh origin with fresh storage.
+// - Chromium: headless, no display; playwright's pipe, no port; a temporary profile of its own.
+// - Firefox: a window 1280 wide on the run's display at its top left (its page 720 × 1028);
+//   puppeteer's temporary profile; WebDriver BiDi on a port Firefox picks itself.
+// - WebKit: WebKitWebDriver on a port the system hands out, read back from the driver itself; each
+//   tab a session of its own, a MiniBrowser window with an ephemeral profile (automation mode keeps
+//   nothing on disk) centred on the run's display (2800 wide), clear of Firefox's window. With no
+//   window manager the window under the pointer has the focus, and the pointer stays in the middle.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import puppeteer from 'puppeteer-core';
 import { Builder, Capabilities, Origin, type WebDriver } from 'selenium-webdriver';
-import { serve } from '../../desktop/server.mjs';
-import { DIST, freePort, launchChromium, type Picture, picture } from './harness.js';
+import { DIST, LIMITS, launchChromium, type Picture, picture } from './harness.js';
+import { serveHeld } from './heldServer.js';
 
 export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 export const WEBKIT_DRIVER = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
@@ -49,6 +70,11 @@ export interface Tab {
   stored(key: string): Promise<string | null>;
   /** Errors and policy violations since the page last loaded its watcher. */
   seen(): Promise<Seen>;
+  /**
+   * Keeps the page's requests for the paths `matches` waiting until the function returned is
+   * called: the game waits for the test there (the font, say, holds the loading screen up).
+   */
+  hold(matches: (path: string) => boolean): () => void;
   /** Stops the tab's server: what still loads comes from the service worker. */
   goOffline(): Promise<void>;
   close(): Promise<void>;
@@ -119,11 +145,15 @@ interface Driver {
 }
 
 async function tabOn(engine: string, desk: Desk, driver: Driver): Promise<Tab> {
-  const server = await serve(desk.site, { port: 0 });
+  const server = await serveHeld(desk.site);
   let online = true;
   const run: Tab['run'] = async (fn, arg) =>
     (await driver.run(fn as (arg: never) => unknown, arg ?? null)) as never;
-  const waitFor = async <A>(fn: (arg: A) => unknown, arg?: A, timeout = 30_000) => {
+  const waitFor = async <A>(
+    fn: (arg: A) => unknown,
+    arg?: A,
+    timeout: number = LIMITS.firstFrame,
+  ) => {
     const end = Date.now() + timeout;
     for (;;) {
       // A page between two documents answers with an error: that is not yet, not a failure.
@@ -173,6 +203,7 @@ async function tabOn(engine: string, desk: Desk, driver: Driver): Promise<Tab> {
       return { png, picture: picture(png) };
     },
     stored: (key) => run((k) => localStorage.getItem(k), key),
+    hold: (matches) => server.hold(matches),
     seen: () =>
       run(() => {
         const seen = (window as unknown as { __seen?: Seen }).__seen;
@@ -272,11 +303,41 @@ export const FIREFOX_ENGINE: Engine = {
 // ---------------------------------------------------------------------------------------------
 // WebKit: WebKitGTK's MiniBrowser under Xvfb, through WebKitWebDriver (classic WebDriver only).
 
+/**
+ * The loopback TCP port a process listens on, from Linux's /proc: the sockets among its open files
+ * matched against the listening ones. Undefined while it listens on none.
+ */
+function listeningPort(pid: number): number | undefined {
+  const sockets = new Set<string>();
+  for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+    const link = (() => {
+      try {
+        return readlinkSync(`/proc/${pid}/fd/${fd}`);
+      } catch {
+        return ''; // closed meanwhile
+      }
+    })();
+    const inode = /^socket:\[(\d+)\]$/.exec(link)?.[1];
+    if (inode) sockets.add(inode);
+  }
+  for (const line of readFileSync('/proc/net/tcp', 'utf8').split('\n').slice(1)) {
+    // sl, local address, remote address, state (0A: listening), queues, timer, retransmits, uid,
+    // timeout, inode
+    const [, local, , state, , , , , , inode] = line.trim().split(/\s+/);
+    if (state === '0A' && inode && sockets.has(inode))
+      return Number.parseInt(local?.split(':')[1] ?? '', 16);
+  }
+  return undefined;
+}
+
+/**
+ * WebKitWebDriver on a port the system gives it, read back from the process itself: a port picked
+ * beforehand could be taken meanwhile by another run's driver, and this run would drive that one.
+ */
 async function startDriver(
   env: NodeJS.ProcessEnv,
 ): Promise<{ url: string; process: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(WEBKIT_DRIVER, [`--port=${port}`, '--host=127.0.0.1'], {
+  const child = spawn(WEBKIT_DRIVER, ['--port=0', '--host=127.0.0.1'], {
     env,
     stdio: ['ignore', 'ignore', 'pipe'],
   });
@@ -288,15 +349,18 @@ async function startDriver(
   child.once('error', (error) => {
     missing = error;
   });
-  const url = `http://127.0.0.1:${port}`;
-  const end = Date.now() + 10_000;
+  const end = Date.now() + LIMITS.action;
   for (;;) {
     if (missing) throw new Error(`${WEBKIT_DRIVER} did not start (${missing.message}): ${INSTALL}`);
     if (child.exitCode !== null) throw new Error(`WebKitWebDriver ended: ${output}`);
-    const up = await fetch(`${url}/status`).then(
-      (r) => r.ok,
-      () => false,
-    );
+    const port = child.pid === undefined ? undefined : listeningPort(child.pid);
+    const url = `http://127.0.0.1:${port}`;
+    const up =
+      port !== undefined &&
+      (await fetch(`${url}/status`).then(
+        (r) => r.ok,
+        () => false,
+      ));
     if (up) return { url, process: child };
     if (Date.now() > end) throw new Error(`WebKitWebDriver did not answer: ${output}`);
     await new Promise((r) => setTimeout(r, 50));
@@ -362,6 +426,8 @@ function webkitEngine(name: string, env: NodeJS.ProcessEnv): Engine {
             .usingServer(driverProcess.url)
             .withCapabilities(capabilities)
             .build();
+          // A page function waits for the page (its service worker, say) as long as a first frame.
+          await driver.manage().setTimeouts({ script: LIMITS.firstFrame });
           await fitWindow(driver);
           return tabOn(name, desk, {
             goto: (url) => driver.get(url),

@@ -130,6 +130,34 @@ declare global {
   }
 }
 
+/**
+ * How long the browser tests wait for the game, sized for a machine four times slower than the one
+ * they were measured on (15 cores, already busy with other browsers: a load of about 13). There a
+ * page showed its first frame within 2 s of being asked (1.5 s of it the loading screen's least),
+ * a look or a driver's action took under 0.5 s, and the slowest engine (WebKit) ran the hub at 23
+ * frames a second. Every wait is on a condition; its limit is only how long to wait before saying
+ * what never happened, so each is twice that slower machine's time, and a whole test's limit
+ * (vitest.e2e.config.ts) is above the sum of its waits.
+ */
+export const LIMITS: {
+  readonly firstFrame: number;
+  readonly action: number;
+  frames(n: number): number;
+  gameTime(seconds: number): number;
+} = {
+  /** From asking for the page to its first frame. */
+  firstFrame: 60_000,
+  /** A look, a page function, a driver's action, a frame's effect: no game time to wait for. */
+  action: 15_000,
+  /** `n` frames of the screen, at the slowest engine's rate on that slower machine. */
+  frames: (n: number) => Math.ceil(10_000 + (2 * n * 1000) / (23 / 4)),
+  /**
+   * `seconds` of the game's own time: under 20 frames a second a frame counts as 1/20 s, so there
+   * are at most 20 frames to a second of the game's time.
+   */
+  gameTime: (seconds: number) => LIMITS.frames(20 * seconds),
+};
+
 /** Opens the game with automation and waits until its first scene has run a frame. */
 export async function openGame(page: Page, url: string, query = ''): Promise<void> {
   await page.goto(`${url}?automation${query ? `&${query}` : ''}`);
@@ -138,7 +166,7 @@ export async function openGame(page: Page, url: string, query = ''): Promise<voi
 
 export async function waitForGame(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
-    timeout: 30_000,
+    timeout: LIMITS.firstFrame,
   });
 }
 
@@ -233,10 +261,34 @@ export const staleViews = (p: Page): Promise<number[]> =>
 /** Where the page camera stands. */
 export const cameraX = (p: Page): Promise<number> => p.evaluate(() => window.hollowmere.camera().x);
 
-/** The page camera shows the page at `x`, and two screen frames have drawn it. */
+/**
+ * The page camera shows the page at `x`, and two screen frames have drawn it. A tap moves the
+ * camera 0.1 s of game time later (0.15 s for a character's choice).
+ */
 export async function waitForPage(p: Page, x: number): Promise<void> {
-  await p.waitForFunction((want) => window.hollowmere.camera().x === want, x, { timeout: 5000 });
+  await p.waitForFunction((want) => window.hollowmere.camera().x === want, x, {
+    timeout: LIMITS.gameTime(0.15),
+  });
   await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * `n` frames of 1/60 s now, each drawn, with the frame loop held (`pause`): the game waits for the
+ * test between them, so a player bot plays the same game on a busy machine as on an idle one.
+ */
+export async function runFrames(p: Page, n: number): Promise<void> {
+  await p.evaluate((count) => {
+    for (let i = 0; i < count; i++) window.hollowmere.step();
+  }, n);
+}
+
+/** The hub has faded in from black (its first second of game time): its pages show as they are. */
+export async function waitForHub(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () => window.hollowmere.sceneName === 'Intro2' && window.hollowmere.drawings('bg').length === 0,
+    null,
+    { timeout: LIMITS.gameTime(1.2) },
+  );
 }
 
 /** Share of a picture that is not the hub's grey background: a drawn page covers most of it. */
