@@ -119,7 +119,8 @@ export interface GameView {
   ): void;
   pause(): void;
   resume(): void;
-  step(dt?: number): void;
+  /** One frame now; `draw: false` leaves the picture as it was. */
+  step(dt?: number, draw?: boolean): void;
   advance(seconds: number, dt?: number): void;
   staleViews(): number[];
 }
@@ -254,6 +255,19 @@ export async function restView(p: Page, x: number, y: number): Promise<void> {
   await p.mouse.move(...(await viewPoint(p, x, y)));
 }
 
+/**
+ * A bot's hand on the mouse: rests it at a point of the view, moving it only when the point
+ * changes (a bot mostly holds still, and each move is a round trip to the browser).
+ */
+export function restingHand(p: Page): (x: number, y: number) => Promise<void> {
+  let at = '';
+  return async (x, y) => {
+    if (`${x} ${y}` === at) return;
+    await restView(p, x, y);
+    at = `${x} ${y}`;
+  };
+}
+
 /** Instances drawn out of date: the renderer missed a change of theirs. Empty when all is well. */
 export const staleViews = (p: Page): Promise<number[]> =>
   p.evaluate(() => window.hollowmere.staleViews());
@@ -273,12 +287,13 @@ export async function waitForPage(p: Page, x: number): Promise<void> {
 }
 
 /**
- * `n` frames of 1/60 s now, each drawn, with the frame loop held (`pause`): the game waits for the
- * test between them, so a player bot plays the same game on a busy machine as on an idle one.
+ * `n` frames of 1/60 s now, the last of them drawn, with the frame loop held (`pause`): the game
+ * waits for the test between them, so a player bot plays the same game on a busy machine as on an
+ * idle one.
  */
 export async function runFrames(p: Page, n: number): Promise<void> {
   await p.evaluate((count) => {
-    for (let i = 0; i < count; i++) window.hollowmere.step();
+    for (let i = 1; i <= count; i++) window.hollowmere.step(1 / 60, i === count);
   }, n);
 }
 

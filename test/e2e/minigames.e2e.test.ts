@@ -10,7 +10,7 @@ import {
   LIMITS,
   openGame,
   type Page,
-  restView as rest,
+  restingHand,
   runFrames,
   SAVE_KEY,
   staleViews,
@@ -80,20 +80,21 @@ describe('the mini-games in Chromium', () => {
       await waitForPage(p, 2520);
       // The game waits for the bot: three frames after each of its moves.
       await p.evaluate(() => window.hollowmere.pause());
+      const rest = restingHand(p);
       // Catch the hearts and walk into the viruses: run under the lowest item of each kind in turn.
       let shot = false;
       for (let i = 0; i < 2400; i++) {
         const { over, way } = await heartGameWay(p);
         if (over) break;
-        if (way !== 0) await rest(p, way < 0 ? 265 : 472, 860);
-        else await rest(p, 360, 700);
+        if (way !== 0) await rest(way < 0 ? 265 : 472, 860);
+        else await rest(360, 700);
         if (!shot && (await p.evaluate(() => window.hollowmere.variable('score') as number)) >= 2) {
           await shoot(p, `heart-${who}-play`);
           shot = true;
         }
         await runFrames(p, 3);
       }
-      await rest(p, 360, 100);
+      await rest(360, 100);
       await p.evaluate(() => window.hollowmere.resume());
       await gameOverShown(p, 'NewScore');
       await p.waitForTimeout(400);
@@ -121,6 +122,7 @@ describe('the mini-games in Chromium', () => {
     expect(await cameraX(p)).toBe(3243);
     // The game waits for the bot: two frames after each of its moves.
     await p.evaluate(() => window.hollowmere.pause());
+    const rest = restingHand(p);
     const buttons: Record<string, [number, number]> = {
       NormalEnemie: [221, 881],
       WaterEnemie: [371, 861],
@@ -136,11 +138,11 @@ describe('the mini-games in Chromium', () => {
       if (state.over) break;
       if (state.score >= 22) {
         // Enough: put the powers down and let the next enemy through.
-        await rest(p, 360, 120);
+        await rest(360, 120);
       } else {
         const nearest = [...state.enemies].sort((a, b) => a.x - b.x)[0];
         const [x, y] = nearest ? (buttons[nearest.animationName] ?? [221, 881]) : [221, 881];
-        await rest(p, x, y);
+        await rest(x, y);
       }
       if (shots < 2 && state.score >= (shots === 0 ? 3 : 15)) {
         await shoot(p, `mob-slayer-play-${shots === 0 ? 'level-0' : 'level-1'}`);
