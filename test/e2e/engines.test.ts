@@ -115,20 +115,15 @@ describe.each(ENGINES)('the game in $name', (engine) => {
 
   it(DRAWS, async () => {
     const tab = await tabIn(engine);
-    await tab.open();
-    // Held still past the fade from black, so every engine shows the same moment.
-    await tab.run(() => {
-      window.hollowmere.pause();
-      window.hollowmere.advance(2);
-    });
+    // Held from before the first frame and run past the fade from black: every engine shows the
+    // same moment.
+    await tab.openHeld();
+    await tab.run(() => window.hollowmere.advance(2));
     const intro = await keep(tab, 'intro');
     expect(intro.lit(0, 0, intro.width, intro.height)).toBeGreaterThan(0.02);
     expect(white(intro, ...LOGO)).toBeGreaterThan(0.04);
-    await tab.open('scene=Intro2');
-    await tab.run(() => {
-      window.hollowmere.pause();
-      window.hollowmere.advance(1.5);
-    });
+    await tab.openHeld('scene=Intro2');
+    await tab.run(() => window.hollowmere.advance(1.5));
     const hub = await keep(tab, 'hub');
     expect(covered(hub)).toBeGreaterThan(0.95);
     expect(await tab.run(() => window.hollowmere.renderer)).toBe('webgl');

@@ -56,6 +56,11 @@ export interface Tab {
   visit(query?: string): Promise<void>;
   /** Opens the game as `visit` does and waits for its first frame. */
   open(query?: string): Promise<void>;
+  /**
+   * Opens the game as `visit` does with its frame loop held from before its first frame: the test
+   * runs every frame itself (`step`, `advance`), so each engine shows the same moment.
+   */
+  openHeld(query?: string): Promise<void>;
   /** Loads the page again and waits for the game's first frame. */
   reload(): Promise<void>;
   run<A, T>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<Awaited<T>>;
@@ -126,6 +131,19 @@ const WATCHER = `(() => {
   addEventListener('unhandledrejection', (e) => seen.errors.push(String(e.reason?.message ?? e.reason)));
   document.addEventListener('securitypolicyviolation', (e) =>
     seen.violations.push(e.violatedDirective + ' ' + e.blockedURI));
+  // Under the tests' own ?held the surface pauses the frame loop as the page hands it out, just
+  // before the loop starts: no frame runs until the test runs one.
+  if (new URLSearchParams(location.search).has('held')) {
+    let api;
+    Object.defineProperty(window, 'hollowmere', {
+      configurable: true,
+      get: () => api,
+      set(value) {
+        api = value;
+        value.pause();
+      },
+    });
+  }
 })();
 `;
 
@@ -179,6 +197,10 @@ async function tabOn(engine: string, desk: Desk, driver: Driver): Promise<Tab> {
     async open(query = '') {
       await visit(query);
       await firstFrame();
+    },
+    async openHeld(query = '') {
+      await visit(query ? `held&${query}` : 'held');
+      await waitFor(() => window.hollowmere !== undefined);
     },
     async reload() {
       await driver.reload();

@@ -165,6 +165,29 @@ export async function openGame(page: Page, url: string, query = ''): Promise<voi
   await waitForGame(page);
 }
 
+/**
+ * Opens the game with automation, its frame loop held from before its first frame: the test runs
+ * every frame itself (`step`, `advance`), so nothing has moved before it first looks.
+ */
+export async function openHeldGame(page: Page, url: string, query = ''): Promise<void> {
+  await page.addInitScript(() => {
+    let api: { pause(): void } | undefined;
+    // The page hands the surface out just before its frame loop starts: held there, no frame runs.
+    Object.defineProperty(window, 'hollowmere', {
+      configurable: true,
+      get: () => api,
+      set(value: { pause(): void }) {
+        api = value;
+        value.pause();
+      },
+    });
+  });
+  await page.goto(`${url}?automation${query ? `&${query}` : ''}`);
+  await page.waitForFunction(() => window.hollowmere !== undefined, null, {
+    timeout: LIMITS.firstFrame,
+  });
+}
+
 export async function waitForGame(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
     timeout: LIMITS.firstFrame,
