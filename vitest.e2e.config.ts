@@ -8,9 +8,10 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['test/e2e/globalSetup.ts'],
     // A whole test may take the sum of its waits' limits (LIMITS in test/e2e/harness.ts), so that a
-    // wait that runs out says what never happened before the test's own limit cuts it short. The
-    // longest here take half a minute on an idle machine.
-    testTimeout: 300_000,
+    // wait that runs out says what never happened before the test's own limit cuts it short: the
+    // engines' tap test, say, waits up to 60 + 60 + 15 + 17 + 81 s. The longest tests take under a
+    // minute on an idle machine.
+    testTimeout: 600_000,
     // Starting a browser, and the build before the first file.
     hookTimeout: 120_000,
     // A test passes on its first try or fails.

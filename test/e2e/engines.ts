@@ -162,7 +162,33 @@ interface Driver {
   close(): Promise<void>;
 }
 
-async function tabOn(engine: string, desk: Desk, driver: Driver): Promise<Tab> {
+/**
+ * A call that has not answered within `ms` fails and says which it was: a browser or driver that
+ * hangs names where it hung, long before the test's own limit would cut it short unexplained.
+ */
+export function within<T>(ms: number, what: string, call: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} did not answer within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([call, late]).finally(() => clearTimeout(timer));
+}
+
+/** Each verb of the driver within its limit. */
+function limited(engine: string, driver: Driver): Driver {
+  return {
+    goto: (url) => within(LIMITS.firstFrame, `${engine}: going to ${url}`, driver.goto(url)),
+    reload: () => within(LIMITS.firstFrame, `${engine}: a reload`, driver.reload()),
+    // A page function may wait for the page itself (its service worker, say).
+    run: (fn, arg) => within(LIMITS.firstFrame, `${engine}: running ${fn}`, driver.run(fn, arg)),
+    click: (x, y) => within(LIMITS.action, `${engine}: a click at ${x}, ${y}`, driver.click(x, y)),
+    canvasShot: () => within(LIMITS.action, `${engine}: a screenshot`, driver.canvasShot()),
+    close: () => within(LIMITS.action, `${engine}: closing the tab`, driver.close()),
+  };
+}
+
+async function tabOn(engine: string, desk: Desk, unlimited: Driver): Promise<Tab> {
+  const driver = limited(engine, unlimited);
   const server = await serveHeld(desk.site);
   let online = true;
   const run: Tab['run'] = async (fn, arg) =>
@@ -189,7 +215,24 @@ async function tabOn(engine: string, desk: Desk, driver: Driver): Promise<Tab> {
     }
   };
   const visit = (query = '') => driver.goto(`${server.url}?automation${query ? `&${query}` : ''}`);
-  const firstFrame = () => waitFor(() => (window.hollowmere?.stats.frames ?? 0) > 0);
+  // A first frame that never comes says how far the boot got.
+  const firstFrame = () =>
+    waitFor(() => (window.hollowmere?.stats.frames ?? 0) > 0).catch(async (error: Error) => {
+      const boot = await driver
+        .run(
+          () => ({
+            now: Math.round(performance.now()),
+            steps: performance
+              .getEntriesByType('mark')
+              .map((mark) => `${mark.name} at ${Math.round(mark.startTime)} ms`),
+            surface: window.hollowmere !== undefined,
+            visibility: document.visibilityState,
+          }),
+          null,
+        )
+        .catch(() => 'the page did not answer');
+      throw new Error(`${error.message}; where the boot stood: ${JSON.stringify(boot)}`);
+    });
   return {
     engine,
     url: server.url,
@@ -287,6 +330,7 @@ export const FIREFOX_ENGINE: Engine = {
       browser: 'firefox',
       protocol: 'webDriverBiDi',
       executablePath: FIREFOX,
+      timeout: LIMITS.firstFrame,
       headless: false,
       defaultViewport: VIEW,
       env: { ...process.env, DISPLAY: desk.display, PULSE_SERVER: desk.pulse },
@@ -296,10 +340,10 @@ export const FIREFOX_ENGINE: Engine = {
     return {
       engine: 'Firefox',
       async tab() {
-        const page = await browser.newPage();
+        const page = await within(LIMITS.action, 'Firefox: a new tab', browser.newPage());
         // With no window manager on the display nothing gives the window focus the way a player's
         // click on it would; without focus the game reads every press as released.
-        await page.bringToFront();
+        await within(LIMITS.action, 'Firefox: bringing the tab to the front', page.bringToFront());
         return tabOn('Firefox', desk, {
           goto: async (url) => {
             await page.goto(url, { waitUntil: 'domcontentloaded' });
@@ -444,13 +488,14 @@ function webkitEngine(name: string, env: NodeJS.ProcessEnv): Engine {
         engine: name,
         async tab() {
           // A session of its own for each tab: a new window with a new, empty profile.
-          const driver = await new Builder()
-            .usingServer(driverProcess.url)
-            .withCapabilities(capabilities)
-            .build();
+          const driver = await within(
+            LIMITS.firstFrame,
+            `${name}: a new session`,
+            new Builder().usingServer(driverProcess.url).withCapabilities(capabilities).build(),
+          );
           // A page function waits for the page (its service worker, say) as long as a first frame.
           await driver.manage().setTimeouts({ script: LIMITS.firstFrame });
-          await fitWindow(driver);
+          await within(LIMITS.firstFrame, `${name}: fitting the window`, fitWindow(driver));
           return tabOn(name, desk, {
             goto: (url) => driver.get(url),
             reload: () => driver.navigate().refresh(),
