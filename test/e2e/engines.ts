@@ -5,7 +5,8 @@
 // What each holds, so that two runs on one machine (two clones, started together) and the engines
 // of one run leave each other alone:
 // - The run (globalSetup.ts): one virtual X display, on the first free number Xvfb finds itself
-//   (-displayfd), and one silent PulseAudio on a socket in a temporary folder of its own.
+//   (-displayfd), one silent PulseAudio on a socket in a temporary folder of its own, and a cache
+//   folder of its own (XDG_CACHE_HOME) for every browser's caches.
 // - Every tab: the game's server and the door in front of it (heldServer.ts), each on a loopback
 //   port the system hands out, so every tab is a fresh origin with fresh storage.
 // - Chromium: headless, no display; playwright's pipe, no port; a temporary profile of its own.
@@ -215,9 +216,9 @@ async function tabOn(engine: string, desk: Desk, unlimited: Driver): Promise<Tab
     }
   };
   const visit = (query = '') => driver.goto(`${server.url}?automation${query ? `&${query}` : ''}`);
-  // A first frame that never comes says how far the boot got.
-  const firstFrame = () =>
-    waitFor(() => (window.hollowmere?.stats.frames ?? 0) > 0).catch(async (error: Error) => {
+  // A game that never gets going says how far its boot got.
+  const booted = (wait: Promise<void>) =>
+    wait.catch(async (error: Error) => {
       const boot = await driver
         .run(
           () => ({
@@ -233,6 +234,7 @@ async function tabOn(engine: string, desk: Desk, unlimited: Driver): Promise<Tab
         .catch(() => 'the page did not answer');
       throw new Error(`${error.message}; where the boot stood: ${JSON.stringify(boot)}`);
     });
+  const firstFrame = () => booted(waitFor(() => (window.hollowmere?.stats.frames ?? 0) > 0));
   return {
     engine,
     url: server.url,
@@ -243,7 +245,7 @@ async function tabOn(engine: string, desk: Desk, unlimited: Driver): Promise<Tab
     },
     async openHeld(query = '') {
       await visit(query ? `held&${query}` : 'held');
-      await waitFor(() => window.hollowmere !== undefined);
+      await booted(waitFor(() => window.hollowmere !== undefined));
     },
     async reload() {
       await driver.reload();
