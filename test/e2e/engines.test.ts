@@ -195,15 +195,10 @@ describe.each(ENGINES)('the game in $name', (engine) => {
   it('the service worker is in control after a reload, and the game then plays with the server gone', async () => {
     const tab = await tabIn(engine);
     await tab.open();
-    await tab.run(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      // Installed and activated means everything is precached.
-      if (registration.active?.state !== 'activated') {
-        await new Promise((resolve) =>
-          registration.active?.addEventListener('statechange', resolve),
-        );
-      }
-    });
+    // Installed and activated means everything is precached.
+    await tab.waitFor(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+    );
     await tab.reload();
     const controller = () => navigator.serviceWorker.controller?.state ?? null;
     expect(await tab.run(controller)).toBe('activated');

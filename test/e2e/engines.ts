@@ -495,8 +495,11 @@ function webkitEngine(name: string, env: NodeJS.ProcessEnv): Engine {
             `${name}: a new session`,
             new Builder().usingServer(driverProcess.url).withCapabilities(capabilities).build(),
           );
-          // A page function waits for the page (its service worker, say) as long as a first frame.
-          await driver.manage().setTimeouts({ script: LIMITS.firstFrame });
+          // On a busy machine WebKit can leave a page function unanswered until this limit, and the
+          // session's later commands wait behind it: a poll made while the page was still loading
+          // held a first frame's whole wait (60 s, and 30 s three times over before that). Kept
+          // short, such a poll comes back as not yet and the next one answers.
+          await driver.manage().setTimeouts({ script: LIMITS.action });
           await within(LIMITS.firstFrame, `${name}: fitting the window`, fitWindow(driver));
           return tabOn(name, desk, {
             goto: (url) => driver.get(url),
