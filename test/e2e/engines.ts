@@ -5,8 +5,11 @@
 // What each holds, so that two runs on one machine (two clones, started together) and the engines
 // of one run leave each other alone:
 // - The run (globalSetup.ts): one virtual X display, on the first free number Xvfb finds itself
-//   (-displayfd), one silent PulseAudio on a socket in a temporary folder of its own, and a cache
-//   folder of its own (XDG_CACHE_HOME) for every browser's caches.
+//   (-displayfd), and one silent PulseAudio on a socket in a temporary folder of its own.
+// - Shared by every run of the user, as with any program: the caches under ~/.cache (Mesa's
+//   compiled shaders, GStreamer's list of plugins), which their owners keep safe to share. A cache
+//   of each run's own was tried and cured nothing: three runs started so lost WebKit's frames
+//   together for a minute all the same.
 // - Every tab: the game's server and the door in front of it (heldServer.ts), each on a loopback
 //   port the system hands out, so every tab is a fresh origin with fresh storage.
 // - Chromium: headless, no display; playwright's pipe, no port; a temporary profile of its own.

@@ -32,15 +32,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
   });
   const site = mkdtempSync(join(tmpdir(), 'hollowmere-watched-'));
   watchedCopy(site);
-  // The browsers' caches (Mesa's compiled shaders, GStreamer's plugin list, Firefox's cache) are
-  // this run's own, not the user's that every other run on the machine shares. The test files'
-  // processes start after this and take it with them.
-  const cache = mkdtempSync(join(tmpdir(), 'hollowmere-cache-'));
-  process.env.XDG_CACHE_HOME = cache;
-  const removeSite = () => {
-    rmSync(site, { recursive: true, force: true });
-    rmSync(cache, { recursive: true, force: true });
-  };
+  const removeSite = () => rmSync(site, { recursive: true, force: true });
   const xvfb = await startXvfb().catch((error) => {
     removeSite();
     throw error;
