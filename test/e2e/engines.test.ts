@@ -85,13 +85,21 @@ describe.each(ENGINES)('the game in $name', (engine) => {
         .every((animation) => animation.playState === 'finished');
       return faded && new DOMMatrix(getComputedStyle(fill).transform).a > 0.9;
     });
-    const screen = (await tab.screenshot()).picture;
+    // The splash logo at its full light (its pixels fill 104 of its 18 × 15 cells) and, below
+    // it, the bar's white fill nine tenths of the way. The styles can say so before the window
+    // has painted it (WebKit's first paint can lag on a busy machine): looked at until it shows.
+    const shown = (shot: Picture) => ({
+      splash: shot.lit(280, 370, 440, 503) > 0.3,
+      bar: white(shot, 260, 638, 440, 656) > 0.9,
+    });
+    let screen = (await tab.screenshot()).picture;
+    for (const end = Date.now() + LIMITS.action; Date.now() < end; ) {
+      if (shown(screen).splash && shown(screen).bar) break;
+      screen = (await tab.screenshot()).picture;
+    }
+    expect(shown(screen)).toEqual({ splash: true, bar: true });
     expect(await tab.run(() => window.hollowmere?.stats.frames ?? 0)).toBe(0);
     expect((await tab.seen()).errors).toEqual([]);
-    // The splash logo at its full light (its pixels fill 104 of its 18 × 15 cells) and, below
-    // it, the bar's white fill nine tenths of the way.
-    expect(screen.lit(280, 370, 440, 503)).toBeGreaterThan(0.3);
-    expect(white(screen, 260, 638, 440, 656)).toBeGreaterThan(0.9);
     releaseFont();
     await tab.waitForScene('Intro', LIMITS.firstFrame);
     // The screen goes once the first scene has drawn its first frame.

@@ -269,6 +269,10 @@ async function tabOn(engine: string, desk: Desk, unlimited: Driver): Promise<Tab
       );
     },
     async screenshot() {
+      // Two frames of the screen first: what the page drew last has been put on the screen.
+      await run(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       const png = await driver.canvasShot();
       return { png, picture: picture(png) };
     },
