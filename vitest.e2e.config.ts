@@ -9,8 +9,8 @@ export default defineConfig({
     globalSetup: ['test/e2e/globalSetup.ts'],
     // A whole test may take the sum of its waits' limits (LIMITS in test/e2e/harness.ts), so that a
     // wait that runs out says what never happened before the test's own limit cuts it short: the
-    // engines' tap test, say, waits up to 60 + 60 + 15 + 17 + 81 s. The longest tests take under a
-    // minute on an idle machine.
+    // engines' tap test, say, waits up to 60 + 60 + 15 + 14 + 46 s. The longest test, the mob
+    // slayer played to its end, took 60 s with two runs at once and 98 s under stress-ng.
     testTimeout: 600_000,
     // Starting a browser, and the build before the first file.
     hookTimeout: 120_000,
