@@ -197,47 +197,55 @@ async function tabOn(engine: string, desk: Desk, unlimited: Driver): Promise<Tab
   let online = true;
   const run: Tab['run'] = async (fn, arg) =>
     (await driver.run(fn as (arg: never) => unknown, arg ?? null)) as never;
+  /** Where the page stands, for a wait that ran out: how far the boot got, and the loop. */
+  const standing = () =>
+    driver
+      .run(
+        () => ({
+          now: Math.round(performance.now()),
+          steps: performance
+            .getEntriesByType('mark')
+            .map((mark) => `${mark.name} at ${Math.round(mark.startTime)} ms`),
+          surface: window.hollowmere !== undefined,
+          frames: window.hollowmere?.stats.frames,
+          running: window.hollowmere?.running,
+          visibility: document.visibilityState,
+          // What the page threw is most often why it never got there.
+          errors: (window as unknown as { __seen?: Seen }).__seen?.errors,
+        }),
+        null,
+      )
+      .catch(() => 'the page did not answer');
   const waitFor = async <A>(
     fn: (arg: A) => unknown,
     arg?: A,
     timeout: number = LIMITS.firstFrame,
   ) => {
     const end = Date.now() + timeout;
+    let unanswered = 0;
+    let why = '';
     for (;;) {
-      // A page between two documents answers with an error: that is not yet, not a failure.
-      const value = await driver.run(fn as (arg: never) => unknown, arg ?? null).catch(() => false);
+      // A page between two documents answers with an error: that is not yet, not a failure. Now
+      // and then WebKit never answers a look at all, whatever its script timeout, while the page
+      // runs on and the next look answers at once: each look gets a short limit of its own.
+      const look = unlimited.run(fn as (arg: never) => unknown, arg ?? null);
+      const value = await within(LIMITS.look, `${engine}: a look`, look).catch((error) => {
+        unanswered++;
+        why = String(error?.message ?? error).split('\n')[0] ?? '';
+        return false;
+      });
       if (value) return;
       if (Date.now() > end) {
-        // What the page threw is most often why it never got there.
-        const seen = await driver
-          .run(() => (window as unknown as { __seen?: Seen }).__seen, null)
-          .catch(() => undefined);
-        const said = (seen as Seen | undefined)?.errors.join('; ') || 'none';
-        throw new Error(`${engine}: timed out waiting for ${fn}; the page's errors: ${said}`);
+        const looks = unanswered ? ` (${unanswered} looks got no answer, the last: ${why})` : '';
+        throw new Error(
+          `${engine}: timed out waiting for ${fn}${looks}; where the page stood: ${JSON.stringify(await standing())}`,
+        );
       }
       await new Promise((r) => setTimeout(r, 50));
     }
   };
   const visit = (query = '') => driver.goto(`${server.url}?automation${query ? `&${query}` : ''}`);
-  // A game that never gets going says how far its boot got.
-  const booted = (wait: Promise<void>) =>
-    wait.catch(async (error: Error) => {
-      const boot = await driver
-        .run(
-          () => ({
-            now: Math.round(performance.now()),
-            steps: performance
-              .getEntriesByType('mark')
-              .map((mark) => `${mark.name} at ${Math.round(mark.startTime)} ms`),
-            surface: window.hollowmere !== undefined,
-            visibility: document.visibilityState,
-          }),
-          null,
-        )
-        .catch(() => 'the page did not answer');
-      throw new Error(`${error.message}; where the boot stood: ${JSON.stringify(boot)}`);
-    });
-  const firstFrame = () => booted(waitFor(() => (window.hollowmere?.stats.frames ?? 0) > 0));
+  const firstFrame = () => waitFor(() => (window.hollowmere?.stats.frames ?? 0) > 0);
   return {
     engine,
     url: server.url,
@@ -248,7 +256,7 @@ async function tabOn(engine: string, desk: Desk, unlimited: Driver): Promise<Tab
     },
     async openHeld(query = '') {
       await visit(query ? `held&${query}` : 'held');
-      await booted(waitFor(() => window.hollowmere !== undefined));
+      await waitFor(() => window.hollowmere !== undefined);
     },
     async reload() {
       await driver.reload();
@@ -502,10 +510,7 @@ function webkitEngine(name: string, env: NodeJS.ProcessEnv): Engine {
             `${name}: a new session`,
             new Builder().usingServer(driverProcess.url).withCapabilities(capabilities).build(),
           );
-          // On a busy machine WebKit can leave a page function unanswered until this limit, and the
-          // session's later commands wait behind it: a poll made while the page was still loading
-          // held a first frame's whole wait (60 s, and 30 s three times over before that). Kept
-          // short, such a poll comes back as not yet and the next one answers.
+          // A page function is short: one still running after this fails, and says so.
           await driver.manage().setTimeouts({ script: LIMITS.action });
           await within(LIMITS.firstFrame, `${name}: fitting the window`, fitWindow(driver));
           return tabOn(name, desk, {

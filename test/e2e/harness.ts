@@ -143,6 +143,7 @@ declare global {
 export const LIMITS: {
   readonly firstFrame: number;
   readonly action: number;
+  readonly look: number;
   frames(n: number): number;
   gameTime(seconds: number): number;
 } = {
@@ -150,6 +151,8 @@ export const LIMITS: {
   firstFrame: 60_000,
   /** A look, a page function, a driver's action, a frame's effect: no game time to wait for. */
   action: 15_000,
+  /** One look at the page while waiting for it, polled again if it has not answered (0.1 s here). */
+  look: 5_000,
   /** `n` frames of the screen, at the slowest engine's rate on that slower machine. */
   frames: (n: number) => Math.ceil(10_000 + (2 * n * 1000) / (23 / 4)),
   /**
