@@ -14,11 +14,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHROMIUM, DIST, freePort, picture, SAVE_KEY } from './harness.js';
+import { CHROMIUM, DIST, freePort, LIMITS, picture, SAVE_KEY } from './harness.js';
 
 const LAUNCHER = resolve(import.meta.dirname, '../../desktop/launch.mjs');
 
-async function until<T>(probe: () => T | undefined, timeout = 30_000): Promise<T> {
+async function until<T>(
+  probe: () => T | undefined,
+  timeout: number = LIMITS.firstFrame,
+): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
     const value = probe();
@@ -148,7 +151,9 @@ async function gamePage(profile: string, port: number): Promise<{ browser: Brows
   const context = browser.contexts()[0];
   if (!context) throw new Error('no browser context');
   const page = await until(() => context.pages().find((p) => p.url().includes(`:${port}/`)));
-  await page.waitForFunction(() => window.hollowmere?.started, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.hollowmere?.started, null, {
+    timeout: LIMITS.firstFrame,
+  });
   return { browser, page };
 }
 

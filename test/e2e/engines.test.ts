@@ -1,7 +1,7 @@
 // What the game must do in every engine players have: Chromium (Android, desktop), WebKit (every
 // browser on iOS) and Firefox. Each test is written once against the harness's verbs and run in
 // each engine; the pictures are kept in test-results/engines/ for a person to compare.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import {
@@ -14,7 +14,7 @@ import {
   type Tab,
   WEBKIT_ENGINE,
 } from './engines.js';
-import { covered, type Picture, picture, SAVE_KEY, white } from './harness.js';
+import { covered, LIMITS, type Picture, picture, SAVE_KEY, white } from './harness.js';
 
 const SHOTS = resolve(import.meta.dirname, '../../test-results/engines');
 // Only this run's pictures are compared.
@@ -59,9 +59,15 @@ async function keep(tab: Tab, what: string): Promise<Picture> {
 
 const LOGO = [40, 248, 680, 480] as const;
 
+/** The test that keeps each engine's pictures, which the side-by-side comparisons read. */
+const DRAWS = 'draws the intro and the hub, not blank, with the film grain over them';
+
 describe.each(ENGINES)('the game in $name', (engine) => {
   it('boots through the loading screen into the first scene, drawn with WebGL', async () => {
     const tab = await tabIn(engine);
+    // The font is held back until the loading screen has been looked at: the game cannot leave
+    // the screen before the test has seen it, however slow the machine or the look.
+    const releaseFont = tab.hold((path) => path.endsWith('.ttf'));
     await tab.visit();
     // The loading screen is up before the game's first frame, with its bar.
     const early = await tab.run(() => ({
@@ -69,20 +75,35 @@ describe.each(ENGINES)('the game in $name', (engine) => {
       frames: window.hollowmere?.stats.frames ?? 0,
     }));
     expect(early).toEqual({ loading: true, frames: 0 });
-    // Its splash shows from its fade-in on, until the first frame: pictures are asked for only
-    // while the game has drawn no frame (the intro then starts black for a good half second, so a
-    // slow picture cannot mistake its logo for the splash). How far the bar has filled by then
-    // depends on how busy the machine is; the Chromium tests look at it.
-    let splash = 0;
-    for (const end = Date.now() + 10_000; splash <= 0.15 && Date.now() < end; ) {
-      if (await tab.run(() => (window.hollowmere?.stats.frames ?? 0) > 0)) break;
-      splash = (await tab.screenshot()).picture.lit(280, 370, 440, 503);
+    // Faded in, and the bar filled by everything but the font.
+    await tab.waitFor(() => {
+      const loading = document.getElementById('loading');
+      const fill = document.getElementById('fill');
+      if (!loading || !fill) return false;
+      const faded = loading
+        .getAnimations({ subtree: true })
+        .every((animation) => animation.playState === 'finished');
+      return faded && new DOMMatrix(getComputedStyle(fill).transform).a > 0.9;
+    });
+    // The splash logo at its full light (its pixels fill 104 of its 18 × 15 cells) and, below
+    // it, the bar's white fill nine tenths of the way. The styles can say so before the window
+    // has painted it (WebKit's first paint can lag on a busy machine): looked at until it shows.
+    const shown = (shot: Picture) => ({
+      splash: shot.lit(280, 370, 440, 503) > 0.3,
+      bar: white(shot, 260, 638, 440, 656) > 0.9,
+    });
+    let screen = (await tab.screenshot()).picture;
+    for (const end = Date.now() + LIMITS.action; Date.now() < end; ) {
+      if (shown(screen).splash && shown(screen).bar) break;
+      screen = (await tab.screenshot()).picture;
     }
+    expect(shown(screen)).toEqual({ splash: true, bar: true });
+    expect(await tab.run(() => window.hollowmere?.stats.frames ?? 0)).toBe(0);
     expect((await tab.seen()).errors).toEqual([]);
-    expect(splash).toBeGreaterThan(0.15);
-    await tab.waitForScene('Intro');
+    releaseFont();
+    await tab.waitForScene('Intro', LIMITS.firstFrame);
     // The screen goes once the first scene has drawn its first frame.
-    await tab.waitFor(() => document.getElementById('loading')?.hidden, null, 2000);
+    await tab.waitFor(() => document.getElementById('loading')?.hidden, null, LIMITS.action);
     const state = await tab.run(() => ({
       scene: window.hollowmere.sceneName,
       renderer: window.hollowmere.renderer,
@@ -100,22 +121,17 @@ describe.each(ENGINES)('the game in $name', (engine) => {
     expect(await tab.seen()).toEqual({ errors: [], violations: [] });
   });
 
-  it('draws the intro and the hub, not blank, with the film grain over them', async () => {
+  it(DRAWS, async () => {
     const tab = await tabIn(engine);
-    await tab.open();
-    // Held still past the fade from black, so every engine shows the same moment.
-    await tab.run(() => {
-      window.hollowmere.pause();
-      window.hollowmere.advance(2);
-    });
+    // Held from before the first frame and run past the fade from black: every engine shows the
+    // same moment.
+    await tab.openHeld();
+    await tab.run(() => window.hollowmere.advance(2));
     const intro = await keep(tab, 'intro');
     expect(intro.lit(0, 0, intro.width, intro.height)).toBeGreaterThan(0.02);
     expect(white(intro, ...LOGO)).toBeGreaterThan(0.04);
-    await tab.open('scene=Intro2');
-    await tab.run(() => {
-      window.hollowmere.pause();
-      window.hollowmere.advance(1.5);
-    });
+    await tab.openHeld('scene=Intro2');
+    await tab.run(() => window.hollowmere.advance(1.5));
     const hub = await keep(tab, 'hub');
     expect(covered(hub)).toBeGreaterThan(0.95);
     expect(await tab.run(() => window.hollowmere.renderer)).toBe('webgl');
@@ -127,13 +143,17 @@ describe.each(ENGINES)('the game in $name', (engine) => {
     await tab.waitFor(() => window.hollowmere.frame > 90);
     const before = await tab.run(() => window.hollowmere.presses);
     await tab.tap(500, 900);
-    await tab.waitFor((n) => window.hollowmere.presses > n, before, 5000);
+    await tab.waitFor((n) => window.hollowmere.presses > n, before, LIMITS.action);
     const pointer = await tab.run(() => window.hollowmere.pointer);
     expect(pointer.x).toBeCloseTo(500, -1);
     expect(pointer.y).toBeCloseTo(900, -1);
-    await tab.waitFor(() => window.hollowmere.instances('TapScreen3')[0]?.visible, null, 5000);
-    // About five seconds after the tap the warning fades to black and the hub takes over.
-    await tab.waitForScene('Intro2', 20_000);
+    await tab.waitFor(
+      () => window.hollowmere.instances('TapScreen3')[0]?.visible,
+      null,
+      LIMITS.gameTime(0.5),
+    );
+    // 5.1 s after the tap the warning has faded to black and the hub takes over.
+    await tab.waitForScene('Intro2', LIMITS.gameTime(5.1));
     expect(await tab.seen()).toEqual({ errors: [], violations: [] });
   });
 
@@ -173,7 +193,7 @@ describe.each(ENGINES)('the game in $name', (engine) => {
     await tab.waitFor(
       () => (window as unknown as { __seen: { violations: string[] } }).__seen.violations.length,
       null,
-      5000,
+      LIMITS.action,
     );
     expect(await tab.run(() => '__inline' in window)).toBe(false);
     const { violations } = await tab.seen();
@@ -183,15 +203,10 @@ describe.each(ENGINES)('the game in $name', (engine) => {
   it('the service worker is in control after a reload, and the game then plays with the server gone', async () => {
     const tab = await tabIn(engine);
     await tab.open();
-    await tab.run(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      // Installed and activated means everything is precached.
-      if (registration.active?.state !== 'activated') {
-        await new Promise((resolve) =>
-          registration.active?.addEventListener('statechange', resolve),
-        );
-      }
-    });
+    // Installed and activated means everything is precached.
+    await tab.waitFor(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+    );
     await tab.reload();
     const controller = () => navigator.serviceWorker.controller?.state ?? null;
     expect(await tab.run(controller)).toBe('activated');
@@ -248,7 +263,7 @@ describe.each([
     await tab.waitFor(
       () => (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state === 'running',
       null,
-      5000,
+      LIMITS.action,
     );
     // Looped, so that a short sound is still playing when it is looked at.
     const looped = { ...once, loop: true };
@@ -261,7 +276,7 @@ describe.each([
         file,
         looped,
       ] as const);
-      await tab.waitFor((f) => window.hollowmere.sounds()[f]?.playing, file, 10_000);
+      await tab.waitFor((f) => window.hollowmere.sounds()[f]?.playing, file, LIMITS.action);
     }
     expect(await fetchedSounds(tab, 'Damage4')).toEqual([kill]);
     expect(await tab.run(() => window.hollowmere.sounds()['Thunder3.wav']?.playing)).toBe(false);
@@ -296,7 +311,15 @@ describe('the engines side by side', () => {
       [FIREFOX_ENGINE, WEBKIT_ENGINE].map((engine) => ({ what, engine: engine.name })),
     ),
   )('$engine draws the $what as Chromium does', ({ what, engine }) => {
-    const read = (name: string) => picture(readFileSync(resolve(SHOTS, shotName(name, what))));
+    const read = (name: string) => {
+      const file = resolve(SHOTS, shotName(name, what));
+      if (!existsSync(file)) {
+        throw new Error(
+          `${name} kept no picture of the ${what}: "the game in ${name} > ${DRAWS}" failed or did not run`,
+        );
+      }
+      return picture(readFileSync(file));
+    };
     const ours = read(engine);
     const chromium = read(CHROMIUM_ENGINE.name);
     expect([ours.width, ours.height]).toEqual([chromium.width, chromium.height]);

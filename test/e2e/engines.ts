@@ -1,14 +1,39 @@
 // The same few verbs in each browser engine players use: Chromium (playwright), Firefox (WebDriver
 // BiDi through puppeteer) and WebKitGTK (classic WebDriver through selenium). A test written against
 // `Tab` runs unchanged in each of them.
+//
+// What each holds, so that two runs on one machine (two clones, started together) and the engines
+// of one run leave each other alone:
+// - The run (globalSetup.ts): one virtual X display, on the first free number Xvfb finds itself
+//   (-displayfd), and one silent PulseAudio on a socket in a temporary folder of its own.
+// - Shared by every run of the user, as with any program: the caches under ~/.cache (Mesa's
+//   compiled shaders, GStreamer's list of plugins), which their owners keep safe to share. A cache
+//   of each run's own was tried and cured nothing: three runs started so lost WebKit's frames
+//   together for a minute all the same.
+// - Every tab: the game's server and the door in front of it (heldServer.ts), each on a loopback
+//   port the system hands out, so every tab is a fresh origin with fresh storage.
+// - Chromium: headless, no display; playwright's pipe, no port; a temporary profile of its own.
+// - Firefox: a window 1280 wide on the run's display at its top left (its page 720 × 1028);
+//   puppeteer's temporary profile; WebDriver BiDi on a port Firefox picks itself.
+// - WebKit: WebKitWebDriver on a port the system hands out, read back from the driver itself; each
+//   tab a session of its own, a MiniBrowser window with an ephemeral profile (automation mode keeps
+//   nothing on disk) centred on the run's display (2800 wide), clear of Firefox's window. With no
+//   window manager the window under the pointer has the focus, and the pointer stays in the middle.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import puppeteer from 'puppeteer-core';
 import { Builder, Capabilities, Origin, type WebDriver } from 'selenium-webdriver';
-import { serve } from '../../desktop/server.mjs';
-import { DIST, freePort, launchChromium, type Picture, picture } from './harness.js';
+import { DIST, LIMITS, launchChromium, type Picture, picture } from './harness.js';
+import { serveHeld } from './heldServer.js';
 
 export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 export const WEBKIT_DRIVER = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
@@ -35,6 +60,11 @@ export interface Tab {
   visit(query?: string): Promise<void>;
   /** Opens the game as `visit` does and waits for its first frame. */
   open(query?: string): Promise<void>;
+  /**
+   * Opens the game as `visit` does with its frame loop held from before its first frame: the test
+   * runs every frame itself (`step`, `advance`), so each engine shows the same moment.
+   */
+  openHeld(query?: string): Promise<void>;
   /** Loads the page again and waits for the game's first frame. */
   reload(): Promise<void>;
   run<A, T>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<Awaited<T>>;
@@ -49,6 +79,11 @@ export interface Tab {
   stored(key: string): Promise<string | null>;
   /** Errors and policy violations since the page last loaded its watcher. */
   seen(): Promise<Seen>;
+  /**
+   * Keeps the page's requests for the paths `matches` waiting until the function returned is
+   * called: the game waits for the test there (the font, say, holds the loading screen up).
+   */
+  hold(matches: (path: string) => boolean): () => void;
   /** Stops the tab's server: what still loads comes from the service worker. */
   goOffline(): Promise<void>;
   close(): Promise<void>;
@@ -100,6 +135,19 @@ const WATCHER = `(() => {
   addEventListener('unhandledrejection', (e) => seen.errors.push(String(e.reason?.message ?? e.reason)));
   document.addEventListener('securitypolicyviolation', (e) =>
     seen.violations.push(e.violatedDirective + ' ' + e.blockedURI));
+  // Under the tests' own ?held the surface pauses the frame loop as the page hands it out, just
+  // before the loop starts: no frame runs until the test runs one.
+  if (new URLSearchParams(location.search).has('held')) {
+    let api;
+    Object.defineProperty(window, 'hollowmere', {
+      configurable: true,
+      get: () => api,
+      set(value) {
+        api = value;
+        value.pause();
+      },
+    });
+  }
 })();
 `;
 
@@ -118,24 +166,80 @@ interface Driver {
   close(): Promise<void>;
 }
 
-async function tabOn(engine: string, desk: Desk, driver: Driver): Promise<Tab> {
-  const server = await serve(desk.site, { port: 0 });
+/**
+ * A call that has not answered within `ms` fails and says which it was: a browser or driver that
+ * hangs names where it hung, long before the test's own limit would cut it short unexplained.
+ */
+export function within<T>(ms: number, what: string, call: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} did not answer within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([call, late]).finally(() => clearTimeout(timer));
+}
+
+/** Each verb of the driver within its limit. */
+function limited(engine: string, driver: Driver): Driver {
+  return {
+    goto: (url) => within(LIMITS.firstFrame, `${engine}: going to ${url}`, driver.goto(url)),
+    reload: () => within(LIMITS.firstFrame, `${engine}: a reload`, driver.reload()),
+    // A page function may wait for the page itself (its service worker, say).
+    run: (fn, arg) => within(LIMITS.firstFrame, `${engine}: running ${fn}`, driver.run(fn, arg)),
+    click: (x, y) => within(LIMITS.action, `${engine}: a click at ${x}, ${y}`, driver.click(x, y)),
+    canvasShot: () => within(LIMITS.action, `${engine}: a screenshot`, driver.canvasShot()),
+    close: () => within(LIMITS.action, `${engine}: closing the tab`, driver.close()),
+  };
+}
+
+async function tabOn(engine: string, desk: Desk, unlimited: Driver): Promise<Tab> {
+  const driver = limited(engine, unlimited);
+  const server = await serveHeld(desk.site);
   let online = true;
   const run: Tab['run'] = async (fn, arg) =>
     (await driver.run(fn as (arg: never) => unknown, arg ?? null)) as never;
-  const waitFor = async <A>(fn: (arg: A) => unknown, arg?: A, timeout = 30_000) => {
+  /** Where the page stands, for a wait that ran out: how far the boot got, and the loop. */
+  const standing = () =>
+    driver
+      .run(
+        () => ({
+          now: Math.round(performance.now()),
+          steps: performance
+            .getEntriesByType('mark')
+            .map((mark) => `${mark.name} at ${Math.round(mark.startTime)} ms`),
+          surface: window.hollowmere !== undefined,
+          frames: window.hollowmere?.stats.frames,
+          running: window.hollowmere?.running,
+          visibility: document.visibilityState,
+          // What the page threw is most often why it never got there.
+          errors: (window as unknown as { __seen?: Seen }).__seen?.errors,
+        }),
+        null,
+      )
+      .catch(() => 'the page did not answer');
+  const waitFor = async <A>(
+    fn: (arg: A) => unknown,
+    arg?: A,
+    timeout: number = LIMITS.firstFrame,
+  ) => {
     const end = Date.now() + timeout;
+    let unanswered = 0;
+    let why = '';
     for (;;) {
-      // A page between two documents answers with an error: that is not yet, not a failure.
-      const value = await driver.run(fn as (arg: never) => unknown, arg ?? null).catch(() => false);
+      // A page between two documents answers with an error: that is not yet, not a failure. Now
+      // and then WebKit never answers a look at all, whatever its script timeout, while the page
+      // runs on and the next look answers at once: each look gets a short limit of its own.
+      const look = unlimited.run(fn as (arg: never) => unknown, arg ?? null);
+      const value = await within(LIMITS.look, `${engine}: a look`, look).catch((error) => {
+        unanswered++;
+        why = String(error?.message ?? error).split('\n')[0] ?? '';
+        return false;
+      });
       if (value) return;
       if (Date.now() > end) {
-        // What the page threw is most often why it never got there.
-        const seen = await driver
-          .run(() => (window as unknown as { __seen?: Seen }).__seen, null)
-          .catch(() => undefined);
-        const said = (seen as Seen | undefined)?.errors.join('; ') || 'none';
-        throw new Error(`${engine}: timed out waiting for ${fn}; the page's errors: ${said}`);
+        const looks = unanswered ? ` (${unanswered} looks got no answer, the last: ${why})` : '';
+        throw new Error(
+          `${engine}: timed out waiting for ${fn}${looks}; where the page stood: ${JSON.stringify(await standing())}`,
+        );
       }
       await new Promise((r) => setTimeout(r, 50));
     }
@@ -149,6 +253,10 @@ async function tabOn(engine: string, desk: Desk, driver: Driver): Promise<Tab> {
     async open(query = '') {
       await visit(query);
       await firstFrame();
+    },
+    async openHeld(query = '') {
+      await visit(query ? `held&${query}` : 'held');
+      await waitFor(() => window.hollowmere !== undefined);
     },
     async reload() {
       await driver.reload();
@@ -169,10 +277,15 @@ async function tabOn(engine: string, desk: Desk, driver: Driver): Promise<Tab> {
       );
     },
     async screenshot() {
+      // Two frames of the screen first: what the page drew last has been put on the screen.
+      await run(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       const png = await driver.canvasShot();
       return { png, picture: picture(png) };
     },
     stored: (key) => run((k) => localStorage.getItem(k), key),
+    hold: (matches) => server.hold(matches),
     seen: () =>
       run(() => {
         const seen = (window as unknown as { __seen?: Seen }).__seen;
@@ -234,6 +347,7 @@ export const FIREFOX_ENGINE: Engine = {
       browser: 'firefox',
       protocol: 'webDriverBiDi',
       executablePath: FIREFOX,
+      timeout: LIMITS.firstFrame,
       headless: false,
       defaultViewport: VIEW,
       env: { ...process.env, DISPLAY: desk.display, PULSE_SERVER: desk.pulse },
@@ -243,10 +357,10 @@ export const FIREFOX_ENGINE: Engine = {
     return {
       engine: 'Firefox',
       async tab() {
-        const page = await browser.newPage();
+        const page = await within(LIMITS.action, 'Firefox: a new tab', browser.newPage());
         // With no window manager on the display nothing gives the window focus the way a player's
         // click on it would; without focus the game reads every press as released.
-        await page.bringToFront();
+        await within(LIMITS.action, 'Firefox: bringing the tab to the front', page.bringToFront());
         return tabOn('Firefox', desk, {
           goto: async (url) => {
             await page.goto(url, { waitUntil: 'domcontentloaded' });
@@ -272,11 +386,41 @@ export const FIREFOX_ENGINE: Engine = {
 // ---------------------------------------------------------------------------------------------
 // WebKit: WebKitGTK's MiniBrowser under Xvfb, through WebKitWebDriver (classic WebDriver only).
 
+/**
+ * The loopback TCP port a process listens on, from Linux's /proc: the sockets among its open files
+ * matched against the listening ones. Undefined while it listens on none.
+ */
+function listeningPort(pid: number): number | undefined {
+  const sockets = new Set<string>();
+  for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+    const link = (() => {
+      try {
+        return readlinkSync(`/proc/${pid}/fd/${fd}`);
+      } catch {
+        return ''; // closed meanwhile
+      }
+    })();
+    const inode = /^socket:\[(\d+)\]$/.exec(link)?.[1];
+    if (inode) sockets.add(inode);
+  }
+  for (const line of readFileSync('/proc/net/tcp', 'utf8').split('\n').slice(1)) {
+    // sl, local address, remote address, state (0A: listening), queues, timer, retransmits, uid,
+    // timeout, inode
+    const [, local, , state, , , , , , inode] = line.trim().split(/\s+/);
+    if (state === '0A' && inode && sockets.has(inode))
+      return Number.parseInt(local?.split(':')[1] ?? '', 16);
+  }
+  return undefined;
+}
+
+/**
+ * WebKitWebDriver on a port the system gives it, read back from the process itself: a port picked
+ * beforehand could be taken meanwhile by another run's driver, and this run would drive that one.
+ */
 async function startDriver(
   env: NodeJS.ProcessEnv,
 ): Promise<{ url: string; process: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(WEBKIT_DRIVER, [`--port=${port}`, '--host=127.0.0.1'], {
+  const child = spawn(WEBKIT_DRIVER, ['--port=0', '--host=127.0.0.1'], {
     env,
     stdio: ['ignore', 'ignore', 'pipe'],
   });
@@ -288,15 +432,18 @@ async function startDriver(
   child.once('error', (error) => {
     missing = error;
   });
-  const url = `http://127.0.0.1:${port}`;
-  const end = Date.now() + 10_000;
+  const end = Date.now() + LIMITS.action;
   for (;;) {
     if (missing) throw new Error(`${WEBKIT_DRIVER} did not start (${missing.message}): ${INSTALL}`);
     if (child.exitCode !== null) throw new Error(`WebKitWebDriver ended: ${output}`);
-    const up = await fetch(`${url}/status`).then(
-      (r) => r.ok,
-      () => false,
-    );
+    const port = child.pid === undefined ? undefined : listeningPort(child.pid);
+    const url = `http://127.0.0.1:${port}`;
+    const up =
+      port !== undefined &&
+      (await fetch(`${url}/status`).then(
+        (r) => r.ok,
+        () => false,
+      ));
     if (up) return { url, process: child };
     if (Date.now() > end) throw new Error(`WebKitWebDriver did not answer: ${output}`);
     await new Promise((r) => setTimeout(r, 50));
@@ -358,11 +505,14 @@ function webkitEngine(name: string, env: NodeJS.ProcessEnv): Engine {
         engine: name,
         async tab() {
           // A session of its own for each tab: a new window with a new, empty profile.
-          const driver = await new Builder()
-            .usingServer(driverProcess.url)
-            .withCapabilities(capabilities)
-            .build();
-          await fitWindow(driver);
+          const driver = await within(
+            LIMITS.firstFrame,
+            `${name}: a new session`,
+            new Builder().usingServer(driverProcess.url).withCapabilities(capabilities).build(),
+          );
+          // A page function is short: one still running after this fails, and says so.
+          await driver.manage().setTimeouts({ script: LIMITS.action });
+          await within(LIMITS.firstFrame, `${name}: fitting the window`, fitWindow(driver));
           return tabOn(name, desk, {
             goto: (url) => driver.get(url),
             reload: () => driver.navigate().refresh(),

@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Harness,
+  LIMITS,
   loseContext,
   openGame,
   type Page,
@@ -243,11 +244,15 @@ describe('the game in Chromium', () => {
       script.textContent = 'window.__inline = 1';
       document.body.append(script);
     });
-    await p.waitForTimeout(100);
+    // The report comes back through the page's binding, however long that takes.
+    await expect
+      .poll(() => seen.violations.some((v) => v.startsWith('script-src')), {
+        timeout: LIMITS.action,
+      })
+      .toBe(true);
     expect(
       await p.evaluate(() => (window as unknown as { __inline?: number }).__inline),
     ).toBeUndefined();
-    expect(seen.violations.some((v) => v.startsWith('script-src'))).toBe(true);
     await p.context().close();
   });
 

@@ -96,11 +96,14 @@ async function startPulse(): Promise<{ server: string; stop: () => void }> {
   return { server: `unix:${socket}`, stop };
 }
 
-/** Xvfb on the first free display, which it names on a pipe once it accepts connections. */
+/**
+ * Xvfb on the first free display, which it names on a pipe once it accepts connections. Wide enough
+ * that the WebKit windows, in its middle, stand clear of Firefox's window at its left.
+ */
 function startXvfb(): Promise<{ display: string; stop: () => void }> {
   const xvfb = spawn(
     'Xvfb',
-    ['-displayfd', '3', '-screen', '0', '1600x1400x24', '-nolisten', 'tcp', '-noreset'],
+    ['-displayfd', '3', '-screen', '0', '2800x1400x24', '-nolisten', 'tcp', '-noreset'],
     { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
   );
   let errors = '';

@@ -119,7 +119,8 @@ export interface GameView {
   ): void;
   pause(): void;
   resume(): void;
-  step(dt?: number): void;
+  /** One frame now; `draw: false` leaves the picture as it was. */
+  step(dt?: number, draw?: boolean): void;
   advance(seconds: number, dt?: number): void;
   staleViews(): number[];
 }
@@ -130,15 +131,69 @@ declare global {
   }
 }
 
+/**
+ * How long the browser tests wait for the game, sized for a machine four times slower than the one
+ * they were measured on (15 cores, already busy with other browsers: a load of about 13). There a
+ * page showed its first frame within 2 s of being asked (1.5 s of it the loading screen's least),
+ * a look or a driver's action took under 0.5 s, and the slowest engine (WebKit) ran the hub at 23
+ * frames a second. Every wait is on a condition; its limit is only how long to wait before saying
+ * what never happened, so each is twice that slower machine's time, and a whole test's limit
+ * (vitest.e2e.config.ts) is above the sum of its waits.
+ */
+export const LIMITS: {
+  readonly firstFrame: number;
+  readonly action: number;
+  readonly look: number;
+  frames(n: number): number;
+  gameTime(seconds: number): number;
+} = {
+  /** From asking for the page to its first frame. */
+  firstFrame: 60_000,
+  /** A look, a page function, a driver's action, a frame's effect: no game time to wait for. */
+  action: 15_000,
+  /** One look at the page while waiting for it, polled again if it has not answered (0.1 s here). */
+  look: 5_000,
+  /** `n` frames of the screen, at the slowest engine's rate on that slower machine. */
+  frames: (n: number) => Math.ceil(10_000 + (2 * n * 1000) / (23 / 4)),
+  /**
+   * `seconds` of the game's own time: under 20 frames a second a frame counts as 1/20 s, so there
+   * are at most 20 frames to a second of the game's time.
+   */
+  gameTime: (seconds: number) => LIMITS.frames(20 * seconds),
+};
+
 /** Opens the game with automation and waits until its first scene has run a frame. */
 export async function openGame(page: Page, url: string, query = ''): Promise<void> {
   await page.goto(`${url}?automation${query ? `&${query}` : ''}`);
   await waitForGame(page);
 }
 
+/**
+ * Opens the game with automation, its frame loop held from before its first frame: the test runs
+ * every frame itself (`step`, `advance`), so nothing has moved before it first looks.
+ */
+export async function openHeldGame(page: Page, url: string, query = ''): Promise<void> {
+  await page.addInitScript(() => {
+    let api: { pause(): void } | undefined;
+    // The page hands the surface out just before its frame loop starts: held there, no frame runs.
+    Object.defineProperty(window, 'hollowmere', {
+      configurable: true,
+      get: () => api,
+      set(value: { pause(): void }) {
+        api = value;
+        value.pause();
+      },
+    });
+  });
+  await page.goto(`${url}?automation${query ? `&${query}` : ''}`);
+  await page.waitForFunction(() => window.hollowmere !== undefined, null, {
+    timeout: LIMITS.firstFrame,
+  });
+}
+
 export async function waitForGame(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
-    timeout: 30_000,
+    timeout: LIMITS.firstFrame,
   });
 }
 
@@ -226,6 +281,19 @@ export async function restView(p: Page, x: number, y: number): Promise<void> {
   await p.mouse.move(...(await viewPoint(p, x, y)));
 }
 
+/**
+ * A bot's hand on the mouse: rests it at a point of the view, moving it only when the point
+ * changes (a bot mostly holds still, and each move is a round trip to the browser).
+ */
+export function restingHand(p: Page): (x: number, y: number) => Promise<void> {
+  let at = '';
+  return async (x, y) => {
+    if (`${x} ${y}` === at) return;
+    await restView(p, x, y);
+    at = `${x} ${y}`;
+  };
+}
+
 /** Instances drawn out of date: the renderer missed a change of theirs. Empty when all is well. */
 export const staleViews = (p: Page): Promise<number[]> =>
   p.evaluate(() => window.hollowmere.staleViews());
@@ -233,10 +301,35 @@ export const staleViews = (p: Page): Promise<number[]> =>
 /** Where the page camera stands. */
 export const cameraX = (p: Page): Promise<number> => p.evaluate(() => window.hollowmere.camera().x);
 
-/** The page camera shows the page at `x`, and two screen frames have drawn it. */
+/**
+ * The page camera shows the page at `x`, and two screen frames have drawn it. A tap moves the
+ * camera 0.1 s of game time later (0.15 s for a character's choice).
+ */
 export async function waitForPage(p: Page, x: number): Promise<void> {
-  await p.waitForFunction((want) => window.hollowmere.camera().x === want, x, { timeout: 5000 });
+  await p.waitForFunction((want) => window.hollowmere.camera().x === want, x, {
+    timeout: LIMITS.gameTime(0.15),
+  });
   await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * `n` frames of 1/60 s now, the last of them drawn, with the frame loop held (`pause`): the game
+ * waits for the test between them, so a player bot plays the same game on a busy machine as on an
+ * idle one.
+ */
+export async function runFrames(p: Page, n: number): Promise<void> {
+  await p.evaluate((count) => {
+    for (let i = 1; i <= count; i++) window.hollowmere.step(1 / 60, i === count);
+  }, n);
+}
+
+/** The hub has faded in from black (its first second of game time): its pages show as they are. */
+export async function waitForHub(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () => window.hollowmere.sceneName === 'Intro2' && window.hollowmere.drawings('bg').length === 0,
+    null,
+    { timeout: LIMITS.gameTime(1.2) },
+  );
 }
 
 /** Share of a picture that is not the hub's grey background: a drawn page covers most of it. */

@@ -7,12 +7,14 @@ import {
   cameraX,
   covered,
   type Harness,
+  LIMITS,
   openGame,
   type Page,
   picture,
   staleViews,
   startHarness,
   tapView as tap,
+  waitForHub,
   waitForPage,
 } from './harness.js';
 
@@ -48,8 +50,7 @@ async function hubPage(
     localStorage.setItem('com.Tumbleroot.hollowmere/SAVESTATE/SCORE', text);
   }, saves);
   await openGame(p, harness.url, 'scene=Intro2');
-  // The hub fades in from black in about a second.
-  await p.waitForTimeout(1300);
+  await waitForHub(p);
   return p;
 }
 
@@ -125,9 +126,7 @@ describe('the hub in Chromium', () => {
     await p.waitForFunction(
       () => window.hollowmere.instances('NewSprite14')[0]?.visible === false,
       null,
-      {
-        timeout: 60_000,
-      },
+      { timeout: LIMITS.gameTime(10) },
     );
 
     await tap(p, 150, 800);

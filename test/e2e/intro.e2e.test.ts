@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Harness,
-  openGame,
+  openHeldGame,
   type Page,
   type Picture,
   picture,
@@ -57,15 +57,14 @@ const LOGO = [40, 248, 680, 480] as const;
 // The warning's box: its three lines of size 48 stand from 511 to 601.
 const WARNING = [42, 511, 711, 601] as const;
 
-/** Opens the intro held still in its first frames, on a phone-sized touch screen. */
+/** Opens the intro held still before its first frame, on a phone-sized touch screen. */
 async function heldIntro(): Promise<Page> {
   const context = await harness.browser.newContext({
     viewport: { width: 720, height: 1028 },
     hasTouch: true,
   });
   const p = await context.newPage();
-  await openGame(p, harness.url);
-  await p.evaluate(() => (window.hollowmere as unknown as IntroView).pause());
+  await openHeldGame(p, harness.url);
   return p;
 }
 
@@ -125,10 +124,9 @@ describe('the intro in Chromium', () => {
 
   it('the upload notice shows its first popup and, at 71 s, stops on a black screen', async () => {
     const p = await harness.browser.newPage({ viewport: { width: 720, height: 1028 } });
-    await openGame(p, harness.url, 'scene=waitplz');
+    await openHeldGame(p, harness.url, 'scene=waitplz');
     const popup = await p.evaluate(() => {
       const game = window.hollowmere as unknown as IntroView;
-      game.pause();
       game.advance(4);
       return game.instances('TapScreen3')[0]?.visible;
     });

@@ -7,13 +7,16 @@ import {
   cameraX,
   type Harness,
   heartGameWay,
+  LIMITS,
   openGame,
   type Page,
-  restView as rest,
+  restingHand,
+  runFrames,
   SAVE_KEY,
   staleViews,
   startHarness,
   tapView as tap,
+  waitForHub,
   waitForPage,
 } from './harness.js';
 
@@ -38,7 +41,7 @@ async function shoot(p: Page, name: string): Promise<void> {
 
 async function toGamesPage(p: Page): Promise<void> {
   await openGame(p, harness.url, 'scene=Intro2');
-  await p.waitForTimeout(1200);
+  await waitForHub(p);
   await tap(p, 200, 500);
   await waitForPage(p, 1800);
 }
@@ -46,8 +49,7 @@ async function toGamesPage(p: Page): Promise<void> {
 /** The panels have risen and the texts show: the continuation 0.6 s after the loss has run. */
 const gameOverShown = (p: Page, text: string) =>
   p.waitForFunction((name) => window.hollowmere.instances(name)[0]?.visible === true, text, {
-    timeout: 90_000,
-    polling: 100,
+    timeout: LIMITS.gameTime(1),
   });
 
 async function scoresOnGamesPage(p: Page, after: string): Promise<string[]> {
@@ -76,20 +78,24 @@ describe('the mini-games in Chromium', () => {
       await shoot(p, `heart-${who}-choice`);
       await tap(p, choiceX, 583);
       await waitForPage(p, 2520);
+      // The game waits for the bot: three frames after each of its moves.
+      await p.evaluate(() => window.hollowmere.pause());
+      const rest = restingHand(p);
       // Catch the hearts and walk into the viruses: run under the lowest item of each kind in turn.
       let shot = false;
-      for (let i = 0; i < 600; i++) {
+      for (let i = 0; i < 2400; i++) {
         const { over, way } = await heartGameWay(p);
         if (over) break;
-        if (way !== 0) await rest(p, way < 0 ? 265 : 472, 860);
-        else await rest(p, 360, 700);
+        if (way !== 0) await rest(way < 0 ? 265 : 472, 860);
+        else await rest(360, 700);
         if (!shot && (await p.evaluate(() => window.hollowmere.variable('score') as number)) >= 2) {
           await shoot(p, `heart-${who}-play`);
           shot = true;
         }
-        await p.waitForTimeout(50);
+        await runFrames(p, 3);
       }
-      await rest(p, 360, 100);
+      await rest(360, 100);
+      await p.evaluate(() => window.hollowmere.resume());
       await gameOverShown(p, 'NewScore');
       await p.waitForTimeout(400);
       await shoot(p, `heart-${who}-game-over`);
@@ -114,13 +120,16 @@ describe('the mini-games in Chromium', () => {
     await tap(p, 527, 477);
     await waitForPage(p, 3243);
     expect(await cameraX(p)).toBe(3243);
+    // The game waits for the bot: two frames after each of its moves.
+    await p.evaluate(() => window.hollowmere.pause());
+    const rest = restingHand(p);
     const buttons: Record<string, [number, number]> = {
       NormalEnemie: [221, 881],
       WaterEnemie: [371, 861],
       FireEnemies: [521, 834],
     };
     let shots = 0;
-    for (let i = 0; i < 2400; i++) {
+    for (let i = 0; i < 6000; i++) {
       const state = await p.evaluate(() => ({
         score: window.hollowmere.variable('score2') as number,
         over: window.hollowmere.variable('GAMEOVER') as boolean,
@@ -129,18 +138,19 @@ describe('the mini-games in Chromium', () => {
       if (state.over) break;
       if (state.score >= 22) {
         // Enough: put the powers down and let the next enemy through.
-        await rest(p, 360, 120);
+        await rest(360, 120);
       } else {
         const nearest = [...state.enemies].sort((a, b) => a.x - b.x)[0];
         const [x, y] = nearest ? (buttons[nearest.animationName] ?? [221, 881]) : [221, 881];
-        await rest(p, x, y);
+        await rest(x, y);
       }
       if (shots < 2 && state.score >= (shots === 0 ? 3 : 15)) {
         await shoot(p, `mob-slayer-play-${shots === 0 ? 'level-0' : 'level-1'}`);
         shots++;
       }
-      await p.waitForTimeout(30);
+      await runFrames(p, 2);
     }
+    await p.evaluate(() => window.hollowmere.resume());
     await gameOverShown(p, 'NewScore2');
     await p.waitForTimeout(400);
     await shoot(p, 'mob-slayer-game-over');

@@ -8,11 +8,14 @@ import { replayRecording } from '../../src/headless.js';
 import {
   type Harness,
   heartGameWay,
+  LIMITS,
   openGame,
   type Page,
+  runFrames,
   SAVE_KEY,
   startHarness,
   tapView as tap,
+  waitForHub,
   waitForPage,
 } from './harness.js';
 
@@ -63,6 +66,17 @@ async function gamePage(query: string, saved: string | null = SAVED): Promise<Pa
   return p;
 }
 
+/** `n` more frames of the game have run, however long the machine takes for them. */
+async function framesPass(p: Page, n: number): Promise<void> {
+  const from = await p.evaluate(() => window.hollowmere.frame);
+  await p.waitForFunction((until) => window.hollowmere.frame >= until, from + n, {
+    timeout: LIMITS.gameTime(n / 20),
+  });
+}
+
+/** Frames in a recorded run. */
+const framesOf = (recording: string): number => JSON.parse(recording).frames as number;
+
 async function waitForSecrets(p: Page, n: number): Promise<void> {
   await p.waitForFunction((want) => window.hollowmere.variable('JUMPSCARE') === want, n);
 }
@@ -82,7 +96,7 @@ async function takeRun(p: Page): Promise<{ recording: string; hash: string }> {
 describe('keys in Chromium', () => {
   it('Escape is the back button of the page shown; held, it acts once', async () => {
     const p = await gamePage('scene=Intro2');
-    await p.waitForTimeout(1300);
+    await waitForHub(p);
     await tap(p, 200, 300);
     await waitForPage(p, 1080);
     await p.keyboard.press('Escape');
@@ -91,14 +105,14 @@ describe('keys in Chromium', () => {
     await waitForPage(p, -360);
     await tap(p, 162, 380); // the second picture, unlocked at 20
     await waitForPage(p, -1080);
-    // Held for half a second: to the grid, and no further.
+    // Held for half a second of frames: to the grid, and no further.
     await p.keyboard.down('Escape');
     await waitForPage(p, -360);
-    await p.waitForTimeout(500);
+    await framesPass(p, 30);
     expect(await p.evaluate(() => window.hollowmere.camera().x)).toBe(-360);
     await p.keyboard.up('Escape');
     // Let go for a few frames, as a hand does: let go and pressed within one frame, it stays held.
-    await p.waitForTimeout(100);
+    await framesPass(p, 3);
     await p.keyboard.press('Escape');
     await waitForPage(p, 360);
     await p.context().close();
@@ -106,12 +120,12 @@ describe('keys in Chromium', () => {
 
   it('a key the game ignores, or one held with Ctrl, does nothing', async () => {
     const p = await gamePage('scene=Intro2');
-    await p.waitForTimeout(1300);
+    await waitForHub(p);
     await tap(p, 200, 300);
     await waitForPage(p, 1080);
     await p.keyboard.press('Backspace');
     await p.keyboard.press('Control+Escape');
-    await p.waitForTimeout(400);
+    await framesPass(p, 20);
     expect(await p.evaluate(() => window.hollowmere.camera().x)).toBe(1080);
     await p.context().close();
   });
@@ -120,7 +134,7 @@ describe('keys in Chromium', () => {
 describe('the jolt in the hand', () => {
   it('comes with the creak at three secrets, through navigator.vibrate', async () => {
     const p = await gamePage('scene=Intro2');
-    await p.waitForTimeout(1300);
+    await waitForHub(p);
     await tap(p, 449, 160);
     await waitForSecrets(p, 1);
     await tap(p, 700, 630);
@@ -145,7 +159,7 @@ describe('the jolt in the hand', () => {
       delete (Navigator.prototype as any).vibrate;
     });
     await openGame(p, harness.url, 'scene=Intro2');
-    await p.waitForTimeout(1300);
+    await waitForHub(p);
     for (const [x, y, n] of [
       [449, 160, 1],
       [700, 630, 2],
@@ -157,7 +171,7 @@ describe('the jolt in the hand', () => {
     await waitForPage(p, 1800);
     await tap(p, 1790 - 1440, 305);
     await waitForSecrets(p, 3);
-    await p.waitForTimeout(300);
+    await framesPass(p, 20);
     expect(errors).toEqual([]);
     expect(await p.evaluate(() => window.hollowmere.stopped)).toBe(false);
     await context.close();
@@ -167,7 +181,7 @@ describe('the jolt in the hand', () => {
 describe('a recorded run', () => {
   it('recorded with real taps and keys plays again in Node and under ?replay to the same hash', async () => {
     const p = await gamePage('record&scene=Intro2');
-    await p.waitForTimeout(1300);
+    await waitForHub(p);
     await tap(p, 200, 300);
     await waitForPage(p, 1080);
     await tap(p, 278, 266); // Azmuzel's portrait
@@ -200,13 +214,14 @@ describe('a recorded run', () => {
     expect(replayed.game.variable('JUMPSCARE')).toBe(1);
     expect(replayed.game.storage.read('SAVESTATE', 'SCORE')).toBe(saved);
 
-    // The same file chosen in the page under ?replay ends on the same hash.
+    // The same file chosen in the page under ?replay ends on the same hash, one frame of the run
+    // each frame of the screen.
     const q = await gamePageForReplay();
     await q.locator('#replay-file').setInputFiles(file);
     await q.waitForFunction(
       () => document.getElementById('replay-status')?.dataset.state === 'ended',
       null,
-      { timeout: 60_000 },
+      { timeout: LIMITS.firstFrame + LIMITS.frames(framesOf(recording)) },
     );
     expect(await q.locator('#replay-status').getAttribute('data-hash')).toBe(hash);
     // The player's own saves were never touched by the replay.
@@ -260,12 +275,12 @@ describe('what the page loads', () => {
 });
 
 /** A heart game recorded as it was played, handed from the Node replay to the page's. */
-let heartRun: { file: string; hash: string } | undefined;
+let heartRun: { file: string; hash: string; frames: number } | undefined;
 
 describe('a recorded heart game', () => {
   it('played with real pointer events and keys, ends in Node on the same score and save', async () => {
     const p = await gamePage('record&scene=Intro2', '{"A-Score":0,"AD-Score":0,"M-Score":0}');
-    await p.waitForTimeout(1200);
+    await waitForHub(p);
     await tap(p, 200, 500);
     await waitForPage(p, 1800);
     await tap(p, 190, 470);
@@ -285,7 +300,9 @@ describe('a recorded heart game', () => {
       held = key;
     };
     let keyed = false;
-    for (let i = 0; i < 900; i++) {
+    // The game waits for the bot: three frames after each of its moves.
+    await p.evaluate(() => window.hollowmere.pause());
+    for (let i = 0; i < 2400; i++) {
       const { over, way } = await heartGameWay(p);
       if (over) break;
       if (Math.floor(i / 8) % 2 === 1) {
@@ -296,16 +313,15 @@ describe('a recorded heart game', () => {
         await hold(undefined);
         await rest(way < 0 ? 265 : way > 0 ? 472 : 360, way === 0 ? 700 : 860);
       }
-      await p.waitForTimeout(50);
+      await runFrames(p, 3);
     }
     await hold(undefined);
     await rest(360, 100);
+    await p.evaluate(() => window.hollowmere.resume());
     await p.waitForFunction(
       () => window.hollowmere.instances('NewScore')[0]?.visible === true,
       null,
-      {
-        timeout: 60_000,
-      },
+      { timeout: LIMITS.gameTime(1) },
     );
     await p.waitForTimeout(300);
     const { recording, hash } = await takeRun(p);
@@ -327,27 +343,38 @@ describe('a recorded heart game', () => {
     expect(replayRecording(recording).hash).toBe(hash);
     const file = resolve(OUT, 'heart-game-run.json');
     writeFileSync(file, recording);
-    heartRun = { file, hash };
-  }, 180_000);
+    heartRun = { file, hash, frames: framesOf(recording) };
+  });
 
   it('chosen under ?replay, plays in the page to the same hash', async () => {
-    if (!heartRun) throw new Error('the recorded heart game did not finish');
+    if (!heartRun) {
+      throw new Error(
+        'no heart game was recorded: "a recorded heart game > played with real pointer events and keys…" failed first',
+      );
+    }
     const q = await gamePageForReplay();
     await q.locator('#replay-file').setInputFiles(heartRun.file);
-    await q.waitForFunction(
-      () => document.getElementById('replay-status')?.dataset.state === 'ended',
-      null,
-      { timeout: 150_000, polling: 500 },
-    );
+    // Its thousands of frames, one a screen frame, would take minutes on a slow machine: the test
+    // holds the loop and runs them a second's worth at a time, the last of each drawn.
+    await q.waitForFunction(() => window.hollowmere !== undefined, null, {
+      timeout: LIMITS.firstFrame,
+    });
+    await q.evaluate(() => window.hollowmere.pause());
+    const ended = () =>
+      q.evaluate(() => document.getElementById('replay-status')?.dataset.state === 'ended');
+    for (let left = heartRun.frames; left > -60 && !(await ended()); left -= 60) {
+      await q.evaluate(() => window.hollowmere.advance(1));
+    }
+    expect(await ended()).toBe(true);
     expect(await q.locator('#replay-status').getAttribute('data-hash')).toBe(heartRun.hash);
     await q.context().close();
-  }, 180_000);
+  });
 });
 
 describe('keys in the mini-games, in Chromium', () => {
   it('Right runs the heart game’s player right; 1 fires the plain power', async () => {
     const p = await gamePage('scene=Intro2');
-    await p.waitForTimeout(1200);
+    await waitForHub(p);
     await tap(p, 200, 500);
     await waitForPage(p, 1800);
     await tap(p, 190, 470);
@@ -372,7 +399,7 @@ describe('keys in the mini-games, in Chromium', () => {
     await p.context().close();
 
     const q = await gamePage('scene=Intro2');
-    await q.waitForTimeout(1200);
+    await waitForHub(q);
     await tap(q, 200, 500);
     await waitForPage(q, 1800);
     await tap(q, 527, 477);
