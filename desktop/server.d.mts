@@ -5,3 +5,4 @@ export declare function serve(
   root: string,
   options: { port: number; quit?: () => void; token?: string; focus?: () => void },
 ): Promise<{ url: string; close: () => Promise<void> }>;
+export declare function chooseEncoding(accepted: string | undefined): 'br' | 'gzip' | undefined;
