@@ -111,12 +111,33 @@ async function firstVisit(browser: Browser, url: string, shape: NetworkShape) {
   return { first, early, late: fetched.filter((f) => f.start >= first) };
 }
 
+/** One request of the install: who made it, and the bytes it took over the network. */
+interface Installed {
+  path: string;
+  worker: boolean;
+  /** The body as sent, compressed; 0 for "not modified", -1 for none sent (from the cache). */
+  body: number;
+  /** Headers and body; 0 when nothing went over the network. */
+  bytes: number;
+}
+
 /**
  * A first visit as a player's browser makes it (its cache on, unthrottled) until the service
  * worker is in charge: what the page fetched, and what the worker's install fetched beside it.
  */
 async function offlineInstall(browser: Browser, url: string) {
   const context: BrowserContext = await freshContext(browser, 'allow');
+  const requests: Promise<Installed>[] = [];
+  context.on('requestfinished', (request) => {
+    requests.push(
+      request.sizes().then(({ responseBodySize, responseHeadersSize }) => ({
+        path: decodeURIComponent(new URL(request.url()).pathname),
+        worker: request.serviceWorker() !== null,
+        body: Math.max(-1, responseBodySize),
+        bytes: responseBodySize < 0 ? 0 : responseBodySize + responseHeadersSize,
+      })),
+    );
+  });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
   await page.evaluate(async () => {
@@ -128,20 +149,21 @@ async function offlineInstall(browser: Browser, url: string) {
   });
   // The page's own fetches after its first frame (the player's page has no automation handle).
   await page.waitForTimeout(3000);
-  const own = await page.evaluate(fetchedSoFar);
-  const workers = context.serviceWorkers();
-  const installed = (
-    await Promise.all(workers.map((w) => w.evaluate(fetchedSoFar).catch(() => [] as Fetched[])))
-  ).flat();
+  const all = await Promise.all(requests);
   await context.close();
-  const ownPaths = new Set(own.filter((f) => f.bytes > 0).map((f) => f.path));
-  const worker = installed.filter((f) => f.bytes > 0);
+  const own = all.filter((r) => !r.worker);
+  const worker = all.filter((r) => r.worker);
+  const ownBodies = new Set(own.filter((r) => r.body > 0).map((r) => r.path));
   return {
     own,
     worker,
-    twice: worker.filter((f) => ownPaths.has(f.path)),
+    twice: worker.filter((r) => r.body > 0 && ownBodies.has(r.path)),
+    checked: worker.filter((r) => r.body === 0 && r.bytes > 0),
+    cached: worker.filter((r) => r.body < 0),
   };
 }
+
+const sent = (list: Installed[]) => list.reduce((total, r) => total + r.bytes, 0);
 
 export async function runNetworkBench(options: { build?: boolean } = {}): Promise<void> {
   if (options.build !== false) buildGame();
@@ -165,9 +187,9 @@ export async function runNetworkBench(options: { build?: boolean } = {}): Promis
       );
     }
     const install = await offlineInstall(browser, server.url);
-    const total = sum(install.own) + sum(install.worker);
+    const total = sent(install.own) + sent(install.worker);
     console.log(
-      `  offline install      ${kilobytes(total)} (goal <= 800 KB): the page ${kilobytes(sum(install.own))} in ${install.own.length} fetches, its service worker ${kilobytes(sum(install.worker))} in ${install.worker.length}, of which ${install.twice.length} (${kilobytes(sum(install.twice))}) the page had already fetched`,
+      `  offline install      ${kilobytes(total)} (goal <= 800 KB), the cache on: the page ${kilobytes(sent(install.own))} in ${install.own.length} fetches; its service worker ${kilobytes(sent(install.worker))} in ${install.worker.length}, of which ${install.twice.length} (${kilobytes(sent(install.twice))}) sent again what the page had fetched, ${install.checked.length} (${kilobytes(sent(install.checked))}) answered "not modified", ${install.cached.length} taken from the browser's cache`,
     );
   } finally {
     await browser.close();
