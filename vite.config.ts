@@ -8,7 +8,7 @@ import { PAGE_POLICY } from './desktop/server.mjs';
 import type { ShippedContent } from './src/platform/content.js';
 import { packPictures } from './src/platform/picturePack.js';
 import { GAME_PROPERTIES } from './src/shell/gameProperties.js';
-import { CONTENT_IMAGES, RESOURCES } from './src/shell/resources.js';
+import { CONTENT_IMAGES, FONT_FILE, RESOURCES } from './src/shell/resources.js';
 import { soundTwins } from './src/shell/soundMetadata.js';
 
 const CONTENT_DIR = fileURLToPath(new URL('./content', import.meta.url));
@@ -54,17 +54,23 @@ function shippedContent() {
   const files = [...present].filter(
     (f) => f !== 'manifest.json' && !packed.has(f) && (!isSound(f) || sounds.has(f)),
   );
+  // The page is told of what it fetches itself: the font and the sounds (the icons the browser
+  // fetches by the page's links and manifest).
+  const fetched = files.filter((f) => f === FONT_FILE || sounds.has(f));
   const shipped: ShippedContent = {
-    files,
-    sizes: Object.fromEntries(files.map((f) => [f, statSync(join(CONTENT_DIR, f)).size])),
+    files: fetched,
+    sizes: Object.fromEntries(fetched.map((f) => [f, statSync(join(CONTENT_DIR, f)).size])),
     // Under assets/, named by what it holds: cached for good, like the code.
     pictures: {
       url: `assets/pictures-${hash}.pack`,
       size: pack.bytes.length,
-      entries: pack.entries,
+      // The pack holds the catalogue's pictures that content/ has, in the catalogue's order.
+      lengths: CONTENT_IMAGES.map((file) =>
+        packed.has(file) ? statSync(join(CONTENT_DIR, file)).size : 0,
+      ),
     },
   };
-  return { shipped, pack: pack.bytes };
+  return { shipped, shippedFiles: files, pack: pack.bytes };
 }
 
 function pngSize(file: string): string | undefined {
@@ -135,8 +141,8 @@ function gameContent(): Plugin {
       });
     },
     generateBundle() {
-      const { shipped, pack } = current();
-      for (const file of shipped.files) {
+      const { shipped, shippedFiles, pack } = current();
+      for (const file of shippedFiles) {
         this.emitFile({
           type: 'asset',
           fileName: `content/${file}`,

@@ -110,6 +110,8 @@ const COMPRESSIBLE = new Set([
   '.map',
 ]);
 
+const COMPRESSED_AT_MOST = 8 << 20;
+
 /**
  * The encoding to send in, from what the client accepts: brotli, else gzip, else none. A coding
  * the client weighs at q=0 is refused.
@@ -242,9 +244,11 @@ export function serve(root, { port, quit, token, focus }) {
     // The build's own folder holds files named by their content: a name never changes its bytes.
     const hashed = url.pathname.startsWith('/assets/');
     const tag = `W/"${size.toString(36)}-${Math.round(modified * 1000).toString(36)}"`;
-    const encoding = COMPRESSIBLE.has(extension)
-      ? chooseEncoding(/** @type {string | undefined} */ (request.headers['accept-encoding']))
-      : undefined;
+    // Compressed whole in memory, so only files of a page's size; anything larger goes as it is.
+    const encoding =
+      COMPRESSIBLE.has(extension) && size <= COMPRESSED_AT_MOST
+        ? chooseEncoding(/** @type {string | undefined} */ (request.headers['accept-encoding']))
+        : undefined;
     const headers = {
       ...SECURITY_HEADERS,
       'content-type': type ?? 'application/octet-stream',

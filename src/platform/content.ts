@@ -1,18 +1,23 @@
 // Where the game's files are served from, and what of content/ the build ships.
 import { soundTwins } from '../shell/soundMetadata.js';
-import type { PackEntry } from './picturePack.js';
 
 /** What the build ships of content/, as the page reads it (`virtual:shipped-content`). */
 export interface ShippedContent {
-  /** The files served under content/, as paths relative to it; the pictures are in the pack. */
+  /**
+   * The files under content/ that the page fetches itself, the font and the sounds, as paths
+   * relative to it; the pictures are in the pack.
+   */
   readonly files: readonly string[];
   /** The bytes of each of those files, for the loading bar. */
   readonly sizes: Readonly<Record<string, number>>;
-  /** The pictures, all in one file: its address relative to the page, its size, its table. */
+  /**
+   * The pictures, all in one file: its address relative to the page, its size, and the length of
+   * each picture of the catalogue (`CONTENT_IMAGES`) in its order, 0 for one the build lacks.
+   */
   readonly pictures: {
     readonly url: string;
     readonly size: number;
-    readonly entries: readonly PackEntry[];
+    readonly lengths: readonly number[];
   };
 }
 

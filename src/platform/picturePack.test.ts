@@ -36,12 +36,12 @@ async function read(body: ReadableStream<Uint8Array>, entries: readonly PackEntr
 describe('the picture pack', () => {
   const { bytes, entries } = packPictures(PICTURES);
 
-  it('lays the pictures end to end and says where each lies', () => {
+  it('lays the pictures end to end, with their names and lengths in that order', () => {
     expect(entries).toEqual([
-      ['LOGO.png', 0, 5],
-      ['BLACK.png', 5, 1],
-      ['empty.png', 6, 0],
-      ['HUB.png', 6, 7],
+      ['LOGO.png', 5],
+      ['BLACK.png', 1],
+      ['empty.png', 0],
+      ['HUB.png', 7],
     ]);
     expect([...bytes]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
   });

@@ -1,9 +1,9 @@
 // What the game fetches behind the loading screen: the pictures' pack, the font and the sounds
 // marked for preloading, each sound as the one twin this browser plays. A file that cannot be had
 // is skipped: drawn as nothing, played as silence.
-import { FONT_FILE, type SoundResource } from '../shell/resources.js';
+import { CONTENT_IMAGES, FONT_FILE, type SoundResource } from '../shell/resources.js';
 import { contentUrl, type ShippedContent } from './content.js';
-import { readPack } from './picturePack.js';
+import { type PackEntry, readPack } from './picturePack.js';
 import type { HowlerPlayer } from './sound.js';
 import type { TextureStore } from './textures.js';
 
@@ -30,9 +30,10 @@ async function loadPictures(
   try {
     const response = await fetched;
     if (!response.ok || !response.body) return;
+    const entries = CONTENT_IMAGES.map((file, i): PackEntry => [file, pictures.lengths[i] ?? 0]);
     await readPack(
       response.body,
-      pictures.entries,
+      entries.filter(([, length]) => length > 0),
       (file, png) => decoding.push(textures.add(file, png)),
       onBytes,
     );
