@@ -1,15 +1,20 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { PAGE_POLICY } from './desktop/server.mjs';
+import type { ShippedContent } from './src/platform/content.js';
+import { packPictures } from './src/platform/picturePack.js';
 import { GAME_PROPERTIES } from './src/shell/gameProperties.js';
+import { CONTENT_IMAGES, FONT_FILE, RESOURCES } from './src/shell/resources.js';
+import { soundTwins } from './src/shell/soundMetadata.js';
 
 const CONTENT_DIR = fileURLToPath(new URL('./content', import.meta.url));
-const VIRTUAL = 'virtual:content-files';
+const VIRTUAL = 'virtual:shipped-content';
 
-/** Every file under content/ but the manifest, which the code imports. */
+/** Every file under content/, as paths relative to it. */
 function listContent(): string[] {
   const files: string[] = [];
   const walk = (dir: string) => {
@@ -26,7 +31,46 @@ function listContent(): string[] {
     }
   };
   walk(CONTENT_DIR);
-  return files.filter((f) => f !== 'manifest.json').sort();
+  return files.sort();
+}
+
+/**
+ * What of content/ the build ships, and how: the pictures in one pack; of each sound its
+ * compressed twins, or its own file where it has none (the WAVs are the generator's output, not
+ * what browsers play); the font, its licence and the icons as they are. The manifest is in the code.
+ */
+function shippedContent() {
+  const present = new Set(listContent());
+  const pictures = CONTENT_IMAGES.filter((file) => present.has(file));
+  const pack = packPictures(pictures.map((file) => [file, readFileSync(join(CONTENT_DIR, file))]));
+  const hash = createHash('sha256').update(pack.bytes).digest('hex').slice(0, 10);
+  const sounds = new Set<string>();
+  for (const r of RESOURCES) {
+    if (r.kind !== 'audio') continue;
+    const twins = soundTwins(r.file).filter((file) => present.has(file));
+    for (const file of twins.length > 0 ? twins : [r.file]) if (present.has(file)) sounds.add(file);
+  }
+  const packed = new Set(pictures);
+  const files = [...present].filter(
+    (f) => f !== 'manifest.json' && !packed.has(f) && (!isSound(f) || sounds.has(f)),
+  );
+  // The page is told of what it fetches itself: the font and the sounds (the icons the browser
+  // fetches by the page's links and manifest).
+  const fetched = files.filter((f) => f === FONT_FILE || sounds.has(f));
+  const shipped: ShippedContent = {
+    files: fetched,
+    sizes: Object.fromEntries(fetched.map((f) => [f, statSync(join(CONTENT_DIR, f)).size])),
+    // Under assets/, named by what it holds: cached for good, like the code.
+    pictures: {
+      url: `assets/pictures-${hash}.pack`,
+      size: pack.bytes.length,
+      // The pack holds the catalogue's pictures that content/ has, in the catalogue's order.
+      lengths: CONTENT_IMAGES.map((file) =>
+        packed.has(file) ? statSync(join(CONTENT_DIR, file)).size : 0,
+      ),
+    },
+  };
+  return { shipped, shippedFiles: files, pack: pack.bytes };
 }
 
 function pngSize(file: string): string | undefined {
@@ -39,26 +83,73 @@ function pngSize(file: string): string | undefined {
 }
 
 /**
- * Ships content/ as it is under content/ (names keep their spaces), tells the code which files
- * exist, and writes the page's security policy and icons into the built page.
+ * The code every start runs after the loading screen is up: the game, and the WebGL renderer
+ * PixiJS imports once it starts, with what they import. Asked for with the page, it comes while
+ * the screen shows instead of one round trip after another; the entry runs it.
+ */
+function codeBehindTheScreen(bundle: Rolldown.OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  const roots = chunks.filter(
+    (c) =>
+      c.facadeModuleId?.endsWith('/src/browserGame.ts') ||
+      c.moduleIds.some((id) => id.endsWith('/rendering/renderers/gl/WebGLRenderer.mjs')),
+  );
+  const wanted = new Set<string>();
+  const visit = (file: string) => {
+    if (wanted.has(file) || file === entry?.fileName) return;
+    wanted.add(file);
+    for (const imported of bundle[file]?.type === 'chunk' ? bundle[file].imports : [])
+      visit(imported);
+  };
+  for (const root of roots) visit(root.fileName);
+  return [...wanted].map((file) => `./${file}`);
+}
+
+const isSound = (file: string) => /\.(wav|ogg|mp3)$/i.test(file);
+
+/**
+ * Ships content/ as the page loads it (see `shippedContent`), tells the code what is there, and
+ * writes the page's security policy and icons into the built page.
  */
 function gameContent(): Plugin {
+  let content: ReturnType<typeof shippedContent> | undefined;
+  const current = () => {
+    content ??= shippedContent();
+    return content;
+  };
   return {
     name: 'hollowmere-content',
+    buildStart() {
+      content = undefined;
+    },
     resolveId(id) {
       return id === VIRTUAL ? `\0${VIRTUAL}` : undefined;
     },
     load(id) {
-      return id === `\0${VIRTUAL}` ? `export default ${JSON.stringify(listContent())};` : undefined;
+      return id === `\0${VIRTUAL}`
+        ? `export default ${JSON.stringify(current().shipped)};`
+        : undefined;
+    },
+    // The development server hands out the pack from memory; content/ it serves as files.
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const { shipped, pack } = current();
+        if (!request.url?.endsWith(`/${shipped.pictures.url}`)) return next();
+        response.setHeader('content-type', 'application/octet-stream');
+        response.end(pack);
+      });
     },
     generateBundle() {
-      for (const file of listContent()) {
+      const { shipped, shippedFiles, pack } = current();
+      for (const file of shippedFiles) {
         this.emitFile({
           type: 'asset',
           fileName: `content/${file}`,
           source: readFileSync(join(CONTENT_DIR, file)),
         });
       }
+      this.emitFile({ type: 'asset', fileName: shipped.pictures.url, source: pack });
     },
     transformIndexHtml: {
       order: 'post',
@@ -66,17 +157,20 @@ function gameContent(): Plugin {
         const tags: HtmlTagDescriptor[] = [
           {
             tag: 'link',
-            attrs: { rel: 'apple-touch-icon', href: 'content/icons/ios-icon-180.png' },
+            attrs: { rel: 'apple-touch-icon', href: `content/icons/${PAGE_ICONS.touch}` },
             injectTo: 'head',
           },
           {
             tag: 'link',
-            attrs: { rel: 'icon', type: 'image/png', href: 'content/icons/android-icon-48.png' },
+            attrs: { rel: 'icon', type: 'image/png', href: `content/icons/${PAGE_ICONS.tab}` },
             injectTo: 'head',
           },
         ];
-        // The dev server injects its own inline scripts, so the policy holds in the build only.
         if (context.bundle) {
+          for (const href of codeBehindTheScreen(context.bundle)) {
+            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href }, injectTo: 'head' });
+          }
+          // The dev server injects its own inline scripts, so the policy holds in the build only.
           tags.unshift({
             tag: 'meta',
             attrs: { 'http-equiv': 'Content-Security-Policy', content: PAGE_POLICY },
@@ -88,6 +182,15 @@ function gameContent(): Plugin {
     },
   };
 }
+
+/** The icons the page and its manifest name; the rest of icons/ is for the native packages. */
+const PAGE_ICONS = {
+  touch: 'ios-icon-180.png',
+  tab: 'android-icon-48.png',
+  any: 'android-icon-192.png',
+  large: 'desktop-icon-512.png',
+  maskable: 'android-windowSplashScreenAnimatedIcon.png',
+} as const;
 
 const icon = (file: string, purpose: string, fallback: string) => ({
   src: `content/icons/${file}`,
@@ -123,17 +226,32 @@ export default defineConfig({
         background_color: '#000000',
         theme_color: '#000000',
         icons: [
-          icon('android-icon-192.png', 'any', '192x192'),
-          icon('desktop-icon-512.png', 'any', '512x512'),
-          icon('android-windowSplashScreenAnimatedIcon.png', 'maskable', '432x432'),
+          icon(PAGE_ICONS.any, 'any', '192x192'),
+          icon(PAGE_ICONS.large, 'any', '512x512'),
+          icon(PAGE_ICONS.maskable, 'maskable', '432x432'),
         ],
       },
-      workbox: {
-        // Everything, pictures and sounds included, so the installed game plays offline.
-        globPatterns: ['**/*'],
+      // The worker is our own (offlineWorker.ts): it keeps only the sound twins the browser plays,
+      // and takes from the browser's cache what the page has just fetched.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'offlineWorker.ts',
+      injectManifest: {
+        // What the game loads, so the installed game plays offline: the code, the page, the
+        // pictures' pack, the font, the sound twins and the icons the page names.
+        globPatterns: [
+          '*.html',
+          'assets/**/*',
+          'content/*.{ttf,ogg,mp3,wav}',
+          `content/icons/{${Object.values(PAGE_ICONS).join(',')}}`,
+        ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
+        // The page as players open it ("./"), so the worker's copy is the one just loaded.
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.map((e) => (e.url === 'index.html' ? { ...e, url: './' } : e)),
+          }),
+        ],
       },
     }),
   ],

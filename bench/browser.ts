@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { serve } from '../desktop/server.mjs';
 import type { DrawnItem } from '../src/platform/automation.js';
+import { CONTENT_IMAGES } from '../src/shell/resources.js';
 import { launchChromium } from '../test/e2e/harness.js';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -378,7 +379,10 @@ export function buildGame(options: { outDir?: string; minify?: boolean } = {}): 
   });
 }
 
-/** The bare page, built into `dir`/bare; it reads `dir`/frames.json and `dir`/content/. */
+/**
+ * The bare page, built into `dir`/bare; it reads `dir`/frames.json and each picture from
+ * `dir`/content/ (the game's build ships them in one pack: `linkPictures` puts them there).
+ */
 export async function buildBarePage(dir: string, minify = true): Promise<void> {
   await build({
     configFile: false,
@@ -389,11 +393,18 @@ export async function buildBarePage(dir: string, minify = true): Promise<void> {
   });
 }
 
+/** Each picture of content/ linked into `dir`/content/, for the bare page. */
+export function linkPictures(dir: string): void {
+  for (const file of CONTENT_IMAGES) {
+    symlinkSync(join(ROOT, 'content', file), join(dir, 'content', file));
+  }
+}
+
 export async function runBrowserBench(): Promise<void> {
   buildGame();
   const work = mkdtempSync(join(tmpdir(), 'hollowmere-bench-'));
   await buildBarePage(work);
-  symlinkSync(join(DIST, 'content'), join(work, 'content'));
+  symlinkSync(join(ROOT, 'content'), join(work, 'content'));
   const game = await serve(DIST, { port: 0 });
   const bare = await serve(work, { port: 0 });
   const { browser, gl } = await launchChromium();

@@ -11,6 +11,7 @@ import {
   buildBarePage,
   buildGame,
   framesDrawn,
+  linkPictures,
   mobSlayerAtLevel4,
   newPage,
   recordFrames,
@@ -37,6 +38,7 @@ try {
   if (WHICH === 'bare') {
     const recorded = await recordFrames(page, 900);
     await buildBarePage(out, false);
+    linkPictures(out);
     writeFileSync(join(out, 'frames.json'), JSON.stringify(recorded));
     await page.goto(`${server.url}bare/index.html`);
   }

@@ -12,3 +12,4 @@ export declare function serve(
     runKey?: string;
   },
 ): Promise<{ url: string; close: () => Promise<void> }>;
+export declare function chooseEncoding(accepted: string | undefined): 'br' | 'gzip' | undefined;

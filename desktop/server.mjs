@@ -7,6 +7,7 @@ import { open, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline, Transform } from 'node:stream';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -122,7 +123,7 @@ async function openFile(root, wanted) {
     if (!info.isFile() || info.dev !== looked.dev || info.ino !== looked.ino) {
       throw notServed(wanted);
     }
-    return { file, handle, size: Number(info.size) };
+    return { file, handle, size: Number(info.size), modified: Number(info.mtimeNs / 1000n) / 1000 };
   } catch (error) {
     await handle.close();
     throw error;
@@ -159,6 +160,74 @@ const CHALLENGE = /^[0-9a-f]{64}$/;
  */
 export function focusProof(key, challenge) {
   return createHmac('sha256', key).update(`hollowmere focus ${challenge}`).digest('hex');
+}
+
+/** Types worth compressing: text, and the font. Pictures and sounds are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ttf',
+  '.txt',
+  '.map',
+]);
+
+const COMPRESSED_AT_MOST = 8 << 20;
+
+/**
+ * The encoding to send in, from what the client accepts: brotli, else gzip, else none. A coding
+ * the client weighs at q=0 is refused.
+ * @param {string | undefined} accepted the Accept-Encoding header
+ * @returns {'br' | 'gzip' | undefined}
+ */
+export function chooseEncoding(accepted) {
+  const weights = new Map();
+  for (const part of (accepted ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    weights.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const takes = (/** @type {string} */ coding) =>
+    (weights.get(coding) ?? (weights.has('*') ? weights.get('*') : 0)) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return undefined;
+}
+
+/**
+ * Compressed answers, kept while their file stays the same (its size and time of change), for
+ * every server of the process: the tests start one for each page. Brotli at quality 9 takes a
+ * twentieth of the time of its best, for a few percent more bytes.
+ * @type {Map<string, Buffer>}
+ */
+const compressed = new Map();
+
+/**
+ * @param {Buffer} bytes
+ * @param {'br' | 'gzip'} encoding
+ * @param {string} key
+ */
+function compress(bytes, encoding, key) {
+  let out = compressed.get(key);
+  if (!out) {
+    out =
+      encoding === 'br'
+        ? brotliCompressSync(bytes, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          })
+        : gzipSync(bytes, { level: 9 });
+    // A rebuild leaves old entries behind: held to the last few hundred files.
+    if (compressed.size > 500) compressed.delete(compressed.keys().next().value ?? '');
+    compressed.set(key, out);
+  }
+  return out;
 }
 
 /**
@@ -251,15 +320,51 @@ export function serve(root, { port, quit, token, focus, runKey }) {
       answer(missing ? 404 : 500, missing ? 'Not found' : 'Cannot read the file');
       return;
     }
-    const { file, handle, size } = opened;
-    const type = TYPES[/** @type {keyof typeof TYPES} */ (extname(file).toLowerCase())];
-    response.writeHead(200, {
+    const { file, handle, size, modified } = opened;
+    const extension = extname(file).toLowerCase();
+    const type = TYPES[/** @type {keyof typeof TYPES} */ (extension)];
+    // The build's own folder holds files named by their content: a name never changes its bytes.
+    const hashed = url.pathname.startsWith('/assets/');
+    const tag = `W/"${size.toString(36)}-${Math.round(modified * 1000).toString(36)}"`;
+    // Compressed whole in memory, so only files of a page's size; anything larger goes as it is.
+    const encoding =
+      COMPRESSIBLE.has(extension) && size <= COMPRESSED_AT_MOST
+        ? chooseEncoding(/** @type {string | undefined} */ (request.headers['accept-encoding']))
+        : undefined;
+    const headers = {
       ...SECURITY_HEADERS,
       'content-type': type ?? 'application/octet-stream',
-      'content-length': size,
-      // The service worker keeps the game offline; the server always hands out the latest.
-      'cache-control': 'no-cache',
-    });
+      // The service worker keeps the game offline; the server always hands out the latest, and
+      // a copy in the browser's cache is checked by its tag before it is sent again.
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag: tag,
+      ...(COMPRESSIBLE.has(extension) ? { vary: 'accept-encoding' } : {}),
+    };
+    const seen = /** @type {string | undefined} */ (request.headers['if-none-match']);
+    if (seen?.split(',').some((t) => t.trim() === tag || t.trim() === '*')) {
+      response.writeHead(304, headers).end();
+      await handle.close();
+      return;
+    }
+    if (encoding) {
+      let body;
+      try {
+        body = compress(await handle.readFile(), encoding, `${file}\0${tag}\0${encoding}`);
+      } catch {
+        answer(500, 'Cannot read the file');
+        return;
+      } finally {
+        await handle.close();
+      }
+      response.writeHead(200, {
+        ...headers,
+        'content-encoding': encoding,
+        'content-length': body.length,
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'content-length': size });
     if (request.method === 'HEAD' || size === 0) {
       response.end();
       await handle.close();

@@ -1,10 +1,11 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileFor, focusProof, serve } from './server.mjs';
+import { chooseEncoding, fileFor, focusProof, serve } from './server.mjs';
 
 interface Answer {
   status: number | undefined;
@@ -79,6 +80,18 @@ describe('static server', () => {
     '/..\\secret',
   ])('refuses %s', (path) => {
     expect(fileFor('/srv/game', path)).toBeUndefined();
+  });
+
+  it.each([
+    ['a browser', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip alone', 'gzip', 'gzip'],
+    ['brotli refused', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['anything', '*', 'br'],
+    ['anything but brotli', 'br;q=0, *', 'gzip'],
+    ['only the file as it is', 'identity', undefined],
+    ['no header', undefined, undefined],
+  ])('sends %s (%j) as %s', (_, accepted, encoding) => {
+    expect(chooseEncoding(accepted)).toBe(encoding);
   });
 
   describe('over HTTP', () => {
@@ -199,6 +212,41 @@ describe('static server', () => {
         'cross-origin-opener-policy': 'same-origin',
         'cross-origin-embedder-policy': 'require-corp',
       });
+    });
+
+    it('compresses text in the coding the client takes, and sends pictures as they are', async () => {
+      const script = 'export const x = 1;\n'.repeat(2000);
+      writeFileSync(join(root, 'game.js'), script);
+      writeFileSync(join(root, 'tile.png'), Buffer.alloc(4000, 3));
+      const br = await ask(server.url, '/game.js', { headers: { 'accept-encoding': 'gzip, br' } });
+      expect(br.headers).toMatchObject({ 'content-encoding': 'br', vary: 'accept-encoding' });
+      expect(brotliDecompressSync(Buffer.from(br.body, 'latin1')).toString()).toBe(script);
+      const gz = await ask(server.url, '/game.js', { headers: { 'accept-encoding': 'gzip' } });
+      expect(gunzipSync(Buffer.from(gz.body, 'latin1')).toString()).toBe(script);
+      const plain = await ask(server.url, '/game.js');
+      expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, script]);
+      const png = await ask(server.url, '/tile.png', { headers: { 'accept-encoding': 'br' } });
+      expect([png.headers['content-encoding'], png.body.length]).toEqual([undefined, 4000]);
+    });
+
+    it('answers a copy the client holds with 304 until the file changes', async () => {
+      writeFileSync(join(root, 'page.css'), 'body { color: red }');
+      const first = await ask(server.url, '/page.css');
+      const tag = String(first.headers.etag);
+      const again = await ask(server.url, '/page.css', { headers: { 'if-none-match': tag } });
+      expect([again.status, again.body]).toEqual([304, '']);
+      expect(again.headers['cache-control']).toBe('no-cache');
+      writeFileSync(join(root, 'page.css'), 'body { color: blue; }');
+      const changed = await ask(server.url, '/page.css', { headers: { 'if-none-match': tag } });
+      expect([changed.status, changed.body]).toEqual([200, 'body { color: blue; }']);
+    });
+
+    it('lets the browser keep the hashed files of the build for good, and checks every other', async () => {
+      mkdirSync(join(root, 'assets'), { recursive: true });
+      writeFileSync(join(root, 'assets', 'game-abc123.js'), 'export {};');
+      const hashed = await ask(server.url, '/assets/game-abc123.js');
+      expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect((await ask(server.url, '/')).headers['cache-control']).toBe('no-cache');
     });
 
     it('answers 404 for a name that is no file, and keeps serving', async () => {

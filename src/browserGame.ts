@@ -4,6 +4,10 @@ import { createGame, GAME_KEYS, RECORDING_RULES } from './game.js';
 import { startGame } from './platform/boot.js';
 import type { LoadingScreen } from './platform/loadingScreen.js';
 
-export function startBrowserGame(loading: LoadingScreen): Promise<void> {
-  return startGame(loading, createGame, { keys: GAME_KEYS, recordings: RECORDING_RULES });
+/** `pictures` is the fetch of the pictures' pack, started by the entry. */
+export function startBrowserGame(
+  loading: LoadingScreen,
+  pictures: Promise<Response>,
+): Promise<void> {
+  return startGame(loading, createGame, { keys: GAME_KEYS, recordings: RECORDING_RULES }, pictures);
 }

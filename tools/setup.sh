@@ -1,13 +1,29 @@
 #!/bin/sh
 # The system packages the tests need, on Debian or Ubuntu, as tools/setup/browser-packages.txt lists
 # them: Chromium, Firefox and WebKit for the browser tests, Mesa so their WebGL runs on llvmpipe,
-# GStreamer for WebKit's sounds, Xvfb and a silent PulseAudio. Installed when run as root;
-# otherwise it names the one command that installs them. Quiet and quick when all are there.
+# GStreamer for WebKit's sounds, Xvfb and a silent PulseAudio. `sh tools/setup.sh content` does the
+# same for tools/setup/content-packages.txt, the encoders that `npm run content` runs. Installed
+# when run as root; otherwise it names the one command that installs them. Quiet and quick when
+# all are there.
 set -eu
 cd "$(dirname "$0")/.."
 
+list=${1:-browser}
+case "$list" in
+browser) needs="The tests need" ;;
+content) needs="npm run content needs" ;;
+*)
+  echo "setup: no list named $list (browser or content)" >&2
+  exit 2
+  ;;
+esac
+
 if ! command -v dpkg-query >/dev/null 2>&1; then
-  echo "setup: no dpkg here; the browser tests need Chromium (CHROMIUM_PATH names it) and Xvfb." >&2
+  if [ "$list" = browser ]; then
+    echo "setup: no dpkg here; the browser tests need Chromium (CHROMIUM_PATH names it) and Xvfb." >&2
+  else
+    echo "setup: no dpkg here; $needs what tools/setup/$list-packages.txt lists." >&2
+  fi
   exit 0
 fi
 
@@ -17,18 +33,23 @@ installed() {
 
 missing=""
 # shellcheck disable=SC2013 # one word a line
-for package in $(grep -v -e '^#' -e '^chromium$' tools/setup/browser-packages.txt); do
+for package in $(grep -v -e '^#' -e '^chromium$' "tools/setup/$list-packages.txt"); do
   installed "$package" || missing="$missing $package"
 done
 # Debian calls it chromium, Ubuntu chromium-browser; a browser named by CHROMIUM_PATH needs neither.
-if [ -z "${CHROMIUM_PATH:-}" ] && ! installed chromium && ! installed chromium-browser; then
+if [ "$list" = browser ] && [ -z "${CHROMIUM_PATH:-}" ] && ! installed chromium &&
+  ! installed chromium-browser; then
   missing="$missing chromium"
 fi
 [ -z "$missing" ] && exit 0
 
 if [ "$(id -u)" -ne 0 ]; then
-  echo "The tests need system packages that are not installed:$missing" >&2
-  echo "Install them with:  sudo sh tools/setup.sh" >&2
+  echo "$needs system packages that are not installed:$missing" >&2
+  if [ "$list" = browser ]; then
+    echo "Install them with:  sudo sh tools/setup.sh" >&2
+  else
+    echo "Install them with:  sudo sh tools/setup.sh $list" >&2
+  fi
   exit 1
 fi
 

@@ -4,15 +4,15 @@ import 'pixi.js/unsafe-eval';
 // Only the parts of PixiJS the game draws with: filters for the old-film grain, tiled sprites.
 import 'pixi.js/filters';
 import 'pixi.js/sprite-tiling';
-import contentFiles from 'virtual:content-files';
+import shipped from 'virtual:shipped-content';
 import { RendererType } from 'pixi.js';
 import type { Game, Input, KeyCode, KeyValueStorage, Ports } from '../engine/index.js';
 import type { ParsedRecording, RecordingRules } from '../engine/recording.js';
 import { GAME_PROPERTIES } from '../shell/gameProperties.js';
-import { RESOURCES, type SoundResource } from '../shell/resources.js';
+import { LAZY_SOUND, RESOURCES, type SoundResource } from '../shell/resources.js';
 import { SAVES } from '../shell/saveState.js';
 import { FrameStats, pageAutomation } from './automation.js';
-import { contentUrl, soundSources } from './content.js';
+import { soundFiles, soundSources } from './content.js';
 import { surviveContextLoss } from './contextLoss.js';
 import { tellDesktopQuit } from './desktopQuit.js';
 import { FrameLoop } from './frameLoop.js';
@@ -24,7 +24,7 @@ import { preloadContent } from './preload.js';
 import { SceneScreen } from './sceneScreen.js';
 import { registerServiceWorker } from './serviceWorker.js';
 import { shareSaves } from './sharedSaves.js';
-import { HowlerPlayer, manageAudio } from './sound.js';
+import { HowlerPlayer, manageAudio, playableFile } from './sound.js';
 import { BrowserStorage } from './storage.js';
 import { TextureStore } from './textures.js';
 import { BrowserVibration } from './vibration.js';
@@ -62,11 +62,15 @@ function element<T extends HTMLElement>(id: string): T {
   return found as T;
 }
 
-/** Loads everything behind the loading screen, then runs the game until it quits. */
+/**
+ * Loads everything behind the loading screen, then runs the game until it quits. `pictures` is
+ * the fetch of the pictures' pack, which the entry starts before this code arrives.
+ */
 export async function startGame(
   loading: LoadingScreen,
   createGame: GameFactory,
   traits: GameTraits,
+  pictures: Promise<Response>,
 ): Promise<void> {
   const params = new URLSearchParams(location.search);
   const automation = params.has('automation');
@@ -88,15 +92,22 @@ export async function startGame(
   const sounds = new Map(
     RESOURCES.filter((r): r is SoundResource => r.kind === 'audio').map((r) => [r.name, r]),
   );
-  const player = new HowlerPlayer((file) => soundSources(file, contentFiles));
+  const player = new HowlerPlayer((file) => soundSources(file, shipped.files));
   const mixer = new ChannelMixer({
     start: (name, options) => player.start(sounds.get(name)?.file ?? name, options),
   });
   manageAudio(() => mixer.unlock());
 
-  const textures = new TextureStore(contentUrl);
-  const loaded = preloadContent(new Set(contentFiles), textures, player, sounds.values(), (s) =>
-    loading.progress(s),
+  const textures = new TextureStore();
+  const playable = (file: string) => playableFile(soundFiles(file, shipped.files));
+  const loaded = preloadContent(
+    shipped,
+    pictures,
+    textures,
+    player,
+    sounds.values(),
+    (file) => shipped.sizes[playable(file) ?? ''] ?? 0,
+    (share) => loading.progress(share),
   );
   performance.mark('hollowmere:boot');
 
@@ -239,5 +250,6 @@ export async function startGame(
   pointer.poll();
   loop.start();
   if (replayTimes?.length === 0) endReplay(started);
-  registerServiceWorker();
+  // The worker keeps the twins of the format this browser plays, and no others.
+  registerServiceWorker(playable(LAZY_SOUND)?.split('.').pop());
 }

@@ -7,6 +7,9 @@ import { LOADING_SCREEN } from '../shell/gameProperties.js';
  */
 export class LoadingScreen {
   private shownAt: number | undefined;
+  /** The share of the bytes to load that is in, 0 to 1. */
+  private loaded = 0;
+  private ticking = false;
 
   constructor(
     private readonly element: HTMLElement,
@@ -20,27 +23,50 @@ export class LoadingScreen {
   drawn(frameTime: number): void {
     const started = this.element.getAnimations?.()[0]?.startTime;
     this.shownAt = typeof started === 'number' ? Math.min(started, frameTime) : frameTime;
+    this.ticking = true;
+    const tick = () => {
+      if (!this.ticking) return;
+      this.draw();
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
   }
 
-  /** 0 to 1. */
+  /** The share of the bytes that is in, 0 to 1. */
   progress(fraction: number): void {
-    const clamped = Math.min(Math.max(fraction, 0), 1);
-    this.fill.style.transform = `scaleX(${clamped})`;
+    this.loaded = Math.min(Math.max(Number.isFinite(fraction) ? fraction : 0, 0), 1);
+    this.draw();
+  }
+
+  /**
+   * How full the bar is: the share loaded, but never ahead of the minimum time, so the bar fills
+   * over that time however fast the load; a slower load it follows byte by byte.
+   */
+  shown(now = performance.now()): number {
+    const minimum = LOADING_SCREEN.minDurationSeconds * 1000;
+    const elapsed = this.shownAt === undefined ? 0 : now - this.shownAt;
+    return Math.min(this.loaded, Math.max(0, elapsed / minimum));
   }
 
   /** Milliseconds left until the screen has been up for its minimum time. */
   remaining(now = performance.now()): number {
-    const shownAt = this.shownAt ?? now;
-    return Math.max(0, shownAt + LOADING_SCREEN.minDurationSeconds * 1000 - now);
+    this.shownAt ??= now;
+    return Math.max(0, this.shownAt + LOADING_SCREEN.minDurationSeconds * 1000 - now);
   }
 
   async finish(): Promise<void> {
     this.progress(1);
     const wait = this.remaining();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    this.draw();
   }
 
   hide(): void {
+    this.ticking = false;
     this.element.hidden = true;
+  }
+
+  private draw(): void {
+    this.fill.style.transform = `scaleX(${this.shown()})`;
   }
 }

@@ -1,6 +1,11 @@
 import { Howl, Howler } from 'howler';
 import type { SoundPlayer, Voice } from './mixer.js';
 
+/** The first of a sound's files this browser says it plays: the one howler will fetch. */
+export function playableFile(files: readonly string[]): string | undefined {
+  return files.find((file) => Howler.codecs(file.slice(file.lastIndexOf('.') + 1).toLowerCase()));
+}
+
 /** Where a sound file is served from, and its twins in other formats, best first. */
 export type SoundSources = (file: string) => string[];
 

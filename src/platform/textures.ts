@@ -4,19 +4,15 @@ import { ImageSource, Texture } from 'pixi.js';
 export class TextureStore {
   private readonly textures = new Map<string, Texture>();
 
-  constructor(private readonly url: (file: string) => string) {}
-
   /** A picture that is not there draws nothing rather than stopping the game. */
   get(file: string): Texture {
     return this.textures.get(file) ?? Texture.EMPTY;
   }
 
-  /** Fetches and decodes one picture; resolves also when it cannot be had. */
-  async load(file: string): Promise<void> {
+  /** Decodes one picture from its PNG bytes; resolves also when they do not decode. */
+  async add(file: string, png: Uint8Array<ArrayBuffer>): Promise<void> {
     try {
-      const response = await fetch(this.url(file));
-      if (!response.ok) return;
-      const bitmap = await createImageBitmap(await response.blob(), {
+      const bitmap = await createImageBitmap(new Blob([png], { type: 'image/png' }), {
         premultiplyAlpha: 'premultiply',
       });
       const source = new ImageSource({
@@ -26,7 +22,7 @@ export class TextureStore {
       });
       this.textures.set(file, new Texture({ source }));
     } catch {
-      // Missing or undecodable: drawn as nothing.
+      // Undecodable: drawn as nothing.
     }
   }
 }

@@ -1,5 +1,5 @@
-declare module 'virtual:content-files' {
-  /** Every file under content/ that the build carries, as paths relative to it. */
-  const files: readonly string[];
-  export default files;
+declare module 'virtual:shipped-content' {
+  /** What the build ships of content/: its files and their sizes, and the pictures' pack. */
+  const shipped: import('./content.js').ShippedContent;
+  export default shipped;
 }

@@ -34,9 +34,14 @@ export const SOUND_METADATA: Readonly<Record<string, string>> = {
 };
 
 /**
- * A second file of the same sound for browsers that cannot decode the first: Safari has no
- * Vorbis, so the kill sound also comes as MP3. The mixer offers both, the catalogue's first.
+ * The compressed files a sound is served as, best first: Ogg Vorbis, and MP3 for browsers that
+ * have no Vorbis (Safari). A sound keeps its name and its file in the catalogue ("Thunder3.wav");
+ * these are its twins, the same name in other formats ("Thunder3.ogg", "Thunder3.mp3").
  */
-export const SOUND_FALLBACKS: Readonly<Record<string, string>> = {
-  'Damage4.ogg': 'Damage4.mp3',
-};
+export const SOUND_TWIN_FORMATS = ['ogg', 'mp3'] as const;
+
+/** The twins of a sound's file, best first; one of them may be the file itself ("Damage4.ogg"). */
+export function soundTwins(file: string): string[] {
+  const stem = file.replace(/\.[^./]+$/, '');
+  return SOUND_TWIN_FORMATS.map((format) => `${stem}.${format}`);
+}

@@ -231,6 +231,18 @@ const fetchedSounds = (tab: Tab, stem: string) =>
     stem,
   );
 
+/** The formats of every sound file the page fetched: each twin it played, never a WAV. */
+const fetchedFormats = (tab: Tab) =>
+  tab.run(() => [
+    ...new Set(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(wav|ogg|mp3)$/.test(path))
+        .map((path) => path.slice(path.lastIndexOf('.') + 1)),
+    ),
+  ]);
+
 const LAZY = 'Japanese-Style Horror SFX (6).wav';
 
 describe.each([
@@ -239,6 +251,7 @@ describe.each([
   { engine: WEBKIT_ENGINE, kill: '/content/Damage4.ogg' },
   { engine: SAFARI_ENGINE, kill: '/content/Damage4.mp3' },
 ])('the sounds in $engine.name', ({ engine, kill }) => {
+  const twin = kill.slice(kill.lastIndexOf('.') + 1);
   it(`decodes every sound ahead, plays the kill sound from ${kill} and the jump scare fetched on first play`, async () => {
     const tab = await tabIn(engine);
     await tab.open();
@@ -279,6 +292,11 @@ describe.each([
       await tab.waitFor((f) => window.hollowmere.sounds()[f]?.playing, file, LIMITS.action);
     }
     expect(await fetchedSounds(tab, 'Damage4')).toEqual([kill]);
+    // Every sound came as its twin of the one format, the jump scare fetched on play included.
+    expect(await fetchedSounds(tab, LAZY.replace(/\.wav$/, ''))).toEqual([
+      `/content/${LAZY.replace(/\.wav$/, `.${twin}`)}`,
+    ]);
+    expect(await fetchedFormats(tab)).toEqual([twin]);
     expect(await tab.run(() => window.hollowmere.sounds()['Thunder3.wav']?.playing)).toBe(false);
     expect(await tab.seen()).toEqual({ errors: [], violations: [] });
   });

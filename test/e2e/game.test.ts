@@ -82,6 +82,37 @@ describe('the game in Chromium', () => {
     await p.context().close();
   });
 
+  it('fills its loading bar by the bytes that are in: with the pictures held back it stays short', async () => {
+    const p = await page();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await p.route(
+      (url) => url.pathname.endsWith('.pack'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await p.goto(`${harness.url}?automation`);
+    const fill = () =>
+      p.evaluate(() => {
+        const element = document.getElementById('fill');
+        return element ? new DOMMatrix(getComputedStyle(element).transform).a : 0;
+      });
+    // Long past the screen's 1.5 s, everything but the pictures is in.
+    await p.waitForTimeout(3000);
+    const short = await fill();
+    expect(short).toBeGreaterThan(0.2);
+    expect(short).toBeLessThan(0.8);
+    expect(await p.evaluate(() => window.hollowmere?.stats.frames ?? 0)).toBe(0);
+    release();
+    await waitForGame(p);
+    expect(await p.evaluate(() => window.hollowmere.sceneName)).toBe('Intro');
+    await p.context().close();
+  });
+
   it('letterboxes the view in a window of another shape, centred and not blank', async () => {
     const p = await page({ viewport: { width: 1200, height: 700 } });
     await openGame(p, harness.url);
@@ -256,8 +287,20 @@ describe('the game in Chromium', () => {
     await p.context().close();
   });
 
-  it('plays offline after the first visit, from the service worker', async () => {
+  it('plays offline after the first visit, from a service worker that fetched nothing twice', async () => {
     const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
+    // Who fetched what, and whether a body came: a copy the browser had is answered "not modified".
+    const fetched: Promise<{ address: string; worker: boolean; body: number }>[] = [];
+    context.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      fetched.push(
+        request.sizes().then((sizes) => ({
+          address: url.pathname + url.search,
+          worker: request.serviceWorker() !== null,
+          body: sizes.responseBodySize,
+        })),
+      );
+    });
     const p = await context.newPage();
     await openGame(p, harness.url);
     await p.evaluate(async () => {
@@ -269,6 +312,26 @@ describe('the game in Chromium', () => {
         );
       }
     });
+    const requests = await Promise.all(fetched);
+    const byPage = new Set(requests.filter((r) => !r.worker && r.body > 0).map((r) => r.address));
+    const again = requests.filter((r) => r.worker && r.body > 0 && byPage.has(r.address));
+    expect(again.map((r) => r.address)).toEqual([]);
+    // It did fetch what the page had not: the jump scare that loads when first played.
+    expect(requests.filter((r) => r.worker && r.body > 0).map((r) => r.address)).toContain(
+      '/content/Japanese-Style%20Horror%20SFX%20(6).ogg',
+    );
+    // It keeps the Ogg twins this browser plays, the jump scare not yet played among them; no
+    // MP3, no WAV.
+    const kept = await p.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys())
+          paths.push(decodeURIComponent(new URL(request.url).pathname));
+      }
+      return paths;
+    });
+    expect(kept).toContain('/content/Japanese-Style Horror SFX (6).ogg');
+    expect(kept.filter((path) => /\.(mp3|wav)$/.test(path))).toEqual([]);
     await context.setOffline(true);
     const fromWorker: string[] = [];
     p.on('response', (response) => {
@@ -277,8 +340,8 @@ describe('the game in Chromium', () => {
     await p.reload();
     await waitForGame(p);
     expect(await p.evaluate(() => window.hollowmere.sceneName)).toBe('Intro');
-    expect(fromWorker).toContain('/content/LOGO.png');
-    expect(fromWorker.some((path) => path.endsWith('.wav'))).toBe(true);
+    expect(fromWorker.some((path) => path.endsWith('.pack'))).toBe(true);
+    expect(fromWorker.some((path) => path.endsWith('.ogg'))).toBe(true);
     // Past the intro's fade from black.
     await p.waitForFunction(() => window.hollowmere.frame > 90);
     const shot = picture(await p.screenshot());

@@ -1,28 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { CONTENT_DIR } from '../lib/contentPart.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { soundTwins } from '../../../src/shell/soundMetadata.js';
+import { decodeSound } from './decode.js';
 import { PEAK_LIMIT } from './dsp.js';
 import { SCREAM_BREAK, wetCreakLayers } from './horror.js';
 
 const RATE = 44100;
-
-/** The samples of a 16-bit mono WAV in content/, read straight from its chunks. */
-function wavSamples(file: string): Float64Array {
-  const bytes = readFileSync(join(CONTENT_DIR, file));
-  let offset = 12;
-  while (offset + 8 <= bytes.length) {
-    const id = bytes.toString('latin1', offset, offset + 4);
-    const size = bytes.readUInt32LE(offset + 4);
-    if (id === 'data') {
-      const out = new Float64Array(size / 2);
-      for (let i = 0; i < out.length; i++) out[i] = bytes.readInt16LE(offset + 8 + i * 2) / 32768;
-      return out;
-    }
-    offset += 8 + size + (size & 1);
-  }
-  throw new Error(`${file} has no data`);
-}
+const SCREAM = 'Japanese-Style Horror SFX (71).wav';
 
 /** RMS in dB of `seconds`-long windows starting every 10 ms between `from` and `to`. */
 function windows(x: Float64Array, from: number, to: number, seconds = 0.2): number[] {
@@ -38,8 +21,12 @@ function windows(x: Float64Array, from: number, to: number, seconds = 0.2): numb
 
 const loudest = (x: Float64Array, from: number, to: number) => Math.max(...windows(x, from, to));
 
-describe('the scream', () => {
-  const x = wavSamples('Japanese-Style Horror SFX (71).wav');
+// The WAV the generator makes, and the twins that browsers play.
+describe.each([SCREAM, ...soundTwins(SCREAM)])('the scream in %s', (file) => {
+  let x: Float64Array;
+  beforeAll(async () => {
+    x = Float64Array.from((await decodeSound(file)).channels[0] ?? []);
+  });
 
   it('breaks in at least 10 dB over the loudest moment of the two seconds before it', () => {
     const before = loudest(x, SCREAM_BREAK - 2, SCREAM_BREAK);

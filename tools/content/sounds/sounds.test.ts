@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { OggVorbisDecoder } from '@wasm-audio-decoders/ogg-vorbis';
-import { MPEGDecoder } from 'mpg123-decoder';
 import { describe, expect, it } from 'vitest';
-import { WaveFile } from 'wavefile';
 import { RESOURCES, type SoundResource } from '../../../src/shell/resources.js';
-import { SOUND_FALLBACKS, SOUND_METADATA } from '../../../src/shell/soundMetadata.js';
+import { SOUND_METADATA, soundTwins } from '../../../src/shell/soundMetadata.js';
 import { CONTENT_DIR } from '../lib/contentPart.js';
+import { decodeSound } from './decode.js';
 import { dbfs, normalise, PEAK_LIMIT } from './dsp.js';
 import { renderLayers } from './pixelSounds.js';
 import { parseSfxrSettings, sfxrSettings, synthesize } from './sfxr.js';
@@ -16,17 +14,8 @@ import { decodeWav, encodeWav, toPcm16 } from './wav.js';
 const SOUNDS = RESOURCES.filter((r): r is SoundResource => r.kind === 'audio');
 const read = (file: string) => readFileSync(join(CONTENT_DIR, file));
 
-interface Decoded {
-  encoding: string;
-  channels: number;
-  rate: number;
-  seconds: number;
-  peak: number;
-  rmsDb: number;
-}
-
 /** Length, peak and loudness of decoded channels, as -1..1 samples. */
-function measure(encoding: string, rate: number, channels: ArrayLike<number>[]): Decoded {
+function measure(rate: number, channels: ArrayLike<number>[]) {
   let peak = 0;
   let squares = 0;
   let count = 0;
@@ -39,46 +28,15 @@ function measure(encoding: string, rate: number, channels: ArrayLike<number>[]):
     }
   }
   return {
-    encoding,
-    channels: channels.length,
-    rate,
     seconds: (channels[0]?.length ?? 0) / rate,
     peak,
     rmsDb: dbfs(Math.sqrt(squares / Math.max(count, 1))),
   };
 }
 
-/** What a real decoder for the format its extension names makes of a file. */
-async function decoded(file: string): Promise<Decoded> {
-  const bytes = new Uint8Array(read(file));
-  const extension = file.slice(file.lastIndexOf('.') + 1);
-  if (extension === 'wav') {
-    const wav = new WaveFile(bytes);
-    const fmt = wav.fmt as { audioFormat: number; numChannels: number; sampleRate: number };
-    const encoding = `${wav.bitDepth}-bit ${fmt.audioFormat === 1 ? 'integer PCM' : 'other'}`;
-    const full = 2 ** (Number(wav.bitDepth) - 1);
-    const samples = wav.getSamples(false, Float64Array) as unknown as Float64Array[] | Float64Array;
-    const channels =
-      fmt.numChannels === 1 ? [samples as Float64Array] : (samples as Float64Array[]);
-    return measure(
-      encoding,
-      fmt.sampleRate,
-      channels.map((c) => c.map((s) => s / full)),
-    );
-  }
-  const decoder = extension === 'ogg' ? new OggVorbisDecoder() : new MPEGDecoder();
-  await decoder.ready;
-  try {
-    const audio =
-      decoder instanceof OggVorbisDecoder ? await decoder.decodeFile(bytes) : decoder.decode(bytes);
-    if (audio.errors.length > 0) throw new Error(`${file}: ${audio.errors[0]?.message}`);
-    let channels = audio.channelData;
-    // The MPEG decoder always hands out two channels; the frame header says how many the file has.
-    if (extension === 'mp3' && (bytes[3] ?? 0) >> 6 === 0b11) channels = channels.slice(0, 1);
-    return measure(ENCODINGS[extension] ?? '', audio.sampleRate, channels);
-  } finally {
-    decoder.free();
-  }
+async function decoded(file: string) {
+  const sound = await decodeSound(file);
+  return { ...sound, ...measure(sound.rate, sound.channels) };
 }
 
 // Shortest and longest plausible length of each, in seconds: clicks are short, horror is long.
@@ -86,14 +44,13 @@ const LENGTHS: Record<string, [number, number]> = {
   'Pixel_01.wav': [0.03, 0.25],
   'Pixel_20.wav': [0.02, 0.15],
   'Pixel_21.wav': [0.02, 0.15],
-  'pickup.wav': [0.1, 0.6],
+  pickup: [0.1, 0.6],
   'Pixel_52.wav': [0.1, 0.6],
   'Pixel_38.wav': [0.15, 0.8],
   'Thunder3.wav': [0.8, 3],
   'Fire1.wav': [0.4, 2],
   'Water1.wav': [0.3, 1.5],
   'Damage4.ogg': [0.15, 0.8],
-  'Damage4.mp3': [0.15, 0.8],
   'Japanese-Style Horror SFX (71).wav': [4, 12],
   'Japanese-Style Horror SFX (6).wav': [4, 12],
 };
@@ -104,36 +61,55 @@ const ENCODINGS: Record<string, string> = {
   mp3: 'MPEG audio',
 };
 
-const files = [
-  ...SOUNDS.map((s) => s.file),
-  ...SOUNDS.flatMap((s) => (SOUND_FALLBACKS[s.file] ? [SOUND_FALLBACKS[s.file] as string] : [])),
-];
+/** Every sound file in content/: the WAVs the generator makes, and every sound's twins. */
+const files = SOUNDS.flatMap((s) => [
+  ...(s.file.endsWith('.wav') ? [{ sound: s, file: s.file }] : []),
+  ...soundTwins(s.file).map((file) => ({ sound: s, file })),
+]);
+const twins = files.filter(({ file }) => !file.endsWith('.wav'));
 
 describe('the sounds', () => {
   it.each(files)(
-    '%s decodes as its extension says, mono 44.1 kHz, of plausible length, unclipped, at the common loudness',
-    async (file) => {
+    '$file decodes as its extension says, mono 44.1 kHz, of plausible length, unclipped, at the common loudness',
+    async ({ sound: resource, file }) => {
       const sound = await decoded(file);
       const extension = file.slice(file.lastIndexOf('.') + 1);
       expect(sound.encoding).toBe(ENCODINGS[extension]);
-      expect([sound.channels, sound.rate]).toEqual([1, 44100]);
-      const [shortest, longest] = LENGTHS[file] ?? [0, 0];
+      expect([sound.channels.length, sound.rate]).toEqual([1, 44100]);
+      const [shortest, longest] = LENGTHS[resource.name] ?? [0, 0];
       expect(sound.seconds).toBeGreaterThanOrEqual(shortest);
       expect(sound.seconds).toBeLessThanOrEqual(longest);
-      expect(sound.peak).toBeLessThanOrEqual(PEAK_LIMIT);
+      // The samples are held a decibel under full scale; an encoder's ringing may cross that, not 0 dB.
+      expect(sound.peak).toBeLessThanOrEqual(extension === 'wav' ? PEAK_LIMIT : 0.999);
       const target = file.startsWith('Japanese-Style Horror') ? HORROR_TARGET_DB : TARGET_DB;
       expect(Math.abs(sound.rmsDb - target)).toBeLessThanOrEqual(1.5);
     },
   );
 
+  it.each(twins)(
+    '$file sounds as the samples it was made from: loudness within 1 dB, length within 20 ms',
+    async ({ sound: resource, file }) => {
+      const twin = await decoded(file);
+      const source = measure(44100, [
+        Float64Array.from(soundSamples(resource.name), (s) => s / 32768),
+      ]);
+      expect(Math.abs(twin.rmsDb - source.rmsDb)).toBeLessThanOrEqual(1);
+      expect(Math.abs(twin.seconds - source.seconds)).toBeLessThanOrEqual(0.02);
+    },
+  );
+
   it('has the magic of its format at its start', () => {
-    const ogg = read('Damage4.ogg');
-    expect(ogg.subarray(0, 4).toString('latin1')).toBe('OggS');
-    // The first packet of the stream is the Vorbis identification header.
-    expect(ogg.subarray(28, 35).toString('latin1')).toBe('\x01vorbis');
-    const mp3 = read('Damage4.mp3');
-    expect(mp3[0]).toBe(0xff);
-    expect((mp3[1] ?? 0) & 0xe0).toBe(0xe0);
+    for (const { file } of twins) {
+      const bytes = read(file);
+      if (file.endsWith('.ogg')) {
+        expect(bytes.subarray(0, 4).toString('latin1'), file).toBe('OggS');
+        // The first packet of the stream is the Vorbis identification header.
+        expect(bytes.subarray(28, 35).toString('latin1'), file).toBe('\x01vorbis');
+      } else {
+        expect(bytes[0], file).toBe(0xff);
+        expect((bytes[1] ?? 0) & 0xe0, file).toBe(0xe0);
+      }
+    }
     for (const s of SOUNDS.filter((s) => s.file.endsWith('.wav'))) {
       const wav = decodeWav(read(s.file));
       expect([wav.format, wav.channels, wav.sampleRate, wav.bitsPerSample], s.file).toEqual([

@@ -1,15 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { measureText } from '../../../../src/shell/contentManifest.js';
 import { PLATFORM_ICONS } from '../../../../src/shell/resources.js';
 import { WARNING_TEXT } from '../../../../src/shell/sharedObjects.js';
 import type { PixelCanvas } from '../../lib/canvas.js';
-import { CONTENT_DIR } from '../../lib/contentPart.js';
 import { isPaletteColor, TRANSPARENT } from '../../lib/palette.js';
 import { readContentPng as contentImage } from '../../lib/png.js';
+import { pictureFaults } from '../../lib/shippedPictures.js';
 import { platformIcons } from './icons.js';
-import { buildHubImages, hubCanvases } from './index.js';
+import { hubCanvases, ICON_DIR } from './index.js';
 
 let images: Map<string, PixelCanvas>;
 beforeAll(() => {
@@ -194,14 +192,11 @@ describe('hub pictures', () => {
     }
   });
 
-  it('the files in content/ are what the generator makes now', async () => {
-    const files = await buildHubImages();
-    expect(files.size).toBe(SIZES.length + PLATFORM_ICONS.length);
-    const stale: string[] = [];
-    for (const [path, bytes] of files) {
-      const committed = readFileSync(join(CONTENT_DIR, path));
-      if (!committed.equals(Buffer.from(bytes))) stale.push(path);
-    }
-    expect(stale).toEqual([]);
+  it('in content/ are the pixels the generator draws now, as tight indexed PNGs', () => {
+    const icons = [...platformIcons()].map(([name, c]): [string, PixelCanvas] => [
+      `${ICON_DIR}/${name}`,
+      c,
+    ]);
+    expect(pictureFaults([...images, ...icons])).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 
 import type { PixelCanvas } from '../../lib/canvas.js';
 import type { ContentFiles, ContentPart } from '../../lib/contentPart.js';
+import { encodeIndexedPng } from '../../lib/indexedPng.js';
 import { enlarge } from './draw.js';
 import { portrait } from './figures.js';
 import {
@@ -89,8 +90,9 @@ export function hubCanvases(): Map<string, PixelCanvas> {
 
 export async function buildHubImages(): Promise<ContentFiles> {
   const files: ContentFiles = new Map();
-  for (const [name, canvas] of hubCanvases()) files.set(name, canvas.toPng());
-  for (const [name, canvas] of platformIcons()) files.set(`${ICON_DIR}/${name}`, canvas.toPng());
+  for (const [name, canvas] of hubCanvases()) files.set(name, await encodeIndexedPng(canvas));
+  for (const [name, canvas] of platformIcons())
+    files.set(`${ICON_DIR}/${name}`, await encodeIndexedPng(canvas));
   return files;
 }
 

@@ -3,6 +3,7 @@
 
 import type { PixelCanvas } from '../../lib/canvas.js';
 import type { ContentFiles, ContentPart } from '../../lib/contentPart.js';
+import { encodeIndexedPng } from '../../lib/indexedPng.js';
 import { adelheidImages } from './adelheid.js';
 import { heroImages } from './heroes.js';
 import { mobImages } from './mobs.js';
@@ -22,7 +23,7 @@ export function minigameCanvases(): Map<string, PixelCanvas> {
 
 export async function buildMinigameImages(): Promise<ContentFiles> {
   const files: ContentFiles = new Map();
-  for (const [name, canvas] of minigameCanvases()) files.set(name, canvas.toPng());
+  for (const [name, canvas] of minigameCanvases()) files.set(name, await encodeIndexedPng(canvas));
   return files;
 }
 
