@@ -217,7 +217,7 @@ describe('the desktop launcher', () => {
     await browser.close().catch(() => {});
   });
 
-  it.each(['SIGTERM', 'SIGINT'] as const)(
+  it.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)(
     'keeps a save written just before the launcher alone gets %s',
     async (signal) => {
       const display = await startDisplay(1280, 1100);
