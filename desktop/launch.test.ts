@@ -193,7 +193,7 @@ describe('desktop launcher', () => {
     });
   });
 
-  posix('starts when its folder is reached through a link, as a download unpacked under one is', () => {
+  posix('starts when its folder is reached through a link, as an unpacked download may be', () => {
     const dir = mkdtempSync(join(tmpdir(), 'hollowmere-linked-'));
     const linked = join(dir, 'desktop');
     symlinkSync(HERE, linked);
