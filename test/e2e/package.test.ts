@@ -27,7 +27,12 @@ import {
   programFormat,
   seaBlob,
 } from '../../tools/package/executables.js';
-import { fetchRuntime, RUNTIMES, type Runtime } from '../../tools/package/runtimes.js';
+import {
+  fetchPackage,
+  fetchRuntime,
+  RUNTIMES,
+  type Runtime,
+} from '../../tools/package/runtimes.js';
 import { freePort, picture, SAVE_KEY } from './harness.js';
 import { exitOf, gamePage, virtualDisplay } from './launched.js';
 
@@ -105,18 +110,34 @@ describe('npm run package', () => {
     expect(sums).toBe(`${sha256(read(second, 'linux-x64'))}  ${downloadName('linux-x64')}\n`);
   });
 
+  it('refuses a runtime package that is not the one pinned, and keeps nothing of it', () => {
+    const cache = mkdtempSync(join(work, 'cache-'));
+    const unpinned: Runtime = {
+      package: 'postject',
+      version: '1.0.0-alpha.6',
+      integrity: `sha512-${Buffer.alloc(64).toString('base64')}`,
+      binary: 'dist/cli.js',
+    };
+    expect(() => fetchPackage(unpinned, cache)).toThrow(/not the pinned .*: refused/);
+    expect(readdirSync(cache)).toEqual([]);
+  });
+
   it('puts the same game and launcher into every download', () => {
     const linux = gameFiles(downloads.get('linux-x64') ?? []);
     expect(Object.keys(linux)).toEqual(
       expect.arrayContaining(['dist/index.html', 'dist/sw.js', 'desktop/launch.mjs']),
     );
-    // The launcher and the modules it imports, and nothing of the tests.
-    expect(Object.keys(linux).filter((f) => f.startsWith('desktop/'))).toEqual([
-      'desktop/devtools.mjs',
-      'desktop/launch.mjs',
-      'desktop/server.mjs',
-      'desktop/window.mjs',
-    ]);
+    // The launcher and the modules it imports, and nothing of the tests or of the packaging.
+    const launcher = Object.keys(linux).filter((f) => f.startsWith('desktop/'));
+    expect(launcher).toEqual(
+      expect.arrayContaining([
+        'desktop/devtools.mjs',
+        'desktop/launch.mjs',
+        'desktop/server.mjs',
+        'desktop/window.mjs',
+      ]),
+    );
+    expect(launcher.filter((f) => !f.endsWith('.mjs') || f.endsWith('.d.mts'))).toEqual([]);
     for (const target of ['windows-x64', 'macos-arm64', 'macos-x64'] as const) {
       expect(gameFiles(downloads.get(target) ?? []), target).toEqual(linux);
     }

@@ -83,7 +83,14 @@ export function fetchPackage(runtime: Runtime, cache = CACHE): string {
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
     execFileSync(
       npm,
-      ['pack', `${runtime.package}@${runtime.version}`, '--pack-destination', partial, '--silent'],
+      [
+        'pack',
+        `${runtime.package}@${runtime.version}`,
+        '--pack-destination',
+        partial,
+        '--ignore-scripts',
+        '--silent',
+      ],
       { stdio: ['ignore', 'ignore', 'inherit'], shell: process.platform === 'win32' },
     );
     const fetched = join(partial, `${runtime.package}-${runtime.version}.tgz`);
