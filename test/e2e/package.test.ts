@@ -125,7 +125,7 @@ describe('npm run package', () => {
   it('puts the same game and launcher into every download', () => {
     const linux = gameFiles(downloads.get('linux-x64') ?? []);
     expect(Object.keys(linux)).toEqual(
-      expect.arrayContaining(['dist/index.html', 'dist/sw.js', 'desktop/launch.mjs']),
+      expect.arrayContaining(['dist/index.html', 'dist/offlineWorker.js', 'desktop/launch.mjs']),
     );
     // The launcher and the modules it imports, and nothing of the tests or of the packaging.
     const launcher = Object.keys(linux).filter((f) => f.startsWith('desktop/'));
