@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { wetCreakLayers } from './creak.js';
-import { loudest, windows } from './measure.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { soundTwins } from '../../../src/shell/soundMetadata.js';
+import { CLOSE_BREATH, wetCreakLayers } from './creak.js';
+import { decodeSound } from './decode.js';
+import { SAMPLE_RATE } from './dsp.js';
+import { levelOf, loudest, windows } from './measure.js';
+
+const CREAK = 'Japanese-Style Horror SFX (6).wav';
 
 describe('the creak and the whisper', () => {
   const { creak, whisper } = wetCreakLayers();
@@ -23,5 +28,23 @@ describe('the creak and the whisper', () => {
     }
     expect(fits.length).toBeGreaterThanOrEqual(4);
     expect(Math.max(...fits) / Math.min(...fits)).toBeGreaterThan(1.5);
+  });
+});
+
+// The WAV the generator makes, and the twins that browsers play.
+describe.each([CREAK, ...soundTwins(CREAK)])('the third secret in %s', (file) => {
+  let x: Float32Array;
+  let length: number;
+  beforeAll(async () => {
+    x = (await decodeSound(file)).channels[0] ?? new Float32Array();
+    length = x.length / SAMPLE_RATE;
+  });
+
+  it('ends on one close breath, the loudest of it, at least 10 dB over the bed it comes out of', () => {
+    // The bed: creak, drip and whisper, their level over the two seconds before the breath.
+    const bed = levelOf(x, CLOSE_BREATH - 2, CLOSE_BREATH);
+    const breath = loudest(x, CLOSE_BREATH, length);
+    expect(breath.db - bed).toBeGreaterThanOrEqual(10);
+    expect(loudest(x, 0, length).at).toBeGreaterThanOrEqual(CLOSE_BREATH);
   });
 });

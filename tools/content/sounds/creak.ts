@@ -1,15 +1,22 @@
-// The third secret's sound: a door that opens too slowly, and something wet near it.
+// The third secret's sound: a door that opens too slowly, and something close behind it.
 import { Random } from '../../../src/engine/random.js';
 import { Biquad, curve, fadeEnds, SAMPLE_RATE, SweepFilter, samplesOf } from './dsp.js';
-import { Formants } from './throat.js';
+import { Formants, Glottis } from './throat.js';
 
 const TAU = Math.PI * 2;
+
+/** The whole sound, in seconds. */
+export const CREAK_LENGTH = 7.7;
+/** Where the close breath comes in over the last of the whisper, and ends the sound. */
+export const CLOSE_BREATH = 6.45;
 
 /** The layers of the third secret, apart, before they are summed. */
 export interface CreakLayers {
   readonly creak: Float64Array;
   readonly wet: Float64Array;
   readonly whisper: Float64Array;
+  /** The breath at the ear that ends it. */
+  readonly breath: Float64Array;
 }
 
 /** One fit of the hinge: when, how long, how fast it sticks and slips, how its pitch bends. */
@@ -25,19 +32,22 @@ interface Fit {
 
 /**
  * The third secret: a door that opens too slowly, its hinge creaking in fits, something wet
- * dripping near it, and a whisper that is almost words, under the creak.
+ * dripping near it, a whisper that is almost words under the creak, and then one breath, close,
+ * at the ear.
  */
 export function wetCreak(seed = 6): Float64Array {
-  const { creak, wet, whisper } = wetCreakLayers(seed);
+  const { creak, wet, whisper, breath } = wetCreakLayers(seed);
   const dc = new Biquad('highpass', 35, 0.7);
-  const out = creak.map((c, i) => dc.step(c + (wet[i] as number) + (whisper[i] as number)));
+  const out = creak.map((c, i) =>
+    dc.step(c + (wet[i] as number) + (whisper[i] as number) + (breath[i] as number)),
+  );
   return fadeEnds(out, 0.01);
 }
 
 export function wetCreakLayers(seed = 6): CreakLayers {
   const random = new Random(seed);
   const noise = () => random.next() * 2 - 1;
-  const length = samplesOf(6.8);
+  const length = samplesOf(CREAK_LENGTH);
   const creak = new Float64Array(length);
   const wet = new Float64Array(length);
   const whisper = new Float64Array(length);
@@ -170,5 +180,67 @@ export function wetCreakLayers(seed = 6): CreakLayers {
     }
     whisper[i] = said * 0.2 * whisperLevel(t);
   }
-  return { creak, wet, whisper };
+  return { creak, wet, whisper, breath: closeBreath(random, length) };
+}
+
+/**
+ * A breath at the ear: a sharp in-breath through the teeth, then a long open out-breath, full of
+ * the body that only a mouth this close has, a growl of fry under it and a wet click of lips.
+ */
+function closeBreath(random: Random, length: number): Float64Array {
+  const noise = () => random.next() * 2 - 1;
+  const out = new Float64Array(length);
+  const at = CLOSE_BREATH;
+  const inLevel = curve([
+    [at, 0],
+    [at + 0.25, 0.35],
+    [at + 0.33, 0.4],
+    [at + 0.36, 0],
+  ]);
+  const outLevel = curve([
+    [at + 0.4, 0],
+    [at + 0.45, 1],
+    [at + 0.7, 0.75],
+    [at + 1.1, 0.2],
+    [CREAK_LENGTH - 0.05, 0],
+  ]);
+  const teeth = new SweepFilter();
+  const mouth = new Formants();
+  const chest = new SweepFilter();
+  const fry = new Glottis(random);
+  const fryMouth = new Formants();
+  // A breath is dark: the lips and the ear's own shadow take off the top.
+  const lips = [new Biquad('lowpass', 3200, 0.7), new Biquad('lowpass', 3200, 0.7)];
+  for (let i = samplesOf(at); i < length; i++) {
+    const t = i / SAMPLE_RATE;
+    const air = noise();
+    // In: narrow and bright, the pitch of the hiss rising as the lungs fill.
+    const [, hiss] = teeth.step(air, 2200 + 900 * Math.max(0, t - at), 3);
+    let sample = hiss * inLevel(t);
+    const loud = outLevel(t);
+    if (loud > 0) {
+      // Out: an open "hah", and the low rush of air on the ear that a far breath has not.
+      const said = mouth.step(air, [650, 1150, 2450], 2.5, [1, 0.7, 0.45]);
+      const [rush] = chest.step(air, 380, 0.8);
+      const growl = fryMouth.step(
+        fry.step(62 + 10 * Math.sin(TAU * 1.7 * t), {
+          jitter: 0.08,
+          shimmer: 0.4,
+          fry: 0.5,
+          breath: 0.3,
+          rattle: 0.5,
+        }),
+        [500, 1400, 2500],
+        4,
+        [1, 0.5, 0.3],
+      );
+      const dark = lips.reduce((v, f) => f.step(v), said * 1.9 + growl * 0.5);
+      sample += (dark + rush) * loud;
+    }
+    // The lips part with a wet click as the out-breath starts.
+    const d = t - (at + 0.4);
+    if (d >= 0 && d < 0.015) sample += noise() * (1 - d / 0.015) * 0.3;
+    out[i] = sample;
+  }
+  return out;
 }
