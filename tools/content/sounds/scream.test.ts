@@ -144,6 +144,13 @@ describe.each([SCREAM, ...soundTwins(SCREAM)])('the fifth secret in %s', (file) 
     expect(clarity).toBeLessThan(0.85);
   });
 
+  it('screams rougher the second time: its pitch moves at least twice as far, frame to frame, as the first shriek', () => {
+    // The first shriek rides on the strike, from its peak until it has died away at 0.8 s.
+    const first = voiceRoughness(x, 0.06, 0.75);
+    const second = voiceRoughness(x, onset + 0.1, onset + 2.5);
+    expect(second.pitchStep / first.pitchStep).toBeGreaterThanOrEqual(2);
+  });
+
   it('moves its mouth while its pitch holds: the colour of the voice swings by 6 dB or more', () => {
     expect(colourSwing(x, onset + 0.08, onset + 0.7)).toBeGreaterThanOrEqual(6);
   });
