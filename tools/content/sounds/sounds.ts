@@ -7,9 +7,10 @@ import { join } from 'node:path';
 import { RESOURCES } from '../../../src/shell/resources.js';
 import { soundTwins } from '../../../src/shell/soundMetadata.js';
 import type { ContentFiles, ContentPart } from '../lib/contentPart.js';
+import { wetCreak } from './creak.js';
 import { normalise } from './dsp.js';
-import { risingScream, wetCreak } from './horror.js';
 import { PIXEL_SOUNDS, renderLayers } from './pixelSounds.js';
+import { strikeAndScream } from './scream.js';
 import { encodeWav, toPcm16 } from './wav.js';
 
 /** One loudness for every interface and game sound, RMS over the whole file. */
@@ -21,7 +22,7 @@ export const HORROR_TARGET_DB = -20;
 const OGG_SERIAL = 4;
 
 const HORROR_SOUNDS: Readonly<Record<string, () => Float64Array>> = {
-  'Japanese-Style Horror SFX (71).wav': () => risingScream(),
+  'Japanese-Style Horror SFX (71).wav': () => strikeAndScream(),
   'Japanese-Style Horror SFX (6).wav': () => wetCreak(),
 };
 
