@@ -9,6 +9,7 @@ import {
 } from 'pixi.js';
 import { OldFilmFilter } from 'pixi-filters/old-film';
 import {
+  type ColorNames,
   type EffectDefinition,
   type FontMetrics,
   type Instance,
@@ -139,7 +140,7 @@ export class SceneRenderer {
   constructor(
     private readonly renderer: Renderer,
     private readonly textures: TextureStore,
-    private readonly font: { family: string; metrics: FontMetrics },
+    private readonly font: { family: string; metrics: FontMetrics; colors: ColorNames },
     private readonly viewWidth: number,
     private readonly viewHeight: number,
   ) {}
@@ -502,6 +503,7 @@ export class SceneRenderer {
         boxWidth: instance.box?.width ?? instance.wrapWidth,
         family: this.font.family,
         metrics: this.font.metrics,
+        colors: this.font.colors,
       });
       if (source && source.width === canvas.width && source.height === canvas.height) {
         source.update();
