@@ -3,6 +3,7 @@ import {
   Container,
   type Filter,
   type Renderer,
+  RendererType,
   Sprite,
   Texture,
   TilingSprite,
@@ -20,7 +21,9 @@ import {
   TextInstance,
   TiledSpriteInstance,
 } from '../engine/index.js';
+import { FILM_TONES } from '../shell/oldFilmEffect.js';
 import { LayerOrder } from './layerOrder.js';
+import { paletteFilter } from './paletteFilter.js';
 import { drawRichText } from './textCanvas.js';
 import type { TextureStore } from './textures.js';
 
@@ -319,6 +322,9 @@ export class SceneRenderer {
       const film = new OldFilm(effect.parameters);
       this.films.push(film);
       filters.push(film.filter);
+      // The snap is written for WebGL; WebGPU, taken only where WebGL is missing, keeps the film's
+      // own grain.
+      if (this.renderer.type === RendererType.WEBGL) filters.push(paletteFilter(FILM_TONES));
     }
     return filters.length ? filters : undefined;
   }
