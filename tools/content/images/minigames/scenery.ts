@@ -428,7 +428,7 @@ export const GAME_OVER = {
    * The plate's face: the final scores of both games below its middle, and in its head the mob
    * slayer's running score, which stays on over the panel.
    */
-  plate: { x: 45, y: 165, w: 177, h: 169 },
+  plate: { x: 45, y: 165, w: 181, h: 169 },
   /** The thin rule under the plate's head. */
   rule: 191,
 } as const;
