@@ -262,6 +262,37 @@ function ruinedHall(): PixelCanvas {
   return c;
 }
 
+/**
+ * The iron plate the heart game's lives and running score stand on, in the view of its page
+ * (camera X 2520), rim included: over the arena frame's left side, so the score keeps its room
+ * from the frame; the wall of HUB.png carries its left end, the frame picture the rest.
+ */
+export const HEART_SCORE_PLATE = { x: 111, y: 332, w: 205, h: 88, rim: 4 } as const;
+
+/** Where the heart game's frame picture stands in that view, drawn ×2. */
+const HEART_FRAME_AT = { x: 124, y: 290 } as const;
+
+/** The part of the score plate that lies on the heart game's frame. */
+function scorePlate(c: PixelCanvas): void {
+  const p = HEART_SCORE_PLATE;
+  const x1 = (p.x + p.w - HEART_FRAME_AT.x) / 2;
+  const y0 = (p.y - HEART_FRAME_AT.y) / 2;
+  const y1 = (p.y + p.h - HEART_FRAME_AT.y) / 2;
+  const rim = p.rim / 2;
+  c.fillRect(0, y0, x1, y1 - y0, color('o'));
+  c.fillRect(0, y0, x1, rim, color('G'));
+  c.fillRect(0, y1 - rim, x1, rim, color('v'));
+  c.fillRect(x1 - rim, y0 + rim, rim, y1 - y0 - rim, color('v'));
+  c.set(x1 - rim, y0 + 1, color('g'));
+  for (const [x, y] of [
+    [x1 - rim - 3, y0 + rim + 2],
+    [x1 - rim - 3, y1 - rim - 3],
+  ] as const) {
+    c.set(x, y, color('b'));
+    c.set(x + 1, y + 1, color('k'));
+  }
+}
+
 /** A 240 × 240 frame with a 20-pixel crest along the top and thin iron sides. */
 function frame(crest: (c: PixelCanvas) => void): PixelCanvas {
   const c = new PixelCanvas(240, 240);
@@ -299,7 +330,7 @@ function thorns(c: PixelCanvas, letter: string) {
 }
 
 function heartFrame(): PixelCanvas {
-  return frame((c) => {
+  const c = frame((c) => {
     thorns(c, 'r');
     const h = compose(22, 18, [
       {
@@ -332,6 +363,8 @@ function heartFrame(): PixelCanvas {
     h.outline(rgba('void0'));
     c.blit(h, 109, 1);
   });
+  scorePlate(c);
+  return c;
 }
 
 function slayerFrame(): PixelCanvas {
