@@ -3,9 +3,11 @@ import { measureText } from '../../../../src/shell/contentManifest.js';
 import { PLATFORM_ICONS } from '../../../../src/shell/resources.js';
 import { WARNING_TEXT } from '../../../../src/shell/sharedObjects.js';
 import type { PixelCanvas } from '../../lib/canvas.js';
+import { luminance } from '../../lib/luminance.js';
 import { isPaletteColor, TRANSPARENT } from '../../lib/palette.js';
 import { readContentPng as contentImage } from '../../lib/png.js';
 import { pictureFaults } from '../../lib/shippedPictures.js';
+import { galleryPictures } from './gallery.js';
 import { platformIcons } from './icons.js';
 import { hubCanvases, ICON_DIR } from './index.js';
 
@@ -190,6 +192,20 @@ describe('hub pictures', () => {
       // The bone-white letter is there at every size.
       expect(c.pixels.some((v) => v === 0xefe8e0ff)).toBe(true);
     }
+  });
+
+  it('keeps every gallery scene in the night: none brighter on average than a dusk', () => {
+    // The frozen mere measured 0.114 in flat cyan bands; the others lie between 0.02 and 0.05.
+    const mean = (c: PixelCanvas) => {
+      let sum = 0;
+      for (let y = 0; y < c.height; y++)
+        for (let x = 0; x < c.width; x++) sum += luminance(c.get(x, y));
+      return sum / (c.width * c.height);
+    };
+    const bright = galleryPictures()
+      .scenes.map((c, i) => [`Img${String(i + 1).padStart(3, '0')}`, mean(c)] as const)
+      .filter(([, l]) => l > 0.05);
+    expect(bright).toEqual([]);
   });
 
   it('in content/ are the pixels the generator draws now, as tight indexed PNGs', () => {
