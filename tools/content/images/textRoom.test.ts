@@ -6,7 +6,9 @@ import { createHeadlessGame } from '../../../src/headless.js';
 import { BIOGRAPHIES, CAPTIONS } from '../../../src/scenes/hub/texts.js';
 import { UPLOAD_NOTICE_STAGES } from '../../../src/scenes/intro/uploadNotice.js';
 import { WARNING_TEXT } from '../../../src/shell/sharedObjects.js';
-import { type Box, inkBox } from '../lib/textInk.js';
+import { contrast } from '../lib/luminance.js';
+import { readContentPng } from '../lib/png.js';
+import { type Box, inkBox, inkPixels } from '../lib/textInk.js';
 import { CAPTION_PANEL, HINT_BAND, STORY_PANEL } from './hub/pages.js';
 import { ADVICE_FACE } from './hub/ui.js';
 import { GAME_OVER, HEART_SCORE_PLATE } from './minigames/scenery.js';
@@ -73,12 +75,13 @@ function expectRoom(what: string, t: TextInstance, face: Box) {
 }
 
 describe('texts inside their panels', () => {
-  it.each([
+  const notices: [what: string, message: string][] = [
     ['the warning', WARNING_TEXT],
-    ...UPLOAD_NOTICE_STAGES.flatMap((s, i) =>
-      s.message === undefined ? [] : [[`upload notice ${i}`, s.message] as const],
+    ...UPLOAD_NOTICE_STAGES.flatMap((s, i): [string, string][] =>
+      s.message === undefined ? [] : [[`upload notice ${i}`, s.message]],
     ),
-  ])('%s on the torn panel of the intro', (what, message) => {
+  ];
+  it.each(notices)('%s on the torn panel of the intro', (what, message) => {
     const scene = hubScene(what === 'the warning' ? 'Intro' : 'waitplz');
     const panel = only(scene.sprites('Advice'), 'Advice');
     expectRoom(what, text(scene, 'TapScreen3', message), faceOn(panel, ADVICE_FACE.body));
@@ -133,7 +136,12 @@ describe('texts inside their panels', () => {
   it("the heart game's running score on its plate, clear of the arena frame", () => {
     const scene = hubScene();
     const plate = HEART_SCORE_PLATE;
-    const inner = { x: plate.x + plate.rim, y: plate.y + plate.rim, w: plate.w - 2 * plate.rim, h: plate.h - 2 * plate.rim };
+    const inner = {
+      x: plate.x + plate.rim,
+      y: plate.y + plate.rim,
+      w: plate.w - 2 * plate.rim,
+      h: plate.h - 2 * plate.rim,
+    };
     // The plate's measures are in the view of the heart game's page.
     const face = faceOn({ left: 2160, top: 0 }, inner);
     expectRoom('the running score', text(scene, 'GameSCORE4', `SCORE: ${HIGH}`), face);
@@ -147,14 +155,33 @@ describe('texts inside their panels', () => {
         'the game-over panel',
       );
       const { plate } = GAME_OVER;
-      return faceOn({ left: panel.left, top: -2 }, { x: plate.x, y: from, w: plate.w, h: to - from }, 2);
+      return faceOn(
+        { left: panel.left, top: -2 },
+        { x: plate.x, y: from, w: plate.w, h: to - from },
+        2,
+      );
     }
 
-    it.each([
-      ['heart game', 2284, ['NewScore', `SCORE:${HIGH}`], ['NewScore3', ` H.SCORE MONA:${HIGH}`]],
-      ['heart game', 2284, ['NewScore4', ` H.SCORE AZMUZEL:${HIGH}`]],
-      ['mob slayer', 3004, ['NewScore2', `SCORE:${HIGH}`], ['NewScore5', ` H.SCORE ADEL:${HIGH}`]],
-    ] as const)('%s at %i: the final scores below the rule', (_, left, ...texts) => {
+    const finals: [game: string, left: number, texts: [name: string, value: string][]][] = [
+      [
+        'heart game',
+        2284,
+        [
+          ['NewScore', `SCORE:${HIGH}`],
+          ['NewScore3', ` H.SCORE MONA:${HIGH}`],
+        ],
+      ],
+      ['heart game', 2284, [['NewScore4', ` H.SCORE AZMUZEL:${HIGH}`]]],
+      [
+        'mob slayer',
+        3004,
+        [
+          ['NewScore2', `SCORE:${HIGH}`],
+          ['NewScore5', ` H.SCORE ADEL:${HIGH}`],
+        ],
+      ],
+    ];
+    it.each(finals)('%s at %i: the final scores below the rule', (_, left, texts) => {
       const scene = hubScene();
       const { plate, rule } = GAME_OVER;
       const face = plateOn(scene, left, rule + 2, plate.y + plate.h);
@@ -168,4 +195,26 @@ describe('texts inside their panels', () => {
       expectRoom('GameSCORE5', text(scene, 'GameSCORE5', `SCORE: ${HIGH}`), face);
     });
   });
+});
+
+describe('coloured words on their panels', () => {
+  it.each([
+    ['the gallery hint', 'TapScreen4', -720, undefined],
+    ["the mob slayer's rules", 'GameInfo2', 1440, undefined],
+    ...BIOGRAPHIES.map((b, i) => [`biography ${i}`, 'CharInfo', 720, b] as const),
+  ] as const)(
+    '%s: every coloured pixel at 4.5 : 1 or more on the wall behind it',
+    (_, name, left, value) => {
+      const scene = hubScene();
+      const wall = pageBackground(scene, left);
+      const picture = readContentPng(wall.image);
+      const t = text(scene, name, value);
+      const coloured = inkPixels(t).filter((p) => p.color !== t.color);
+      expect(coloured.length).toBeGreaterThan(0);
+      const worst = Math.min(
+        ...coloured.map((p) => contrast(p.color, picture.get(p.x - wall.left, p.y - wall.top))),
+      );
+      expect(worst).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
