@@ -24,7 +24,13 @@ export { OnceTrigger } from './onceTrigger.js';
 export { PointerLatch } from './pointerLatch.js';
 export type * from './ports.js';
 export { Random } from './random.js';
-export { parseRichText, plainText, type TextSpan } from './richText.js';
+export {
+  type ColorNames,
+  parseRichText,
+  plainText,
+  type TextSpan,
+  WEB_COLOR_NAMES,
+} from './richText.js';
 export { Scene, type SceneDefinition, type SceneEvents } from './scene.js';
 export type * from './sceneDefinition.js';
 export { type Shape, ShapePainter } from './shapePainter.js';

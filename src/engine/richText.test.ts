@@ -53,6 +53,14 @@ describe('parseRichText', () => {
     expect(spans(text)).toEqual(expected);
   });
 
+  it("takes a game's own colour names, and leaves a tag literal whose name it lacks", () => {
+    const names = { red: '224;65;60' };
+    expect(parseRichText('[color=Red]a[/color][color=cyan]b', names)).toEqual([
+      { text: 'a', color: '224;65;60', size: undefined },
+      { text: '[color=cyan]b', color: undefined, size: undefined },
+    ]);
+  });
+
   it('plainText drops the tags only', () => {
     expect(plainText('[size=48]SCORE:[/size]\n12')).toBe('SCORE:\n12');
   });

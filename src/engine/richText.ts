@@ -6,7 +6,11 @@ export interface TextSpan {
   readonly size: number | undefined;
 }
 
-const NAMED_COLORS: Readonly<Record<string, string>> = {
+/** Colour names a [color=…] tag may use, each as "R;G;B". */
+export type ColorNames = Readonly<Record<string, string>>;
+
+/** The web's colours by name: what a tag's name means unless the game gives its own. */
+export const WEB_COLOR_NAMES: ColorNames = {
   red: '255;0;0',
   green: '0;128;0',
   orange: '255;165;0',
@@ -20,8 +24,8 @@ const NAMED_COLORS: Readonly<Record<string, string>> = {
 
 const TAG = /\[(\/?)(color|size)\s*(?:=\s*([^\]\s]*)\s*)?\]/gi;
 
-function resolveColor(value: string): string | undefined {
-  const named = NAMED_COLORS[value.toLowerCase()];
+function resolveColor(value: string, names: ColorNames): string | undefined {
+  const named = names[value.toLowerCase()];
   if (named) return named;
   const hex = /^#?([0-9a-f]{6})$/i.exec(value);
   if (hex?.[1]) {
@@ -35,9 +39,9 @@ function resolveColor(value: string): string | undefined {
 /**
  * Splits a text with [color=…] and [size=…] tags into spans. Tags nest; a closing tag ends the
  * innermost open tag of its kind; a tag left open runs to the end; anything that is not one of
- * these two tags stays literal text.
+ * these two tags stays literal text, as does a colour tag whose name `names` lacks.
  */
-export function parseRichText(source: string): TextSpan[] {
+export function parseRichText(source: string, names: ColorNames = WEB_COLOR_NAMES): TextSpan[] {
   const spans: TextSpan[] = [];
   const colors: (string | undefined)[] = [];
   const sizes: (number | undefined)[] = [];
@@ -52,7 +56,7 @@ export function parseRichText(source: string): TextSpan[] {
     if (!closing && value === undefined) continue;
     if (!closing) {
       if (isColor) {
-        const color = resolveColor(value ?? '');
+        const color = resolveColor(value ?? '', names);
         if (color === undefined) continue;
         push(source.slice(last, match.index));
         colors.push(color);

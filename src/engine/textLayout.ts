@@ -1,5 +1,5 @@
 import type { TextAlignment } from './objects.js';
-import { parseRichText } from './richText.js';
+import { type ColorNames, parseRichText } from './richText.js';
 
 /** A font's metrics in ems, as the content manifest carries them. */
 export interface FontMetrics {
@@ -43,12 +43,14 @@ export interface TextBlock {
  * Lays a rich text out glyph by glyph with the font's advances: lines break at line breaks and,
  * with a wrap width, before the word that would overflow. The game measures its texts with this
  * and the browser draws them with it, so what is drawn has exactly the size the game measured.
+ * `colors` are the names its colour tags may use.
  */
 export function layoutRichText(
   text: string,
   size: number,
   wrapWidth: number | undefined,
   font: FontMetrics,
+  colors?: ColorNames,
 ): TextBlock {
   const lines: TextLine[] = [];
   let line: TextLine = newLine();
@@ -69,7 +71,7 @@ export function layoutRichText(
     lines.push(line);
     line = newLine();
   };
-  for (const span of parseRichText(text)) {
+  for (const span of parseRichText(text, colors)) {
     const px = span.size ?? size;
     for (const char of span.text) {
       if (char === '\n') {

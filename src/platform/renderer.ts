@@ -3,12 +3,14 @@ import {
   Container,
   type Filter,
   type Renderer,
+  RendererType,
   Sprite,
   Texture,
   TilingSprite,
 } from 'pixi.js';
 import { OldFilmFilter } from 'pixi-filters/old-film';
 import {
+  type ColorNames,
   type EffectDefinition,
   type FontMetrics,
   type Instance,
@@ -19,7 +21,9 @@ import {
   TextInstance,
   TiledSpriteInstance,
 } from '../engine/index.js';
+import { FILM_TONES } from '../shell/oldFilmEffect.js';
 import { LayerOrder } from './layerOrder.js';
+import { paletteFilter } from './paletteFilter.js';
 import { drawRichText } from './textCanvas.js';
 import type { TextureStore } from './textures.js';
 
@@ -139,7 +143,7 @@ export class SceneRenderer {
   constructor(
     private readonly renderer: Renderer,
     private readonly textures: TextureStore,
-    private readonly font: { family: string; metrics: FontMetrics },
+    private readonly font: { family: string; metrics: FontMetrics; colors: ColorNames },
     private readonly viewWidth: number,
     private readonly viewHeight: number,
   ) {}
@@ -318,6 +322,9 @@ export class SceneRenderer {
       const film = new OldFilm(effect.parameters);
       this.films.push(film);
       filters.push(film.filter);
+      // The snap is written for WebGL; WebGPU, taken only where WebGL is missing, keeps the film's
+      // own grain.
+      if (this.renderer.type === RendererType.WEBGL) filters.push(paletteFilter(FILM_TONES));
     }
     return filters.length ? filters : undefined;
   }
@@ -502,6 +509,7 @@ export class SceneRenderer {
         boxWidth: instance.box?.width ?? instance.wrapWidth,
         family: this.font.family,
         metrics: this.font.metrics,
+        colors: this.font.colors,
       });
       if (source && source.width === canvas.width && source.height === canvas.height) {
         source.update();

@@ -1,5 +1,6 @@
 import {
   alignOffset,
+  type ColorNames,
   type FontMetrics,
   layoutRichText,
   type TextAlignment,
@@ -16,6 +17,8 @@ export interface RichTextStyle {
   readonly boxWidth: number | undefined;
   readonly family: string;
   readonly metrics: FontMetrics;
+  /** What the names of its colour tags stand for. */
+  readonly colors: ColorNames;
 }
 
 const css = (color: string) => `rgb(${color.split(';').slice(0, 3).join(',')})`;
@@ -25,7 +28,13 @@ const css = (color: string) => `rgb(${color.split(';').slice(0, 3).join(',')})`;
  * layout put them; the renderer magnifies it with nearest-neighbour sampling like every picture.
  */
 export function drawRichText(canvas: HTMLCanvasElement, style: RichTextStyle): void {
-  const block = layoutRichText(style.text, style.size, style.wrapWidth, style.metrics);
+  const block = layoutRichText(
+    style.text,
+    style.size,
+    style.wrapWidth,
+    style.metrics,
+    style.colors,
+  );
   const boxWidth = style.boxWidth ?? block.width;
   const width = Math.max(1, Math.ceil(boxWidth));
   const height = Math.max(1, Math.ceil(block.height));

@@ -1,6 +1,7 @@
 // The canvas the game is drawn on: the WebGL renderer, kept sharp and letterboxed to the window.
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
 import { CONTENT_MANIFEST } from '../shell/contentManifest.js';
+import { TEXT_COLORS } from '../shell/textColors.js';
 import { FONT_FAMILY } from './preload.js';
 import { SceneRenderer } from './renderer.js';
 import type { TextureStore } from './textures.js';
@@ -43,7 +44,7 @@ export async function createView(
   const scenes = new SceneRenderer(
     renderer,
     textures,
-    { family: FONT_FAMILY, metrics: CONTENT_MANIFEST.font },
+    { family: FONT_FAMILY, metrics: CONTENT_MANIFEST.font, colors: TEXT_COLORS },
     width,
     height,
   );

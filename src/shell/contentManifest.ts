@@ -5,6 +5,7 @@ import {
   layoutRichText,
   type TextMeasure,
 } from '../engine/index.js';
+import { TEXT_COLORS } from './textColors.js';
 
 /** The game's font: its file and its metrics. */
 export interface ContentFont extends FontMetrics {
@@ -29,6 +30,12 @@ export const IMAGE_SIZES: ImageSizes = {
 
 /** The size of a rich text laid out with the game's font. */
 export const measureText: TextMeasure = (text, size, wrapWidth) => {
-  const { width, height } = layoutRichText(text, size, wrapWidth, CONTENT_MANIFEST.font);
+  const { width, height } = layoutRichText(
+    text,
+    size,
+    wrapWidth,
+    CONTENT_MANIFEST.font,
+    TEXT_COLORS,
+  );
   return { width, height };
 };

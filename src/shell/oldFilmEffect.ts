@@ -17,3 +17,11 @@ export const OLD_FILM_EFFECT = {
     animationFrequency: 60,
   },
 } as const;
+
+/**
+ * The palette's dark-to-bone ramp (ART.md), which every pixel of the filmed backdrop is snapped
+ * to: the grain flickers in the game's own tones, not in the film's grey-sepia.
+ */
+export const FILM_TONES: readonly number[] = [
+  0x0b0a10, 0x16121f, 0x221a2e, 0x2f2440, 0x3d2f52, 0x5a5266, 0x8a8296, 0xc9c1cc, 0xefe8e0,
+];

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FILM_TONES } from '../../src/shell/oldFilmEffect.js';
 import {
   type Harness,
   openHeldGame,
@@ -105,6 +106,27 @@ describe('the intro in Chromium', () => {
 
     await g.step(306 - 256);
     expect((await g.state()).scene).toBe('Intro2');
+    await p.context().close();
+  });
+
+  it("grains the backdrop in the palette's own tones", async () => {
+    const p = await heldIntro();
+    const g = game(p);
+    await g.step(70);
+    const shot = await g.shot();
+    // Between the logo and the maker's credit only the filmed backdrop shows.
+    const seen = new Map<number, number>();
+    for (let y = 700; y < 940; y++) {
+      for (let x = 0; x < 720; x++) {
+        const [r, gr, b] = shot.at(x, y);
+        const rgb = (r << 16) | (gr << 8) | b;
+        seen.set(rgb, (seen.get(rgb) ?? 0) + 1);
+      }
+    }
+    const off = [...seen.keys()].filter((rgb) => !FILM_TONES.includes(rgb));
+    expect(off.map((rgb) => rgb.toString(16))).toEqual([]);
+    // A grain, not a flat fill: specks of at least two lighter tones on the darkest.
+    expect(seen.size).toBeGreaterThanOrEqual(3);
     await p.context().close();
   });
 

@@ -1,4 +1,5 @@
-// Rebuilds content/ from code: `npm run content` (all) or `npm run content -- images sounds font`.
+// Rebuilds content/ from code: `npm run content` (all) or `npm run content -- images sounds font`
+// (a word names the parts of its name: `images` both images-hub and images-minigames).
 // Every part is deterministic, so the committed files come out byte for byte.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,10 +12,11 @@ import { CONTENT_PARTS } from './parts.js';
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
   const parts = wanted.length
-    ? CONTENT_PARTS.filter((p) => wanted.includes(p.name))
+    ? CONTENT_PARTS.filter((p) => wanted.some((w) => p.name === w || p.name.startsWith(`${w}-`)))
     : CONTENT_PARTS;
   const manifestPath = join(CONTENT_DIR, 'manifest.json');
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  if (parts.length === 0) throw new Error(`No content part named ${wanted.join(', ')}`);
   for (const part of parts) {
     const { files, font } = await part.build();
     for (const [path, bytes] of files) {

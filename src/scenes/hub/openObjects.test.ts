@@ -178,7 +178,7 @@ const DRAWN: readonly [string, number, number, number][] = [
   ['minigameElements1.png', 128, 128, 4],
   ['MinigameAdelheid1.png', 120, 105, 3],
   ['MinigameAdelheidAtks1.png', 32, 16, 2],
-  ['gameover.png', 480, 480, 2],
+  ['gameover.png', 480, 728, 2],
   ['MinigameContent2.png', 480, 480, 2],
   ['MinigameContent3.png', 480, 480, 2],
   ['MinigameMona1.png', 72, 192, 3],

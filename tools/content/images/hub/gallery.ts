@@ -6,6 +6,7 @@ import type { Rgba } from '../../lib/palette.js';
 import { drawText } from '../../lib/text.js';
 import {
   bands,
+  bayer,
   C,
   crop,
   dim,
@@ -27,7 +28,7 @@ import {
   tint,
 } from './draw.js';
 import { sceneFigure, smallAzmuzel } from './figures.js';
-import { lyingHat, posedAdelheid, posedMona } from './poses.js';
+import { posedAdelheid, posedMona } from './poses.js';
 import { secretCrowd, secretHand, secretHanging } from './secrets.js';
 import { heart, virus } from './ui.js';
 
@@ -197,7 +198,8 @@ function sceneTea(): PixelCanvas {
   shape(c, (m) => m.rect(4, 72, 102, 6), [C.void1, C.fire0, C.fire1], { shadow: 1 });
   c.fillRect(10, 78, 3, 26, C.fire0);
   c.fillRect(96, 78, 3, 26, C.fire0);
-  shape(c, (m) => m.rect(64, 64, 9, 8).rect(73, 66, 2, 3), [C.grey1, C.bone0, C.bone1], {
+  // The other cup, across the table in the dark.
+  shape(c, (m) => m.rect(64, 64, 9, 8).rect(73, 66, 2, 3), [C.void2, C.violet0, C.violet1], {
     shadow: 1,
   });
   c.fillRect(65, 64, 7, 1, C.blood1);
@@ -205,58 +207,31 @@ function sceneTea(): PixelCanvas {
   shape(c, (m) => m.rect(90, 40, 3, 32).rect(90, 56, 16, 3), [C.void0, C.void1, C.void2], {
     shadow: 1,
   });
-  // The arm: a black sleeve out of the dark behind the chair, a thin grey wrist, and a hand of
-  // long jointed fingers curling round the cup.
-  shape(c, (m) => m.stroke(112, 44, 92, 60, 2.6), [C.void0, C.void1, C.void2], { shadow: 1 });
-  const hand = maskOf(c);
-  hand.stroke(91, 60, 81, 64, 1.2);
-  hand.poly([
-    [82, 61],
-    [78, 61],
-    [76, 65],
-    [80, 67],
-    [83, 66],
-  ]);
-  const fingers: [number, number][][] = [
-    [
-      [78, 62],
-      [74, 60],
-      [71, 61],
-      [70, 63],
-    ],
-    [
-      [77, 63],
-      [73, 63],
-      [70, 65],
-      [69, 67],
-    ],
-    [
-      [77, 65],
-      [73, 66],
-      [71, 68],
-      [71, 70],
-    ],
-    [
-      [79, 66],
-      [77, 69],
-      [75, 71],
-      [76, 72],
-    ],
+  // The arm: a black sleeve out of the dark behind the chair, a thin grey wrist, and a hand
+  // laid over the cup from behind: the back of it on the far side, four long fingers wrapped
+  // round the front in bands with the cup between them, their nails dark past its rim.
+  shape(c, (m) => m.stroke(112, 44, 92, 58, 2.6), [C.void0, C.void1, C.void2], { shadow: 1 });
+  shape(c, (m) => m.stroke(91, 59, 80, 63, 1), [C.grey0, C.grey1, C.bone0], { shadow: 1 });
+  shape(c, (m) => m.ellipse(77, 65, 3, 3.5), [C.grey0, C.grey1, C.bone0], {
+    shadow: 1,
+    light: 1,
+  });
+  // Knuckle, bend and tip of each finger, top to bottom: the middle ones the longest.
+  const fingers: [number, number, number][] = [
+    [65, 63, 66],
+    [63, 65, 64],
+    [63, 67, 65],
+    [66, 69, 67],
   ];
-  for (const f of fingers)
-    for (let k = 0; k + 1 < f.length; k++) {
-      const [x0, y0] = f[k] as [number, number];
-      const [x1, y1] = f[k + 1] as [number, number];
-      hand.stroke(x0, y0, x1, y1, 0.5);
-    }
-  hand.stroke(81, 61, 79, 57, 0.5).stroke(79, 57, 76, 56, 0.5);
-  paint(c, hand, [C.grey0, C.grey1, C.bone0], { shadow: 1, light: 1 });
-  for (const f of fingers) {
-    const [jx, jy] = f[1] as [number, number];
-    c.set(jx, jy, C.grey0);
-    const [tx, ty] = f[3] as [number, number];
-    c.set(tx, ty, C.void2);
+  for (const [tip, y, bend] of fingers) {
+    c.fillRect(tip, y, 76 - tip, 1, C.bone0);
+    c.set(bend, y, C.grey0);
+    c.set(tip - 1, y, C.grey1);
+    c.set(tip - 1, y + 1, C.void0);
   }
+  // The thumb along the rim, and the chair's top rail in front of the wrist.
+  c.fillRect(70, 62, 5, 1, C.bone0);
+  c.set(69, 62, C.grey1);
   c.fillRect(89, 59, 3, 3, C.violet1);
   dim(c, 0.5);
   return c;
@@ -311,8 +286,32 @@ function sceneHearts(): PixelCanvas {
 /** 4. Mona and Azmuzel under the hanging tree: red ribbons on every branch, one still moving. */
 function sceneTree(): PixelCanvas {
   const c = canvas();
-  bands(c, 0, 0, S, 86, [C.void2, C.violet0, C.violet1, C.virus0]);
+  // The sky pales towards a low horizon of hills, and a church out there with one window lit.
+  gradientRect(c, 0, 0, S, 86, [C.void1, C.void2, C.violet0, C.violet1]);
   moon(c, 24, 20, 9);
+  const ridge = (x: number) => Math.round(74 + 3 * Math.sin(x / 13) + 1.5 * Math.sin(x / 5 + 1));
+  for (let x = 0; x < S; x++) {
+    for (let y = ridge(x); y < 86; y++) c.set(x, y, C.void2);
+    // Mist lying in the fold of the hills.
+    for (let y = ridge(x) + 3; y < 86; y++) if (bayer(x, y) < 0.25) c.set(x, y, C.violet0);
+  }
+  const church = maskOf(c)
+    .rect(94, 66, 12, 10)
+    .poly([
+      [93, 66],
+      [99, 62],
+      [107, 66],
+    ])
+    .rect(94, 58, 4, 8)
+    .poly([
+      [93, 58],
+      [96, 52],
+      [99, 58],
+    ])
+    .rect(95.5, 48, 1, 4)
+    .rect(94.5, 49, 3, 1);
+  flat(c, church, C.void1);
+  c.set(101, 70, C.fire2);
   deadTree(c, 55, 88, 120, 205);
   grass(c, 86, 206);
   // Ribbons like hers, tied under the branches.
@@ -487,7 +486,7 @@ function sceneFire(): PixelCanvas {
     [C.fire3, C.fire3, C.bone1],
     { shadow: 0, outline: null },
   );
-  // Sitting by it, knees up, her hands held out to the warmth; her hat beside her.
+  // Sitting by it, knees up, her hands held out to the warmth, her hat on.
   place(
     c,
     posedAdelheid({
@@ -497,12 +496,10 @@ function sceneFire(): PixelCanvas {
       ],
       look: 'right',
       body: 'sit',
-      hatless: true,
     }),
     12,
     50,
   );
-  lyingHat(c, 84, 100);
   dim(c, 0.6);
   return c;
 }
@@ -511,17 +508,51 @@ function sceneFire(): PixelCanvas {
 function sceneReading(): PixelCanvas {
   const c = canvas();
   room(c, [C.void2, C.violet0, C.void2], 78);
-  // The shadow, huge on the wall, arms raised.
+  // Her shadow, cast huge on the wall by the candle on her right: its head bends away from the
+  // light under the hat's brim, on a neck too long, and the arm it raises reaches back over
+  // the candle, its fingers, too many and too long, past the flame.
   const shadow = maskOf(c)
-    .ellipse(30, 30, 9, 10)
     .poly([
-      [14, 42],
-      [46, 42],
-      [50, 78],
-      [10, 78],
+      [4, 78],
+      [6, 58],
+      [13, 49],
+      [22, 47],
+      [31, 48],
+      [38, 54],
+      [42, 78],
+    ])
+    .poly([
+      [17, 48],
+      [25, 48],
+      [21, 36],
+      [15, 37],
+    ])
+    .ellipse(15, 31, 6, 7)
+    .ellipse(14, 25, 13, 2.5)
+    .poly([
+      [7, 25],
+      [20, 24],
+      [14, 14],
+      [6, 6],
+      [9, 15],
     ]);
-  shadow.stroke(44, 46, 62, 22, 1.5);
-  for (let k = 0; k < 6; k++) shadow.stroke(62, 22, 58 + k * 3, 6 + (k % 2) * 3, 0.6);
+  shadow.stroke(34, 50, 48, 30, 2.2).stroke(48, 30, 68, 16, 1.6);
+  shadow.ellipse(72, 14, 3.5, 3);
+  for (let k = 0; k < 6; k++) {
+    // Each finger in two joints, bending down a little more the further round it sits.
+    const a = -0.6 + k * 0.28;
+    const kx = 74 + Math.cos(a) * 10;
+    const ky = 14 + Math.sin(a) * 10;
+    const reach = 10 + (k % 2) * 5;
+    shadow.stroke(74, 14, kx, ky, 0.7);
+    shadow.stroke(kx, ky, kx + Math.cos(a + 0.5) * reach, ky + Math.sin(a + 0.5) * reach, 0.5);
+  }
+  // The wall glows round the candle; the shadow stays dark in it.
+  for (let y = 0; y < 78; y++)
+    for (let x = 0; x < S; x++) {
+      const d = Math.hypot(x - 89, (y - 58) * 1.2) / 34;
+      if (d < 1 && bayer(x, y) > d) c.set(x, y, d < 0.45 ? C.violet1 : C.violet0);
+    }
   flat(c, shadow, C.void0);
   // Desk, book, candle.
   shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
@@ -578,9 +609,10 @@ function sceneReading(): PixelCanvas {
 /** 8. The frozen mere: a face under the ice, looking up at her. */
 function sceneIce(): PixelCanvas {
   const c = canvas();
-  bands(c, 0, 0, S, 48, [C.void0, C.void1, C.ice0]);
+  // Night over the mere: the sky only a shade lighter at the far shore.
+  bands(c, 0, 0, S, 48, [C.void0, C.void0, C.void1, C.void2]);
   moon(c, 22, 14, 6);
-  // Far pines.
+  // Far pines, black on it.
   for (let x = 0; x < S; x += 7) {
     const h = 8 + ((x * 13) % 9);
     shape(
@@ -591,14 +623,21 @@ function sceneIce(): PixelCanvas {
           [x + 3.5, 48 - h],
           [x + 7, 48],
         ]),
-      [C.void0, C.void1, C.ice0],
+      [C.void0, C.void0, C.void1],
       { shadow: 0, outline: null },
     );
   }
-  bands(c, 0, 48, S, 62, [C.ice2, C.ice1, C.ice1, C.ice0]);
-  for (let k = 0; k < 14; k++)
-    c.line(8 * k, 50 + ((k * 7) % 50), 8 * k + 10, 52 + ((k * 7) % 50), C.ice3);
-  // The face under the ice, blurred blue, and a hand pressed to the underside.
+  // The ice: dark, cold blue only where the moon lies on it, and a few cracks catching it.
+  gradientRect(c, 0, 48, S, 62, [C.ice0, C.void2, C.void2, C.void1, C.void1]);
+  for (let y = 49; y < S; y++) {
+    const half = 2 + (y - 48) / 6;
+    for (let x = Math.floor(22 - half); x <= 22 + half; x++)
+      if ((x + y) % 3 === 0 && y % 2 === 0) c.set(x, y, y < 70 ? C.ice1 : C.ice0);
+  }
+  for (let k = 0; k < 9; k++)
+    c.line(12 * k + 3, 52 + ((k * 11) % 44), 12 * k + 9, 53 + ((k * 11) % 44), C.ice0);
+  // The face under the ice, looking up, and a hand pressed to the underside: the one pale
+  // thing out there.
   const under = new PixelCanvas(S, S);
   paleFace(under, 72, 84, 9);
   shape(
@@ -608,14 +647,14 @@ function sceneIce(): PixelCanvas {
     { shadow: 1 },
   );
   tint(under, [C.ice0, C.ice1, C.ice2], 1, false);
-  // Seen through the ice: every third row the sheen on top of it.
+  // Seen through the ice: every third row the dark sheen on top of it.
   for (let y = 0; y < S; y++)
     for (let x = 0; x < S; x++)
-      if (under.get(x, y)) c.set(x, y, y % 3 === 0 ? C.ice2 : under.get(x, y));
+      if (under.get(x, y)) c.set(x, y, y % 3 === 0 ? C.ice0 : under.get(x, y));
   c.fillRect(71 - 4, 81, 3, 3, INK);
   c.fillRect(73 + 1, 81, 3, 3, INK);
   // Her shadow on the ice, towards the face.
-  for (let x = 30; x < 60; x++) c.set(x, 90 + Math.floor((x - 30) / 10), C.ice1);
+  for (let x = 30; x < 60; x++) c.set(x, 90 + Math.floor((x - 30) / 10), C.void0);
   // Kneeling, bent to the ice, one hand reaching down to the face under it.
   place(
     c,

@@ -1,11 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { createHeadlessGame } from '../../../../src/headless.js';
 import { measureText } from '../../../../src/shell/contentManifest.js';
 import { PLATFORM_ICONS } from '../../../../src/shell/resources.js';
 import { WARNING_TEXT } from '../../../../src/shell/sharedObjects.js';
 import type { PixelCanvas } from '../../lib/canvas.js';
+import { luminance } from '../../lib/luminance.js';
 import { isPaletteColor, TRANSPARENT } from '../../lib/palette.js';
 import { readContentPng as contentImage } from '../../lib/png.js';
 import { pictureFaults } from '../../lib/shippedPictures.js';
+import { galleryPictures } from './gallery.js';
 import { platformIcons } from './icons.js';
 import { hubCanvases, ICON_DIR } from './index.js';
 
@@ -39,6 +42,35 @@ function isBlocky(c: PixelCanvas, block: number, cut = false): boolean {
     }
   }
   return true;
+}
+
+/** The side of the largest square of one opaque colour inside the box (x, y, w, h). */
+function largestFlatSquare(c: PixelCanvas, x: number, y: number, w: number, h: number): number {
+  const side = new Int32Array(w * h);
+  let best = 0;
+  for (let j = 0; j < h; j++) {
+    for (let i = 0; i < w; i++) {
+      const v = c.get(x + i, y + j);
+      if (v === TRANSPARENT) continue;
+      const same =
+        i > 0 &&
+        j > 0 &&
+        c.get(x + i - 1, y + j) === v &&
+        c.get(x + i, y + j - 1) === v &&
+        c.get(x + i - 1, y + j - 1) === v;
+      const s = same
+        ? 1 +
+          Math.min(
+            side[(j - 1) * w + i] as number,
+            side[j * w + i - 1] as number,
+            side[(j - 1) * w + i - 1] as number,
+          )
+        : 1;
+      side[j * w + i] = s;
+      best = Math.max(best, s);
+    }
+  }
+  return best;
 }
 
 const numbered = (prefix: string, n: number, pad = 0) =>
@@ -190,6 +222,45 @@ describe('hub pictures', () => {
       // The bone-white letter is there at every size.
       expect(c.pixels.some((v) => v === 0xefe8e0ff)).toBe(true);
     }
+  });
+
+  it('paints the wall behind every tab of the menu and tile of the games page', () => {
+    // The markers take tabs and tiles away: what they leave must read as wall, not as a flat
+    // hollow. Bricks, stains and scratches break any one colour up within 32 screen pixels.
+    const game = createHeadlessGame({ firstScene: 'Intro2' });
+    game.step();
+    const scene = game.game.scene;
+    const places = [
+      ...scene.sprites('TABS').map((t) => ['HUB.png', t, 0] as const),
+      ...scene
+        .sprites('NewSprite4')
+        .filter((t) => t.left >= 1440 && t.left < 2160)
+        .map((t) => ['HUB3.png', t, 1440] as const),
+    ];
+    expect(places).toHaveLength(6);
+    const flat = places
+      .map(([name, t, left]) => {
+        const picture = image(name);
+        const [x0, y0] = [Math.round(t.left - left), Math.round(t.top)];
+        const side = largestFlatSquare(picture, x0, y0, Math.round(t.width), Math.round(t.height));
+        return { name, at: [x0, y0], side };
+      })
+      .filter((p) => p.side > 32);
+    expect(flat).toEqual([]);
+  });
+
+  it('keeps every gallery scene in the night: none brighter on average than a dusk', () => {
+    // The frozen mere measured 0.114 in flat cyan bands; the others lie between 0.02 and 0.05.
+    const mean = (c: PixelCanvas) => {
+      let sum = 0;
+      for (let y = 0; y < c.height; y++)
+        for (let x = 0; x < c.width; x++) sum += luminance(c.get(x, y));
+      return sum / (c.width * c.height);
+    };
+    const bright = galleryPictures()
+      .scenes.map((c, i) => [`Img${String(i + 1).padStart(3, '0')}`, mean(c)] as const)
+      .filter(([, l]) => l > 0.05);
+    expect(bright).toEqual([]);
   });
 
   it('in content/ are the pixels the generator draws now, as tight indexed PNGs', () => {

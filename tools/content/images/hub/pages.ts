@@ -2,8 +2,13 @@
 // cold stone hall, with recesses and plaques where its page's tabs, pictures and texts stand.
 // Positions below are screen pixels divided by four.
 import { type Rgba, TRANSPARENT } from '../../lib/palette.js';
+import { drawText } from '../../lib/text.js';
+import { hash01 } from '../minigames/pixmap.js';
+import { HEART_SCORE_PLATE } from '../minigames/scenery.js';
 import {
+  bayer,
   C,
+  ditherTone,
   drips,
   enlarge,
   flat,
@@ -76,6 +81,94 @@ function grime(c: PixelCanvas, seed: number): void {
   }
 }
 
+/**
+ * Days scratched into the stone in fives: four strokes and one across, each a groove whose lower
+ * right lip catches the light. `groups` of them from (x, y), rows of `perRow`.
+ */
+function tallies(
+  c: PixelCanvas,
+  x: number,
+  y: number,
+  groups: number,
+  perRow: number,
+  seed: number,
+) {
+  const rand = rng(seed);
+  for (let g = 0; g < groups; g++) {
+    const gx = x + (g % perRow) * 13;
+    const gy = y + Math.floor(g / perRow) * 10;
+    const strokes = g === groups - 1 ? 1 + Math.floor(rand() * 4) : 5;
+    for (let k = 0; k < Math.min(4, strokes); k++) {
+      const sx = gx + k * 3;
+      const tall = 6 + Math.floor(rand() * 2);
+      const lean = rand() < 0.3 ? 1 : 0;
+      for (let j = 0; j < tall; j++) {
+        const px = sx + (j > tall / 2 ? lean : 0);
+        c.set(px, gy + j, INK);
+        if (j > 0) c.set(px + 1, gy + j, C.violet1);
+      }
+    }
+    if (strokes === 5) {
+      for (let k = 0; k <= 11; k++) {
+        const px = gx - 1 + k;
+        const py = gy + 5 - Math.round(k * 0.4);
+        c.set(px, py, INK);
+        c.set(px, py + 1, C.grey0);
+      }
+    }
+  }
+}
+
+/** Something spilled long ago: a ragged blot of `tones` (dark to light) that ran down the wall. */
+function stain(
+  c: PixelCanvas,
+  cx: number,
+  cy: number,
+  r: number,
+  tones: readonly [Rgba, Rgba],
+  seed: number,
+  run = 6,
+) {
+  const rand = rng(seed);
+  const [dark, light] = tones;
+  for (let y = Math.floor(cy - r); y <= cy + r; y++) {
+    for (let x = Math.floor(cx - r * 1.3); x <= cx + r * 1.3; x++) {
+      const d = Math.hypot((x - cx) / 1.3, y - cy) / r;
+      const edge = 0.75 + rand() * 0.35;
+      if (d > edge) continue;
+      c.set(
+        x,
+        y,
+        d < 0.45 && bayer(x, y) > 0.4
+          ? light
+          : d > edge - 0.2 && bayer(x, y) < 0.5
+            ? c.get(x, y)
+            : dark,
+      );
+    }
+  }
+  // It ran: streaks down from its lower edge, thinning to a drop.
+  for (let k = 0; k < 3 + Math.floor(rand() * 3); k++) {
+    const x = Math.round(cx - r + rand() * r * 2);
+    const len = 2 + Math.floor(rand() * run);
+    for (let j = 0; j < len; j++)
+      if (bayer(x, cy + r + j) < 0.8) c.set(x, Math.floor(cy + r * 0.6) + j, dark);
+    c.set(x, Math.floor(cy + r * 0.6) + len, light);
+  }
+}
+
+/** Four nails dragged down the stone, from (x, y), slanting by `lean` per row. */
+function clawMarks(c: PixelCanvas, x: number, y: number, length: number, lean: number) {
+  for (let k = 0; k < 4; k++) {
+    const start = k === 0 || k === 3 ? 2 : 0;
+    for (let j = start; j < length - (k === 3 ? 3 : 0); j++) {
+      const px = Math.round(x + k * 3 + j * lean);
+      c.set(px, y + j, INK);
+      if (j % 3 !== 2) c.set(px + 1, y + j, C.violet1);
+    }
+  }
+}
+
 /** A hollow set into the wall: shadow along its top and left, light along its lower right. */
 function recess(
   c: PixelCanvas,
@@ -90,6 +183,24 @@ function recess(
   c.fillRect(x, y, 2, h, INK);
   c.fillRect(x, y + h, w + 1, 1, C.violet1);
   c.fillRect(x + w, y, 1, h + 1, C.violet1);
+}
+
+/**
+ * A panel for a long text: a stone rim one pixel wide round `face` (screen pixels, on the ×4
+ * grid), lit along its top and left, in shadow along its bottom and right, and a black face with
+ * nothing on it, so coloured words read on it as well as white ones.
+ */
+function textPanel(c: PixelCanvas, face: { x: number; y: number; w: number; h: number }): void {
+  const x0 = face.x / 4 - 1;
+  const y0 = face.y / 4 - 1;
+  const x1 = (face.x + face.w) / 4;
+  const y1 = (face.y + face.h) / 4;
+  c.fillRect(x0, y0, x1 - x0 + 1, y1 - y0 + 1, INK);
+  c.fillRect(x0, y0, x1 - x0, 1, C.grey1);
+  c.fillRect(x0, y0, 1, y1 - y0, C.grey1);
+  c.fillRect(x0 + 1, y1, x1 - x0, 1, C.violet0);
+  c.fillRect(x1, y0 + 1, 1, y1 - y0, C.violet0);
+  c.set(x0, y0, C.bone0);
 }
 
 /** A raised stone plaque with a dark face, for texts. */
@@ -330,21 +441,70 @@ function cobweb(c: PixelCanvas, x: number, y: number, dir: 1 | -1): void {
   }
 }
 
-/** Main menu: slots for the four tabs and a window on the right; also behind both game pages. */
+/** Words scratched into the stone with the game's font, a groove whose lower right lip is lit. */
+function scratched(c: PixelCanvas, text: string, x: number, y: number): void {
+  const marks = new PixelCanvas(c.width, c.height);
+  drawText(marks, text, x, y, INK);
+  for (let j = 0; j < c.height; j++) {
+    for (let i = 0; i < c.width; i++) {
+      if (marks.get(i, j) === TRANSPARENT) continue;
+      c.set(i, j, INK);
+      if (marks.get(i + 1, j + 1) === TRANSPARENT) c.set(i + 1, j + 1, C.grey0);
+    }
+  }
+}
+
+/**
+ * Main menu: the hall's wall behind all four tabs (someone was kept here, and counted), the
+ * hollow the arenas show through, a window on the right; also behind both game pages.
+ */
 export function hubMenu(): PixelCanvas {
   const c = hall(101);
-  recess(c, 3, 36, 114, 59);
-  recess(c, 3, 95, 114, 57);
-  recess(c, 4, 155, 82, 81);
-  recess(c, 96, 155, 82, 81);
   hollowMouth(c, 103);
+  // Behind the Characters tab: a long count of days, what was spilt, and nails dragged down.
+  tallies(c, 7, 39, 10, 5, 104);
+  stain(c, 95, 44, 6, [C.blood0, C.blood1], 105);
+  clawMarks(c, 100, 52, 13, 0.3);
+  // Behind the Games tab, beside the hollow: damp and a few more days.
+  stain(c, 11, 112, 6, [C.rot0, C.rot1], 106, 10);
+  tallies(c, 5, 128, 1, 1, 107);
+  // Behind the Gallery and Don't-quit tabs, below the hollow: what they scratched at the end.
+  scratched(c, 'LET ME OUT', 103, 206);
+  stain(c, 60, 214, 7, [C.blood0, C.blood1], 108, 8);
+  clawMarks(c, 22, 205, 16, -0.25);
+  tallies(c, 164, 158, 4, 1, 109);
+  stain(c, 168, 196, 5, [C.rot0, C.rot1], 110);
   window(c, 124, 33, 26, 36, 102);
   candle(c, 166, 112);
   cobweb(c, PAGE_W - 1, 32, -1);
+  heartScorePlateEnd(c);
   const big = enlarge(c, 4);
   big.fillRect(HOLLOW.x, HOLLOW.y, HOLLOW.w, HOLLOW.h, TRANSPARENT);
   return big;
 }
+
+/**
+ * The left end of the heart game's score plate, at the hollow's lip: on that page the arena
+ * frame carries the rest (HEART_SCORE_PLATE); on the menu it is an iron strap at the opening.
+ */
+function heartScorePlateEnd(c: PixelCanvas): void {
+  // This picture stands 3 px right of the heart game's page edge.
+  const p = HEART_SCORE_PLATE;
+  const x0 = (p.x - 3) / 4;
+  const y0 = p.y / 4;
+  const y1 = (p.y + p.h) / 4;
+  const x1 = Math.ceil(HOLLOW.x / 4);
+  c.fillRect(x0, y0, x1 - x0, y1 - y0, INK);
+  c.fillRect(x0, y0, x1 - x0, 1, C.grey1);
+  c.fillRect(x0, y0, 1, y1 - y0, C.grey1);
+  c.fillRect(x0 + 1, y1 - 1, x1 - x0 - 1, 1, C.violet0);
+}
+
+/**
+ * The face of the characters page's story panel, in screen pixels: from the page's left edge to
+ * the large picture's frame, round the biography's box (727, 477), 438 wide.
+ */
+export const STORY_PANEL = { x: 4, y: 468, w: 436, h: 464 } as const;
 
 /** Characters page: four niches in a row (the last stays empty), a panel for the story and a
  * tall frame for the large picture. */
@@ -371,12 +531,15 @@ export function hubCharacters(): PixelCanvas {
   paint(c, shade, [INK, C.void1, C.void1], { light: 0, shadow: 0, outline: null });
   c.set(156, 56, C.blood3);
   c.set(161, 56, C.blood3);
-  // The story panel, nailed and bossed, and the gilt frame of the large picture with a crest.
-  plaque(c, 0, 116, 112, 118);
-  bosses(c, 1, 117, 110, 116, 2);
-  frame(c, 109, 111, 71, 124, [C.fire0, C.fire1, C.fire2], 2);
-  c.fillRect(112, 114, 65, 118, INK);
-  bosses(c, 109, 111, 71, 124);
+  // The gilt frame of the large picture with a crest; its left side, all the picture leaves of
+  // it, one gilt line against the story panel.
+  frame(c, 110, 111, 70, 124, [C.fire0, C.fire1, C.fire2], 2);
+  c.fillRect(113, 114, 64, 118, INK);
+  bosses(c, 110, 111, 70, 124);
+  // The story panel, as wide as the page leaves beside the picture, so every line of the story
+  // has its room; on its right the frame's gilt line.
+  textPanel(c, STORY_PANEL);
+  c.fillRect((STORY_PANEL.x + STORY_PANEL.w) / 4, STORY_PANEL.y / 4, 1, STORY_PANEL.h / 4, C.fire1);
   shape(
     c,
     (m) =>
@@ -396,6 +559,61 @@ export function hubCharacters(): PixelCanvas {
   return enlarge(c, 4);
 }
 
+/** One step lighter, for stone that something kept from the soot. */
+const CLEANER = new Map<Rgba, Rgba>([
+  [C.void1, C.void2],
+  [C.void2, C.violet0],
+  [C.violet0, C.violet1],
+]);
+
+/**
+ * The wall where a game's tile hangs: its stones kept cleaner than the wall round them, the nail
+ * it hung from, and what was left there: a heart smeared in blood, or a scorch and claw marks.
+ */
+function tilePlace(
+  c: PixelCanvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  mark: 'heart' | 'claws',
+): void {
+  for (let j = y; j < y + h; j++)
+    for (let i = x; i < x + w; i++) c.set(i, j, CLEANER.get(c.get(i, j)) ?? c.get(i, j));
+  // Soot creeps back in along the edges.
+  for (let j = y; j < y + h; j++) {
+    for (let i = x; i < x + w; i++) {
+      const edge = Math.min(i - x, j - y, x + w - 1 - i, y + h - 1 - j);
+      if (edge < 3 && bayer(i, j) > edge / 3) c.set(i, j, INK);
+    }
+  }
+  const nx = x + Math.floor(w / 2);
+  c.set(nx, y + 4, C.grey1);
+  c.set(nx + 1, y + 5, INK);
+  c.line(nx, y + 5, nx - 3, y + 11, C.grey0);
+  if (mark === 'heart') {
+    const heart = maskOf(c)
+      .ellipse(nx - 8, y + 34, 9, 8)
+      .ellipse(nx + 8, y + 34, 9, 8)
+      .poly([
+        [nx - 17, y + 36],
+        [nx + 17, y + 36],
+        [nx, y + 58],
+      ]);
+    // Smeared by a hand: the paint thins in streaks across it.
+    for (let j = 0; j < c.height; j++)
+      for (let i = 0; i < c.width; i++)
+        if (heart.has(i, j) && (j + Math.floor(i / 3)) % 5 === 0) heart.set(i, j, false);
+    paint(c, heart, [C.blood0, C.blood1, C.blood2], { light: 1, shadow: 1, outline: null });
+    drips(c, C.blood1, C.blood0, 126, 0.2, 12, { x: nx - 18, y: y + 30, w: 36, h: 30 });
+  } else {
+    // Her fire went wide here; something else tried the stone with its nails.
+    stain(c, nx - 12, y + 46, 13, [INK, C.fire0], 127, 4);
+    clawMarks(c, nx + 8, y + 14, 30, 0.3);
+    clawMarks(c, nx + 16, y + 40, 22, 0.2);
+  }
+}
+
 /** Games page: a title plaque and a hollow for each tile, a panel for each game's rules. */
 export function hubGames(): PixelCanvas {
   const c = hall(121);
@@ -404,8 +622,8 @@ export function hubGames(): PixelCanvas {
     [91, 91],
   ] as const) {
     plaque(c, x, 61, 85, 13);
-    recess(c, hollow, 74, 82, 82);
-    // A gilt edge round the tile's hollow, bossed at its corners.
+    tilePlace(c, hollow, 74, 82, 82, hollow === 7 ? 'heart' : 'claws');
+    // A gilt edge round the tile's place, bossed at its corners.
     c.fillRect(hollow - 1, 73, 84, 1, C.fire1);
     c.fillRect(hollow - 1, 73, 1, 84, C.fire1);
     c.fillRect(hollow - 1, 157, 84, 1, C.fire0);
@@ -426,42 +644,141 @@ export function hubGames(): PixelCanvas {
   return enlarge(c, 4);
 }
 
-/** Gallery grid: a plaque for the hint, picture hooks for two rows of five, the red row apart
- * near the foot, and a curtain on the right. */
+/**
+ * The gallery's hint stands on a band of dark stone across the whole wall, its face in screen
+ * pixels: the hint's box runs past the page's right edge, so the band does too.
+ */
+export const HINT_BAND = { x: 0, y: 196, w: 720, h: 84 } as const;
+
+/** A band of dark stone from wall edge to wall edge: a lit moulding above, a shadow below. */
+function band(c: PixelCanvas, face: { y: number; h: number }): void {
+  const y0 = face.y / 4;
+  const y1 = (face.y + face.h) / 4;
+  c.fillRect(0, y0 - 2, PAGE_W, 1, INK);
+  c.fillRect(0, y0 - 1, PAGE_W, 1, C.grey1);
+  c.fillRect(0, y0, PAGE_W, y1 - y0, INK);
+  c.fillRect(0, y1, PAGE_W, 1, C.violet0);
+  c.fillRect(0, y1 + 1, PAGE_W, 1, INK);
+  // Iron pins hold it to the wall, where no text comes.
+  for (const x of [4, 10]) {
+    c.set(x, y0 + 2, C.grey0);
+    c.set(x, y1 - 3, C.grey0);
+  }
+}
+
+/** A heavy curtain hung from a rod: pleats gathered under the rings, falling in folds to a hem. */
+function curtain(c: PixelCanvas, x0: number, y0: number, y1: number): void {
+  const tones = [INK, C.blood0, C.blood1, C.blood2, C.blood3] as const;
+  const head = y0 + 9;
+  // Each fold its own width, so they do not read as stripes.
+  const edges: number[] = [x0];
+  for (let k = 0; (edges[edges.length - 1] as number) < PAGE_W; k++)
+    edges.push((edges[edges.length - 1] as number) + 8 + Math.floor(hash01(k * 7 + 2) * 5));
+  for (let y = y0 + 2; y < y1; y++) {
+    const t = (y - head) / (y1 - head);
+    for (let x = x0; x < PAGE_W; x++) {
+      let light: number;
+      if (y < head) {
+        // The heading: tight pleats, a ring over each.
+        const f = ((x - x0) % 4) / 4;
+        light = f < 0.5 ? 0.75 : 0.3;
+      } else {
+        const sway = Math.round(Math.sin(t * 4 + x / 9) * 1.2 * t);
+        const k = edges.findIndex((e) => e > x + sway) - 1;
+        const a = edges[k] as number;
+        const f = (x + sway - a) / ((edges[k + 1] as number) - a);
+        // Lit on the ridge's left flank, falling into the trough behind it.
+        light = f < 0.15 ? 0.15 + f * 4 : f < 0.35 ? 0.85 : f < 0.6 ? 0.55 : f < 0.85 ? 0.3 : 0.05;
+        light *= 0.85 + 0.15 * (1 - t);
+        // The hem swings with the folds: troughs end higher.
+        if (y >= y1 - 1 - Math.round((1 - light) * 2)) continue;
+        if (y >= y1 - 8) light = Math.min(light, 0.5) * 0.8;
+      }
+      c.set(x, y, ditherTone(tones, light, x, y));
+    }
+  }
+  // A gilt thread along the top of the hem, and the heading's ring line.
+  for (let x = x0; x < PAGE_W; x++) {
+    if (c.get(x, y1 - 8) !== TRANSPARENT) c.set(x, y1 - 8, C.fire0);
+    c.set(x, head, C.blood0);
+  }
+  // The rod, its finial and rings.
+  c.fillRect(x0 - 3, y0, PAGE_W - x0 + 3, 2, C.fire1);
+  c.fillRect(x0 - 3, y0, PAGE_W - x0 + 3, 1, C.fire2);
+  c.fillRect(x0 - 6, y0 - 1, 3, 4, C.fire1);
+  c.set(x0 - 6, y0 - 1, C.fire3);
+  c.set(x0 - 5, y0 - 1, C.fire2);
+  for (let x = x0 + 1; x < PAGE_W; x += 4) c.set(x, y0 + 2, C.fire0);
+  // Its shadow on the wall to the left.
+  c.fillRect(x0 - 2, y0 + 2, 2, y1 - y0 - 3, INK);
+}
+
+/** An empty place on the wall where a picture hung: cleaner stone round a bent nail. */
+function hungThere(c: PixelCanvas, x: number, y: number, w: number, h: number, tilt: number) {
+  for (let j = 0; j < h; j++) {
+    const shift = Math.round((j - h / 2) * tilt);
+    for (let i = 0; i < w; i++) {
+      const px = x + i + shift;
+      const rim = i === 0 || j === 0 || i === w - 1 || j === h - 1;
+      // The soot stops in a dark line where the frame's edge was.
+      if (rim) {
+        if (bayer(px, y + j) < 0.8) c.set(px, y + j, INK);
+        continue;
+      }
+      const v = CLEANER.get(c.get(px, y + j)) ?? c.get(px, y + j);
+      c.set(px, y + j, CLEANER.get(v) ?? v);
+    }
+  }
+  const nx = x + Math.floor(w / 2) - Math.round((h / 2) * tilt);
+  c.set(nx, y - 3, C.grey1);
+  c.set(nx + 1, y - 2, INK);
+  c.line(nx, y - 2, nx + 2, y + 2, C.grey0);
+}
+
+/** A crack running down the stone, dark with a lit lower lip. */
+function crack(c: PixelCanvas, x: number, y: number, length: number, seed: number): void {
+  const rand = rng(seed);
+  let px = x;
+  for (let j = 0; j < length; j++) {
+    if (rand() < 0.35) px += rand() < 0.5 ? -1 : 1;
+    c.set(px, y + j, INK);
+    if (rand() < 0.5) c.set(px + 1, y + j, C.violet1);
+    if (rand() < 0.08) c.line(px, y + j, px + (rand() < 0.5 ? -3 : 3), y + j + 2, INK);
+  }
+}
+
+/** Gallery grid: a band for the hint, picture hooks for two rows of five, the red row apart
+ * near the foot, the wall bare where pictures were taken down, and a curtain on the right. */
 export function hubGalleryGrid(): PixelCanvas {
   const c = hall(131);
-  plaque(c, 3, 49, 174, 32);
+  band(c, HINT_BAND);
   // The first two rows: a rail and a dark slot behind each picture.
   for (const row of [81, 112]) {
     c.fillRect(2, row - 1, 128, 1, C.grey0);
     for (let k = 0; k < 5; k++) recess(c, 3 + k * 25, row, 24, 29);
   }
+  // Below them the wall is bare: two pictures taken down, a crack, something that ran.
+  hungThere(c, 14, 152, 26, 30, 0);
+  hungThere(c, 78, 150, 30, 24, 0.08);
+  crack(c, 55, 144, 40, 134);
+  crack(c, 131, 90, 60, 135);
+  stain(c, 112, 178, 5, [C.blood0, C.blood1], 136, 8);
   // The red row: a stained band set apart, the stones weeping.
   gradientRect(c, 0, 193, 132, 38, [C.blood0, C.blood1, C.blood0]);
   for (let k = 0; k < 5; k++) recess(c, 4 + k * 25, 199, 24, 29, C.blood0);
   drips(c, C.blood1, C.blood2, 133, 0.35, 8, { x: 0, y: 225, w: 132, h: 6 });
   c.fillRect(0, 192, 132, 1, INK);
-  // A heavy curtain, its folds lit from the left.
-  for (let x = 136; x < PAGE_W; x++) {
-    const fold = (x - 136) % 11;
-    for (let y = 86; y < 236; y++) {
-      const sway = Math.round(Math.sin((y - 86) / 19) * 1.5);
-      const f = (fold + sway + 11) % 11;
-      const tone = f === 0 ? C.blood2 : f < 4 ? C.blood1 : f < 9 ? C.blood0 : INK;
-      c.set(x, y, tone);
-    }
-  }
-  for (let x = 136; x < PAGE_W; x++) c.set(x, 236 - ((x * 5) % 3), INK);
-  c.fillRect(134, 86, 2, 152, INK);
-  c.fillRect(134, 84, 46, 2, C.fire1);
-  c.fillRect(134, 86, 46, 1, INK);
+  curtain(c, 137, 84, 237);
   cobweb(c, 0, 32, 1);
   cobweb(c, PAGE_W - 1, 32, -1);
   backSlot(c, 590, 950);
   return enlarge(c, 4);
 }
 
-/** Gallery viewer: a heavy frame round the picture and a plaque for its caption. */
+/** The face of the gallery viewer's caption panel, round the caption's box (47, 809), 611 × 124. */
+export const CAPTION_PANEL = { x: 32, y: 800, w: 656, h: 136 } as const;
+
+/** Gallery viewer: a heavy frame round the picture and a panel for its caption. */
 export function hubGalleryViewer(): PixelCanvas {
   const c = hall(141);
   // The picture shows at (141, 300), 440 × 440.
@@ -479,7 +796,7 @@ export function hubGalleryViewer(): PixelCanvas {
   const rand = rng(142);
   for (let k = 0; k < 5; k++)
     c.set(40 + Math.floor(rand() * 100), 189 + Math.floor(rand() * 3), C.blood1);
-  plaque(c, 10, 200, 160, 36);
+  textPanel(c, CAPTION_PANEL);
   candle(c, 13, 110);
   candle(c, 164, 110);
   cobweb(c, 0, 32, 1);

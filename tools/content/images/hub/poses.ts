@@ -23,8 +23,6 @@ export interface Pose {
   readonly body?: 'stand' | 'sit' | 'kneel';
   /** Rows the head drops and moves forward by, bowed over something. */
   readonly bow?: number;
-  /** Adelheid only: the hat off (lying on the ground beside her, or elsewhere). */
-  readonly hatless?: boolean;
 }
 
 export const FIGURE_W = 38;
@@ -212,26 +210,49 @@ export function posedAdelheid(pose: Pose): PixelCanvas {
           [9, hem],
           [13, 38],
         ]
-      : [
-          [15, 27],
-          [23, 27],
-          [26, 38],
-          [34, hem - 3],
-          [33, hem],
-          [5, hem],
-          [4, hem - 3],
-          [12, 38],
-        ],
+      : body === 'sit'
+        ? // Seated on the ground: the skirt over her drawn-up thighs to the knee, falling
+          // behind her to the ground.
+          [
+            [15, 27],
+            [23, 27],
+            [25, 38],
+            [30, 40],
+            [33, 42],
+            [31, 45],
+            [22, 47],
+            [14, 52],
+            [10, hem],
+            [4, hem],
+            [6, 48],
+            [12, 38],
+          ]
+        : [
+            [15, 27],
+            [23, 27],
+            [26, 38],
+            [34, hem - 3],
+            [33, hem],
+            [5, hem],
+            [4, hem - 3],
+            [12, 38],
+          ],
   );
-  paint(c, robe, ROBE, { light: 1, shadow: 2 });
   if (body === 'sit') {
-    // Knees drawn up under the robe.
-    shape(c, (m) => m.ellipse(cx + 6, 46, 6, 4), ROBE, { light: 1, shadow: 1 });
-    shape(c, (m) => m.rect(29, 52, 4, 3), [C.fire0, C.fire0, C.fire1], { shadow: 0 });
+    // Below the knees, two shins in dark stockings down to her boots, the far one in shadow.
+    const far = maskOf(c).stroke(28, 44, 27, 53, 1);
+    paint(c, far, [C.void0, C.void1, C.void2], { light: 0, shadow: 1 });
+    const near = maskOf(c).stroke(32, 43, 33, 53, 1.3);
+    paint(c, near, [C.void2, C.violet0, C.violet1], { light: 1, shadow: 1 });
+    shape(c, (m) => m.rect(25, 53, 4, 3).rect(31, 53, 5, 3), [C.fire0, C.fire0, C.fire1], {
+      shadow: 0,
+    });
   }
+  paint(c, robe, ROBE, { light: 1, shadow: 2 });
   c.fillRect(13, 38, 13, 1, C.fire0);
   c.set(cx, 38, C.fire3);
-  c.line(hem === 54 ? 10 : 5, hem - 1, hem === 54 ? 28 : 33, hem - 1, C.violet1);
+  const [hemFrom, hemTo] = body === 'stand' ? [10, 28] : body === 'sit' ? [5, 10] : [5, 33];
+  c.line(hemFrom, hem - 1, hemTo, hem - 1, C.violet1);
   const sleeves = maskOf(c);
   arm(sleeves, [15, 29], pose.arms[0], 1.6);
   arm(sleeves, [23, 29], pose.arms[1], 1.6);
@@ -249,45 +270,23 @@ export function posedAdelheid(pose: Pose): PixelCanvas {
   c.set(hx - 7, hy + 19, C.blood2);
   eyes(c, hx, hy + 1, 1.8, look, C.fire3, false);
   if (look !== 'shut' && look !== 'down') c.line(hx - 1, hy + 4, hx + 1, hy + 4, C.skin1);
-  if (!pose.hatless) {
-    shape(
-      c,
-      (m) =>
-        m.poly([
-          [hx - 5, hy - 4],
-          [hx - 3, hy - 11],
-          [hx + 1, hy - 16],
-          [hx + 7, hy - 19],
-          [hx + 4, hy - 13],
-          [hx + 3, hy - 9],
-          [hx + 5, hy - 4],
-        ]),
-      HAT,
-      { light: 1, shadow: 1 },
-    );
-    shape(c, (m) => m.ellipse(hx, hy - 3.5, 13, 2.2), HAT, { light: 1, shadow: 1 });
-    c.fillRect(hx - 4, hy - 6, 9, 1, C.blood1);
-  } else {
-    shape(c, (m) => m.ellipse(hx, hy - 3, 5.5, 3), ASH, { light: 1, shadow: 0, outline: null });
-  }
-  c.outline(INK);
-  return c;
-}
-
-/** Her hat alone, lying on its side: for the scenes where she has taken it off. */
-export function lyingHat(c: PixelCanvas, x: number, y: number): void {
   shape(
     c,
     (m) =>
       m.poly([
-        [x, y],
-        [x + 8, y - 5],
-        [x + 13, y - 4],
-        [x + 10, y - 1],
-        [x + 8, y + 1],
+        [hx - 5, hy - 4],
+        [hx - 3, hy - 11],
+        [hx + 1, hy - 16],
+        [hx + 7, hy - 19],
+        [hx + 4, hy - 13],
+        [hx + 3, hy - 9],
+        [hx + 5, hy - 4],
       ]),
     HAT,
     { light: 1, shadow: 1 },
   );
-  shape(c, (m) => m.ellipse(x + 2, y, 3, 7), HAT, { light: 1, shadow: 1 });
+  shape(c, (m) => m.ellipse(hx, hy - 3.5, 13, 2.2), HAT, { light: 1, shadow: 1 });
+  c.fillRect(hx - 4, hy - 6, 9, 1, C.blood1);
+  c.outline(INK);
+  return c;
 }

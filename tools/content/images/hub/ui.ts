@@ -3,6 +3,7 @@
 
 import { TRANSPARENT } from '../../lib/palette.js';
 import { drawText } from '../../lib/text.js';
+import { hash01 } from '../minigames/pixmap.js';
 import {
   C,
   drips,
@@ -19,7 +20,6 @@ import {
   paint,
   rng,
   shape,
-  speckle,
   stars,
   vignette,
 } from './draw.js';
@@ -202,57 +202,79 @@ function tornEdge(length: number, depth: number, seed: number): number[] {
 }
 
 /**
+ * The torn dark panel's black face, in its own pixels (720 × 200): a wide body, and a tongue
+ * torn longer in its middle. The panel stands at (0, 480) behind the warning and the upload
+ * notices, whose lines fill the body; on the games page at (1440, 440) the character question
+ * fills the body, and the two choice buttons, at 196 to 588 and 107 to 179, reach down into
+ * the tongue.
+ */
+export const ADVICE_FACE = {
+  body: { x: 4, y: 24, w: 708, h: 108 },
+  tongue: { x: 188, y: 132, w: 408, h: 56 },
+} as const;
+
+/**
  * A torn dark panel, 720 × 200, behind the warning and the character question: ragged along
- * the top and bottom with a few deep bites, frayed at both ends, the torn fibres pale at the
- * edge.
+ * the top, frayed but near straight at the ends where the question's lines come close, its
+ * lower edge torn away except in the middle, where a tongue of it hangs on.
  */
 export function advicePanel(): PixelCanvas {
-  // The warning's three lines end near 601 and the choice buttons at 619: 200 covers both,
-  // and the bottom tear stays below the buttons.
-  const H = 50;
   const W = 180;
-  const c = new PixelCanvas(W, H);
-  gradientRect(c, 0, 0, W, H, [C.void2, C.void1, C.void1, C.void0]);
-  speckle(c, C.void2, C.violet0, 0.03, 22);
-  const top = tornEdge(W, 6, 23);
-  const bottom = tornEdge(W, 4, 24);
-  const left = tornEdge(H, 3, 25);
-  const right = tornEdge(H, 3, 26);
+  const H = 50;
+  const { body, tongue } = ADVICE_FACE;
+  const c = new PixelCanvas(W, H, INK);
+  const top = tornEdge(W, 3, 23);
+  const bottom = tornEdge(W, 3, 24);
+  const hem = tornEdge(W, 2, 28);
+  const left = tornEdge(H, 1, 25);
+  const right = tornEdge(H, 1, 26);
+  const bodyTop = body.y / 4 - 1;
+  const bodyEnd = (body.y + body.h) / 4 + 1;
+  const tongueX0 = tongue.x / 4 - 1;
+  const tongueX1 = (tongue.x + tongue.w) / 4 + 1;
+  const tongueEnd = (tongue.y + tongue.h) / 4 + 1;
   const m = maskOf(c);
   for (let y = 0; y < H; y++)
     for (let x = 0; x < W; x++) {
+      const inTongue = x >= tongueX0 + (left[y] ?? 0) && x < tongueX1 - (right[y] ?? 0);
+      // The tongue's hem hangs in strips of their own lengths.
+      const strip = Math.floor(hash01(Math.floor(x / 4) * 11 + 3) * 3);
+      const end = inTongue ? tongueEnd + strip - (hem[x] ?? 0) : bodyEnd + 3 - (bottom[x] ?? 0);
       const inside =
-        y >= (top[x] ?? 0) &&
-        y < H - (bottom[x] ?? 0) &&
+        y >= bodyTop - 2 - (top[x] ?? 0) &&
+        y < end &&
         x >= (left[y] ?? 0) &&
         x < W - (right[y] ?? 0);
       if (inside) m.set(x, y);
       else c.set(x, y, TRANSPARENT);
     }
-  // Ink round the tear, then the pale fibres of the torn paper just inside it, in broken runs.
+  // Ink round the tear, then the pale fibres of the torn paper just inside its upper and lower
+  // edges, in broken runs (the ends stay black: the question's lines come close to them).
   const rand = rng(27);
   for (let y = 0; y < H; y++)
     for (let x = 0; x < W; x++) {
       if (!m.has(x, y)) continue;
-      const edge = !m.has(x - 1, y) || !m.has(x + 1, y) || !m.has(x, y - 1) || !m.has(x, y + 1);
-      if (edge) {
-        c.set(x, y, INK);
+      // The torn edge itself pale along the top and bottom, so the black face stands out of the
+      // black behind it.
+      if (!m.has(x, y - 1) || !m.has(x, y + 1)) {
+        c.set(x, y, rand() < 0.3 ? C.grey0 : C.violet1);
         continue;
       }
-      const nearTop = !m.has(x, y - 2) || !m.has(x - 2, y);
-      const nearBottom = !m.has(x, y + 2) || !m.has(x + 2, y);
+      if (!m.has(x - 1, y) || !m.has(x + 1, y)) continue;
+      const nearTop = !m.has(x, y - 2);
+      const nearBottom = !m.has(x, y + 2);
       if (nearTop) c.set(x, y, !m.has(x - 1, y - 2) && rand() < 0.5 ? C.grey1 : C.grey0);
       else if (nearBottom) c.set(x, y, C.violet0);
     }
-  // Nails holding it up.
+  // Nails holding it up, in its corners, and one through the tongue.
   for (const [x, y] of [
-    [8, 9],
-    [171, 9],
-    [8, H - 9],
-    [171, H - 9],
+    [3, bodyTop + 1],
+    [W - 5, bodyTop + 1],
+    [tongueX0 + 3, tongueEnd - 4],
+    [tongueX1 - 4, tongueEnd - 4],
   ] as const) {
     c.set(x, y, C.grey1);
-    c.set(x + 1, y + 1, INK);
+    c.set(x + 1, y + 1, C.void1);
   }
   return enlarge(c, 4);
 }

@@ -262,6 +262,37 @@ function ruinedHall(): PixelCanvas {
   return c;
 }
 
+/**
+ * The iron plate the heart game's lives and running score stand on, in the view of its page
+ * (camera X 2520), rim included: over the arena frame's left side, so the score keeps its room
+ * from the frame; the wall of HUB.png carries its left end, the frame picture the rest.
+ */
+export const HEART_SCORE_PLATE = { x: 111, y: 332, w: 205, h: 88, rim: 4 } as const;
+
+/** Where the heart game's frame picture stands in that view, drawn ×2. */
+const HEART_FRAME_AT = { x: 124, y: 290 } as const;
+
+/** The part of the score plate that lies on the heart game's frame. */
+function scorePlate(c: PixelCanvas): void {
+  const p = HEART_SCORE_PLATE;
+  const x1 = (p.x + p.w - HEART_FRAME_AT.x) / 2;
+  const y0 = (p.y - HEART_FRAME_AT.y) / 2;
+  const y1 = (p.y + p.h - HEART_FRAME_AT.y) / 2;
+  const rim = p.rim / 2;
+  c.fillRect(0, y0, x1, y1 - y0, color('o'));
+  c.fillRect(0, y0, x1, rim, color('G'));
+  c.fillRect(0, y1 - rim, x1, rim, color('v'));
+  c.fillRect(x1 - rim, y0 + rim, rim, y1 - y0 - rim, color('v'));
+  c.set(x1 - rim, y0 + 1, color('g'));
+  for (const [x, y] of [
+    [x1 - rim - 3, y0 + rim + 2],
+    [x1 - rim - 3, y1 - rim - 3],
+  ] as const) {
+    c.set(x, y, color('b'));
+    c.set(x + 1, y + 1, color('k'));
+  }
+}
+
 /** A 240 × 240 frame with a 20-pixel crest along the top and thin iron sides. */
 function frame(crest: (c: PixelCanvas) => void): PixelCanvas {
   const c = new PixelCanvas(240, 240);
@@ -299,7 +330,7 @@ function thorns(c: PixelCanvas, letter: string) {
 }
 
 function heartFrame(): PixelCanvas {
-  return frame((c) => {
+  const c = frame((c) => {
     thorns(c, 'r');
     const h = compose(22, 18, [
       {
@@ -332,6 +363,8 @@ function heartFrame(): PixelCanvas {
     h.outline(rgba('void0'));
     c.blit(h, 109, 1);
   });
+  scorePlate(c);
+  return c;
 }
 
 function slayerFrame(): PixelCanvas {
@@ -415,78 +448,194 @@ function band(): PixelCanvas {
   return d.scaled(4);
 }
 
-/** The game-over panel, 240 × 240 (120 × 120 at ×2): a torn shroud and a red banner. */
+/**
+ * The game-over panel, 240 × 364 at its own pixels (drawn ×2, the pixels of the arena it falls
+ * over): a torn shroud hung from the top of the page, a red banner, and a dark stone plate where
+ * the score texts stand once it has risen to Y -2. Its rows are the screen's (y + 2) / 2, its
+ * columns (x - 124) / 2 on the heart game's page and (x - 121) / 2 on the mob slayer's.
+ */
+export const GAME_OVER = {
+  width: 240,
+  height: 364,
+  /**
+   * The plate's face: the final scores of both games below its middle, and in its head the mob
+   * slayer's running score, which stays on over the panel.
+   */
+  plate: { x: 45, y: 165, w: 181, h: 169 },
+  /** The thin rule under the plate's head. */
+  rule: 191,
+} as const;
+
 function gameOver(): PixelCanvas {
-  const d = new PixelCanvas(120, 120);
-  const rand = seeded(66);
-  // Torn edges all round.
-  const edge = (i: number) => 1 + Math.floor(hash01(i * 13 + 5) * 4);
-  // The hem hangs in tatters: long strips with gaps torn between them.
+  const { width: W, height: H, plate, rule } = GAME_OVER;
+  const d = new PixelCanvas(W, H);
+  // The hem hangs in tatters: strips of their own length, a gap torn between some.
   const hem = (x: number) => {
-    const strip = Math.floor(x / 7);
-    return 2 + Math.floor(hash01(strip * 31 + 9) * 14) + (x % 7 === 0 ? 3 : 0);
+    const strip = Math.floor(x / 9);
+    const gap = x % 9 === 8 && hash01(strip * 7 + 3) < 0.6;
+    return gap ? 0 : 12 + Math.floor(hash01(strip * 31 + 9) * 14) + (x % 9 < 2 ? -2 : 0);
   };
-  for (let y = 0; y < 120; y++) {
-    for (let x = 0; x < 120; x++) {
-      if (x < edge(y) || x > 119 - edge(y + 200) || y < edge(x + 400) || y > 119 - hem(x)) continue;
-      // Cloth folds hanging straight down.
-      const fold = Math.sin(x / 4.5) + Math.sin(x / 11) * 0.6;
-      d.set(x, y, color(fold > 0.9 ? 'K' : fold < -0.9 ? 'o' : dither(x, y, 0.2) ? 'K' : 'k'));
+  const top = (x: number) => Math.floor(hash01(Math.floor(x / 3) * 13 + 5) * 5);
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      if (y < top(x) || y >= H - 26 + hem(x)) continue;
+      // Straight folds down the cloth, lit on their left flanks, and a fray at the sides.
+      if ((x === 0 || x === W - 1) && hash01(y * 17 + x) < 0.3) continue;
+      const wave = x + Math.round(Math.sin(y / 23 + x / 40) * 2 + Math.sin(x / 29) * 5);
+      const fold = Math.floor(wave / 15);
+      const f = wave - fold * 15;
+      const deep = hash01(fold * 5 + 1) < 0.4;
+      const tone = f < 2 ? 'v' : f < 6 ? 'K' : f < 12 ? 'k' : deep ? 'o' : 'k';
+      d.set(x, y, color(tone === 'K' && dither(x, y, 0.25) ? 'k' : tone));
     }
   }
-  // A cracked heart high on the shroud.
-  const heart = pixmap([
-    '..rrrr....rrrr..',
-    '.rRRRRr..rRRRRr.',
-    'rRReRRRrrRRRRRRr',
-    'rReRRRRRRRRRRRRr',
-    'rRRRRRRRRRRRRRRr',
-    '.rRRRRRRRRRRRRr.',
-    '..rRRRRRRRRRRr..',
-    '...rRRRRRRRRr...',
-    '....rRRRRRRr....',
-    '.....rRRRRr.....',
-    '......rRRr......',
-    '.......rr.......',
-  ]);
+  // The rings it hangs from, along the top edge.
+  for (const x of [14, 68, 120, 172, 226]) {
+    d.fillRect(x - 2, 5, 5, 5, color('g'));
+    d.fillRect(x - 1, 6, 3, 3, color('o'));
+    d.set(x - 2, 5, color('G'));
+  }
+  banner(d, 94);
+  // The plate: an ink edge, a bevel lit from the top left, and a flat black face.
+  const px = plate.x - 4;
+  const py = plate.y - 4;
+  const pw = plate.w + 8;
+  const ph = plate.h + 8;
+  d.fillRect(px, py, pw, ph, color('o'));
+  d.fillRect(px + 1, py + 1, pw - 2, 2, color('G'));
+  d.fillRect(px + 1, py + 1, 2, ph - 2, color('G'));
+  d.fillRect(px + 1, py + ph - 3, pw - 2, 2, color('v'));
+  d.fillRect(px + pw - 3, py + 1, 2, ph - 2, color('v'));
+  d.fillRect(px + 3, py + 3, pw - 6, ph - 6, color('g'));
+  d.fillRect(plate.x, plate.y, plate.w, plate.h, color('o'));
   for (const [x, y] of [
-    [8, 1],
-    [7, 3],
-    [8, 5],
-    [7, 7],
-    [8, 9],
+    [px + 1, py + 1],
+    [px + pw - 3, py + 1],
+    [px + 1, py + ph - 3],
+    [px + pw - 3, py + ph - 3],
+  ] as const) {
+    d.fillRect(x, y, 2, 2, color('b'));
+  }
+  // The head: three skulls cut into the stone, and a rule with a drop of blood under it.
+  for (const x of [plate.x + 8, plate.x + 22, plate.x + 36]) d.blit(skull(), x, plate.y + 9);
+  d.fillRect(plate.x + 6, rule, plate.w - 12, 1, color('K'));
+  d.fillRect(plate.x + 6, rule + 1, plate.w - 12, 1, color('v'));
+  d.fillRect(plate.x + plate.w / 2 - 2, rule - 1, 4, 3, color('R'));
+  d.fillRect(plate.x + plate.w / 2 - 1, rule - 1, 2, 1, color('e'));
+  // Between the head and the scores, a cracked heart carved deep.
+  d.blit(carvedHeart(), plate.x + Math.floor(plate.w / 2) - 17, rule + 24);
+  return d;
+}
+
+/** A small skull cut into dark stone, 11 × 12. */
+function skull(): PixelCanvas {
+  return pixmap([
+    '...vvvvv...',
+    '..vKKKKKv..',
+    '.vKKKKKKKv.',
+    '.vKKKKKKKv.',
+    '.vKooKooKv.',
+    '.vKooKooKv.',
+    '..vKKoKKv..',
+    '...vKKKv...',
+    '...vKvKv...',
+    '....vvv....',
+    '...........',
+    '...........',
+  ]);
+}
+
+/** The cracked heart cut into the plate: dark blood in the cut, its upper lips catching light. */
+function carvedHeart(): PixelCanvas {
+  const h = pixmap([
+    '....dddddd..........dddddd....',
+    '..ddrrrrrrdd......ddrrrrrrdd..',
+    '.drrRRRRrrrrd....drrrrRRRRrrd.',
+    'drRRRRRRRrrrrd..drrrrRRRRRRRrd',
+    'drRRRRRRRRrrrrddrrrrRRRRRRRRrd',
+    'drRRRRRRRRRrrrrrrrRRRRRRRRRRrd',
+    'drRRRRRRRRRRrrrrrRRRRRRRRRRRrd',
+    'drRRRRRRRRRRRrrrRRRRRRRRRRRRrd',
+    '.drRRRRRRRRRRRrRRRRRRRRRRRRrd.',
+    '.drRRRRRRRRRRRRRRRRRRRRRRRRrd.',
+    '..drRRRRRRRRRRRRRRRRRRRRRRrd..',
+    '...drRRRRRRRRRRRRRRRRRRRRrd...',
+    '....drRRRRRRRRRRRRRRRRRRrd....',
+    '.....drRRRRRRRRRRRRRRRRrd.....',
+    '......drRRRRRRRRRRRRRRrd......',
+    '.......drRRRRRRRRRRRRrd.......',
+    '........drRRRRRRRRRRrd........',
+    '.........drRRRRRRRRrd.........',
+    '..........drRRRRRRrd..........',
+    '...........drRRRRrd...........',
+    '............drRRrd............',
+    '.............drrd.............',
+    '..............dd..............',
+  ]);
+  // The crack runs down from the cleft.
+  for (const [x, y] of [
+    [15, 6],
+    [14, 7],
+    [14, 8],
+    [15, 9],
+    [16, 10],
+    [16, 11],
+    [15, 12],
+    [14, 13],
+    [15, 14],
+    [15, 15],
+    [14, 16],
+  ] as const) {
+    h.set(x, y, color('o'));
+    h.set(x + 1, y, color('d'));
+  }
+  // The lips of the cut, lit from the top left.
+  for (const [x, y] of [
+    [5, 1],
+    [6, 1],
+    [7, 1],
+    [3, 2],
+    [2, 3],
+    [22, 1],
+    [23, 1],
+    [19, 2],
+    [18, 3],
   ] as const)
-    heart.set(x, y, 0);
-  const hc = compose(20, 16, [{ canvas: heart, x: 2, y: 2 }]);
-  hc.outline(rgba('void0'));
-  d.blit(hc, 50, 22);
-  // The banner, its ends torn into tails.
-  const top = 52;
-  for (let y = top; y < top + 24; y++) {
-    for (let x = 4; x < 116; x++) {
-      const tail = x < 14 || x > 105;
-      if (tail && ((y - top) % 8 > 5 || (x < 8 && y > top + 18) || (x > 111 && y < top + 5)))
-        continue;
-      const lit = y === top || (x < 14 && x === 4);
-      d.set(x, y, color(lit ? 'e' : y > top + 20 ? 'r' : dither(x, y, 0.15) ? 'r' : 'R'));
+    h.set(x, y, color('e'));
+  return h;
+}
+
+/** The red banner across the shroud, `top` its first row, its ends forked into tails. */
+function banner(d: PixelCanvas, top: number): void {
+  const rand = seeded(66);
+  const h = 40;
+  for (let y = top; y < top + h; y++) {
+    for (let x = 4; x < d.width - 4; x++) {
+      const end = x < 22 || x >= d.width - 22;
+      // The tails: a notch cut into each end.
+      if (end) {
+        const into = x < 22 ? 22 - x : x - (d.width - 23);
+        if (Math.abs(y - (top + h / 2)) < into * 0.9 - 6) continue;
+      }
+      const lit = y === top || y === top + 1;
+      const low = y >= top + h - 4;
+      d.set(x, y, color(lit ? 'e' : low ? 'r' : dither(x, y, 0.12) ? 'r' : 'R'));
     }
   }
-  d.fillRect(14, top + 24, 92, 1, color('d'));
-  // Drips from the banner's lower edge.
-  for (let i = 0; i < 14; i++) {
-    const x = 16 + Math.floor(rand() * 88);
-    const len = 2 + Math.floor(rand() * 10);
-    d.fillRect(x, top + 24, 1, len, color('r'));
-    d.set(x, top + 24 + len, color('R'));
+  d.fillRect(22, top + h, d.width - 44, 1, color('d'));
+  // Wet paint running off its lower edge.
+  for (let i = 0; i < 22; i++) {
+    const x = 26 + Math.floor(rand() * (d.width - 52));
+    const len = 2 + Math.floor(rand() * rand() * 18);
+    d.fillRect(x, top + h, 1, len, color('r'));
+    d.set(x, top + h + len, color('R'));
   }
+  // The words at the font's pixels ×2, as the logo above them, their outline as wide.
   const label = 'GAME OVER';
-  const size = measureText(label, 2);
-  drawText(d, label, 60, top + 12 - size.height / 2, color('B'), {
-    scale: 2,
-    align: 'center',
-    outline: color('o'),
-  });
-  return d.scaled(2);
+  const size = measureText(label);
+  const small = new PixelCanvas(size.width + 2, size.height + 2);
+  drawText(small, label, 1, 1, color('B'), { outline: color('o') });
+  d.blit(small.scaled(2), Math.round(d.width / 2 - small.width), top + h / 2 - small.height);
 }
 
 /** A character-choice button, 192 × 72 (64 × 24 at ×3): a portrait and the name. */
