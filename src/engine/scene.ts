@@ -5,19 +5,17 @@ import { type Carried, Continuations } from './continuations.js';
 import { DrawnChanges } from './drawnChanges.js';
 import { FrameWalk } from './frameWalk.js';
 import { InputState } from './inputState.js';
-import {
-  type Instance,
-  PainterInstance,
-  SpriteInstance,
-  TextInstance,
-  TiledSpriteInstance,
-} from './instance.js';
+import type { Instance } from './instance.js';
 import { InstanceLists } from './instanceLists.js';
 import { Layer } from './layer.js';
 import type { ImageSizes, ObjectDefinition, TextMeasure } from './objects.js';
+import { PainterInstance } from './painterInstance.js';
 import type { Input, KeyValueStorage, Mixer, Vibration } from './ports.js';
 import { Random } from './random.js';
 import type { EventSheet, LayoutInstance, SceneData } from './sceneDefinition.js';
+import { SpriteInstance } from './spriteInstance.js';
+import { TextInstance } from './textInstance.js';
+import { TiledSpriteInstance } from './tiledSpriteInstance.js';
 import { Variables } from './variables.js';
 
 /** Builds a scene's events once per scene start, so their once triggers start fresh. */
