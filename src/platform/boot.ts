@@ -77,7 +77,7 @@ export async function startGame(
   // A replay plays a recorded run on a store of its own; it never records, nor touches the saves.
   const replaying = params.has('replay');
   const recording = params.has('record') && !replaying;
-  const tools = replaying || recording ? await import('./runTools.js') : undefined;
+  const tools = replaying || recording ? await import('./recordingChunk.js') : undefined;
   const chosen = replaying ? tools?.chooseRecording(traits.recordings) : undefined;
   const firstScene = automation ? (params.get('scene') ?? undefined) : undefined;
   const desktopToken = params.get('desktop');
@@ -159,7 +159,7 @@ export async function startGame(
           staleViews: () => screen.scenes.staleViews(),
           // Loaded when first asked for, so the automation page weighs what the player's does.
           stateHash: async () => {
-            const hashing = tools ?? (await import('./runTools.js'));
+            const hashing = tools ?? (await import('./recordingChunk.js'));
             return game ? hashing.stateHash(game, SAVES) : '';
           },
           ...(recorder ? { recording: () => JSON.stringify(recorder.recording()) } : {}),

@@ -9,7 +9,7 @@ import { transitionPainterOf } from '../../painter/transitionPainter.js';
 import type { SceneContent } from '../../shell/sceneContent.js';
 import { SHARED_OBJECTS } from '../../shell/sharedObjects.js';
 import { after, hide, playSound, scaleTween, show } from '../kit.js';
-import { introLayout } from './common.js';
+import { sharedObjectsLayout } from './sharedLayout.js';
 
 const BLACK = '0;0;0';
 
@@ -68,6 +68,6 @@ function introEvents(scene: Scene): EventSheet {
 
 export const INTRO_CONTENT: SceneContent = {
   objects: SHARED_OBJECTS,
-  layout: introLayout({ x: 265, y: 560, width: 247, height: 30 }),
+  layout: sharedObjectsLayout({ x: 265, y: 560, width: 247, height: 30 }),
   events: introEvents,
 };

@@ -2,7 +2,7 @@ import { type EventSheet, OnceTrigger, type Scene } from '../../engine/index.js'
 import type { SceneContent } from '../../shell/sceneContent.js';
 import { UPLOAD_NOTICE_OBJECTS } from '../../shell/sharedObjects.js';
 import { hide, scaleTween, show } from '../kit.js';
-import { introLayout } from './common.js';
+import { sharedObjectsLayout } from './sharedLayout.js';
 
 interface Stage {
   /** Seconds on the "go away" timer. */
@@ -82,6 +82,6 @@ function uploadNoticeEvents(scene: Scene): EventSheet {
 
 export const UPLOAD_NOTICE_CONTENT: SceneContent = {
   objects: UPLOAD_NOTICE_OBJECTS,
-  layout: introLayout({ x: 49, y: 523, width: 664, height: 72 }),
+  layout: sharedObjectsLayout({ x: 49, y: 523, width: 664, height: 72 }),
   events: uploadNoticeEvents,
 };

@@ -13,7 +13,7 @@ export interface TextBox {
  * the warning box, the two painters on "hud" (where they stand does not matter, they move to the
  * corner of the view when they draw).
  */
-export function introLayout(tapScreen: TextBox): LayoutInstance[] {
+export function sharedObjectsLayout(tapScreen: TextBox): LayoutInstance[] {
   return [
     { object: 'black', x: 0, y: 0, width: 720, height: 1028, zOrder: -99999 },
     { object: 'logogame', x: 40, y: 248, zOrder: -999 },
