@@ -29,23 +29,16 @@ export class Forces {
     );
   }
 
-  /** Whether a force is left once the instant ones are forgotten. */
-  get lasting(): boolean {
+  /**
+   * Frame step 5: moves `instance` by the sum of the forces, then forgets the instant ones.
+   * Whether a force is left for the next frame.
+   */
+  move(instance: { x: number; y: number }, dt: number): boolean {
+    if (this.any) {
+      instance.x += (this.instantX + this.permanentX) * dt;
+      instance.y += (this.instantY + this.permanentY) * dt;
+      this.instantX = this.instantY = 0;
+    }
     return this.permanentX !== 0 || this.permanentY !== 0;
-  }
-
-  /** The speed all forces add up to, to the right. */
-  get sumX(): number {
-    return this.instantX + this.permanentX;
-  }
-
-  /** The speed all forces add up to, downwards. */
-  get sumY(): number {
-    return this.instantY + this.permanentY;
-  }
-
-  /** The frame has moved by them: the instant ones are spent. */
-  forgetInstant(): void {
-    this.instantX = this.instantY = 0;
   }
 }

@@ -176,13 +176,7 @@ export abstract class Instance {
    * force is left for the next frame: the frame's walk drops it until it gets one again.
    */
   applyForces(dt: number): boolean {
-    const forces = this.forces;
-    if (forces.any) {
-      this.x += forces.sumX * dt;
-      this.y += forces.sumY * dt;
-      forces.forgetInstant();
-    }
-    this.forcesWalked = forces.lasting;
+    this.forcesWalked = this.forces.move(this, dt);
     return this.forcesWalked;
   }
 
