@@ -3,7 +3,7 @@ import { type Behaviour, BehaviourSlot } from './behaviour.js';
 /** An instance's behaviours by name, and whether each is active, in the order they were attached. */
 export class AttachedBehaviours {
   private readonly byName = new Map<string, BehaviourSlot>();
-  /** The frame walks this every step, so it is a plain array. */
+  /** In the order they were attached, as the frame walks them. */
   readonly slots: BehaviourSlot[] = [];
 
   /** A behaviour under a name already taken replaces the one there, in its place. */

@@ -85,10 +85,7 @@ export class FrameWalk {
   }
 }
 
-/**
- * Steps each live member and keeps, in place and in order, those the step says still need it.
- * A counted loop: this runs every frame.
- */
+/** Steps each live member and keeps, in place and in order, those the step says still need it. */
 function walk<T extends Walked>(list: T[], step: (member: T) => boolean): void {
   let kept = 0;
   for (let i = 0; i < list.length; i++) {

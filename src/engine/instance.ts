@@ -141,10 +141,7 @@ export abstract class Instance {
     return 1;
   }
 
-  /**
-   * Hit box `index` as `hitBoxes` has it, written into `out`: the hit tests of every frame reuse
-   * one array instead of making new ones.
-   */
+  /** Hit box `index` as `hitBoxes` has it, written into `out`, an array the caller keeps. */
   hitBoxInto(_index: number, out: number[]): number[] {
     const left = this.left;
     const top = this.top;
@@ -232,7 +229,7 @@ export abstract class Instance {
     this.behaviours?.activate(name, active);
   }
 
-  /** In the order they were attached; the frame walks this every step, so it is a plain array. */
+  /** In the order they were attached. */
   behaviourSlots(): readonly BehaviourSlot[] {
     return this.behaviours?.slots ?? NO_BEHAVIOURS;
   }

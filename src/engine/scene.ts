@@ -71,7 +71,7 @@ export class Scene {
   private readonly definitions = new Map<string, ObjectDefinition>();
   private readonly lists = new InstanceLists();
   private readonly walk = new FrameWalk();
-  /** Named timers, and the same as a plain list for the walk of every frame. */
+  /** Named timers, and the same as the frame walks them. */
   private readonly timers = new Map<string, { seconds: number }>();
   private readonly timerList: { seconds: number }[] = [];
   private readonly continuations = new Continuations();
@@ -326,8 +326,6 @@ export class Scene {
 
   // --- the frame, steps 1 to 7 (the game takes care of step 8) ---
 
-  // The frame walks its lists with counted loops: code that runs once a frame stays unoptimised
-  // for seconds, and there every for-of allocates an iterator and a result per element.
   step(dt: number): void {
     this.dt = dt;
     this.frame++;

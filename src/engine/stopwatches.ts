@@ -6,7 +6,7 @@ interface Stopwatch {
 /** An instance's named stopwatches, in seconds; a missing one reads NaN, so every comparison fails. */
 export class Stopwatches {
   private readonly byName = new Map<string, Stopwatch>();
-  /** The same stopwatches as a plain array, for the walk of every frame. */
+  /** The same stopwatches, as the frame walks them. */
   private readonly all: Stopwatch[] = [];
 
   /** Back to 0, running or paused as it was; a new one runs. */

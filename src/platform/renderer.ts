@@ -110,8 +110,7 @@ export class SceneRenderer {
 
   /**
    * Brings every node up to date with the scene as it stands: the views of the instances that
-   * changed, or all of them when the camera moved or instances came or went. Counted loops, as in
-   * the engine's frame.
+   * changed, or all of them when the camera moved or instances came or went.
    */
   sync(): void {
     const scene = this.scene;
