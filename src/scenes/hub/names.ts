@@ -13,18 +13,19 @@ export const TABS = 'TABS';
 /** The games page's two tiles (animations 0 and 3) and the frames of both arenas (1 and 2). */
 export const GAME_TILES = 'NewSprite4';
 
-/** The games page's popup panel: its vertical scale is the popup gate. */
-export const POPUP = 'Advice';
-
 /** The game-over panel of both game pages. */
 export const GAME_OVER_PANELS = 'NewSprite7';
 
 /** The red bands above, below and beside the arenas of both game pages. */
 export const RED_BANDS = 'NewTiledSprite2';
 
-/** The painter that fades the hub in from black, and the intro's second painter. */
-export const FADE_IN_PAINTER = 'bg';
-export const FADE_OUT_PAINTER = 'bg2';
+// The games page's popup is the shared panel: its vertical scale is the popup gate. The hub fades
+// in with the shared painter of the fade in, and answers taps only while both painters are there.
+export {
+  FADE_IN_PAINTER,
+  FADE_OUT_PAINTER,
+  PANEL as POPUP,
+} from '../../shell/sharedObjects.js';
 
 /** Who plays the heart game: the games page asks, the heart-game page plays as them. */
 export type HeartGamePlayer = 'Mona' | 'Azmuzel';
