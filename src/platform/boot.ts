@@ -5,7 +5,7 @@ import 'pixi.js/unsafe-eval';
 import 'pixi.js/filters';
 import 'pixi.js/sprite-tiling';
 import shipped from 'virtual:shipped-content';
-import type { Game, Input, KeyCode, Ports } from '../engine/index.js';
+import type { Game, GamepadLayout, Input, KeyCode, Ports } from '../engine/index.js';
 import type { RecordingRules } from '../engine/recording.js';
 import { GAME_PROPERTIES } from '../shell/gameProperties.js';
 import { LAZY_SOUND, RESOURCES, type SoundResource } from '../shell/resources.js';
@@ -15,6 +15,7 @@ import { soundFiles, soundSources } from './content.js';
 import { surviveContextLoss } from './contextLoss.js';
 import { tellDesktopQuit } from './desktopQuit.js';
 import { FrameLoop } from './frameLoop.js';
+import { withBrowserGamepads } from './gamepadInput.js';
 import { bindKeys } from './keyInput.js';
 import type { LoadingScreen } from './loadingScreen.js';
 import { ChannelMixer } from './mixer.js';
@@ -40,6 +41,8 @@ export type GameFactory = (ports: Ports, options: { firstScene?: string; seed?: 
 export interface GameTraits {
   /** The keys the game answers to: the page takes these from the browser, and no others. */
   readonly keys: ReadonlySet<KeyCode>;
+  /** The pads' controls that hold those keys. */
+  readonly gamepad: GamepadLayout;
   /** What a recording must keep to, to be a run of this game. */
   readonly recordings: RecordingRules;
 }
@@ -79,6 +82,8 @@ export async function startGame(
   const view = element('view');
   bindPointer(view, pointer, viewMapper(view, WIDTH, HEIGHT));
   bindKeys(pointer, traits.keys);
+  // The pointer, the keys and the pads: what the player's hands do.
+  const hands = withBrowserGamepads(pointer, traits.gamepad);
 
   // Sound.
   const sounds = new Map(
@@ -119,11 +124,11 @@ export async function startGame(
   performance.mark('hollowmere:renderer');
   await loaded;
   performance.mark('hollowmere:loaded');
-  // A recorded run stands between the game and the page's input and storage; a replay takes
-  // their place.
-  const run = await beginRun?.(pointer, deviceStorage);
+  // A recorded run stands between the game and the player's hands and the page's storage; a
+  // replay takes their place.
+  const run = await beginRun?.(hands, deviceStorage);
   const storage = run?.storage ?? deviceStorage;
-  const source: Input = run?.input ?? pointer;
+  const source: Input = run?.input ?? hands;
 
   const stats = new FrameStats();
   const loop = new FrameLoop(GAME_PROPERTIES.maxFps, (elapsed) => frame(elapsed));

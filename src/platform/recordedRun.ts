@@ -40,14 +40,14 @@ export interface RecordedRun {
 export function openRecordedRun(
   replaying: boolean,
   rules: RecordingRules,
-): (pointer: Input, deviceStorage: KeyValueStorage) => Promise<RecordedRun> {
-  if (!replaying) return async (pointer, deviceStorage) => recordingRun(pointer, deviceStorage);
+): (hands: Input, deviceStorage: KeyValueStorage) => Promise<RecordedRun> {
+  if (!replaying) return async (hands, deviceStorage) => recordingRun(hands, deviceStorage);
   const chosen = chooseRecording(rules);
   return async () => replayRun(await chosen);
 }
 
-function recordingRun(pointer: Input, deviceStorage: KeyValueStorage): RecordedRun {
-  const recorder = new RunRecorder(pointer, deviceStorage);
+function recordingRun(hands: Input, deviceStorage: KeyValueStorage): RecordedRun {
+  const recorder = new RunRecorder(hands, deviceStorage);
   const recording = () => JSON.stringify(recorder.recording());
   return {
     input: recorder.input,

@@ -1,7 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import {
   chmodSync,
-  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -12,24 +11,11 @@ import {
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHROMIUM, DIST, freePort, LIMITS, picture, SAVE_KEY } from './harness.js';
+import { CHROMIUM, DIST, freePort, picture, SAVE_KEY } from './harness.js';
+import { exitOf, gamePage, until, virtualDisplay } from './launched.js';
 
 const LAUNCHER = resolve(import.meta.dirname, '../../desktop/launch.mjs');
-
-async function until<T>(
-  probe: () => T | undefined,
-  timeout: number = LIMITS.firstFrame,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = probe();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The live processes started with `HOME` set to `home`: what a launcher so started left. */
 function startedWithHome(home: string): number[] {
@@ -49,11 +35,6 @@ function startedWithHome(home: string): number[] {
     .map(Number);
 }
 
-const exitOf = (child: ChildProcess) =>
-  child.exitCode !== null || child.signalCode !== null
-    ? Promise.resolve(child.exitCode)
-    : new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
-
 /** Cleaned up after each test, whatever it left running. */
 const running: ChildProcess[] = [];
 const folders: string[] = [];
@@ -72,20 +53,9 @@ afterEach(async () => {
   dataDirs.clear();
 });
 
-/** A virtual X screen of the given size, on a display number the server picks itself. */
-async function startDisplay(width: number, height: number): Promise<string> {
-  const xvfb = spawn(
-    'Xvfb',
-    ['-displayfd', '3', '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'],
-    { stdio: ['ignore', 'ignore', 'inherit', 'pipe'] },
-  );
-  running.unshift(xvfb);
-  let text = '';
-  xvfb.stdio[3]?.on('data', (chunk) => {
-    text += chunk;
-  });
-  const display = await until(() => (text.includes('\n') ? `:${text.trim()}` : undefined));
-  return display;
+/** A virtual X screen of the given size, gone after the test. */
+function startDisplay(width: number, height: number): Promise<string> {
+  return virtualDisplay(width, height, (xvfb) => running.unshift(xvfb));
 }
 
 interface Launched {
@@ -139,22 +109,6 @@ function launch(
     });
   }
   return { launcher, output: () => output, exited: exitOf(launcher), port };
-}
-
-/** The game's page in the launched window, once its first scene runs. */
-async function gamePage(profile: string, port: number): Promise<{ browser: Browser; page: Page }> {
-  const portFile = join(profile, 'DevToolsActivePort');
-  const devtools = await until(() =>
-    existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n')[0] || undefined : undefined,
-  );
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${devtools}`);
-  const context = browser.contexts()[0];
-  if (!context) throw new Error('no browser context');
-  const page = await until(() => context.pages().find((p) => p.url().includes(`:${port}/`)));
-  await page.waitForFunction(() => window.hollowmere?.started, null, {
-    timeout: LIMITS.firstFrame,
-  });
-  return { browser, page };
 }
 
 async function newProfile(): Promise<string> {
@@ -222,7 +176,7 @@ describe('the desktop launcher', () => {
     await browser.close().catch(() => {});
   });
 
-  it.each(['SIGTERM', 'SIGINT'] as const)(
+  it.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)(
     'keeps a save written just before the launcher alone gets %s',
     async (signal) => {
       const display = await startDisplay(1280, 1100);
