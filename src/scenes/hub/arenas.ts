@@ -2,9 +2,7 @@
 // passes, and one game-over panel on each.
 import type { Instance, Scene } from '../../engine/index.js';
 import { positionYTween, scaleTween } from '../kit.js';
-
-const GAME_OVER_PANELS = 'NewSprite7';
-const RED_BANDS = 'NewTiledSprite2';
+import { GAME_OVER_PANELS, RED_BANDS } from './names.js';
 
 /**
  * The z-order of what the games create: hearts, shots, enemies. The bands lie over it, so what
