@@ -1,3 +1,6 @@
+// `window.hollowmere` under ?automation: the views of the headless surface, the page's own loop,
+// screen and sound, and the frame figures the benchmark reads. Loaded with that query only, so
+// the player's page carries none of it.
 import { RendererType } from 'pixi.js';
 import {
   cameraView,
@@ -20,7 +23,7 @@ import {
 } from '../engine/index.js';
 import { SAVES } from '../shell/saveState.js';
 import type { FrameLoop } from './frameLoop.js';
-import { RecentValues } from './recentValues.js';
+import type { FrameStats } from './frameStats.js';
 import type { HowlerPlayer } from './sound.js';
 import type { GameView } from './view.js';
 
@@ -71,29 +74,6 @@ export function drawList(game: Game): DrawnItem[] {
     }
   }
   return items;
-}
-
-/** Frames of figures kept for the benchmark: over a minute at the frame rates seen. */
-const KEPT_FRAMES = 4000;
-
-/** Frame times and the moment the first scene first showed, for the benchmark. */
-export class FrameStats {
-  /** CPU milliseconds of each frame (game step and render submission), the latest last. */
-  readonly cpu = new RecentValues(KEPT_FRAMES);
-  /** The engine's share of each frame: its step alone. */
-  readonly step = new RecentValues(KEPT_FRAMES);
-  /** Sounds each frame started: the browser's audio calls lie inside the step. */
-  readonly sounds = new RecentValues(KEPT_FRAMES);
-  firstFrameAt: number | undefined;
-  frames = 0;
-
-  record(milliseconds: number, stepMilliseconds: number, at: number, soundStarts: number): void {
-    this.frames++;
-    this.firstFrameAt ??= at;
-    this.cpu.push(milliseconds);
-    this.step.push(stepMilliseconds);
-    this.sounds.push(soundStarts);
-  }
 }
 
 /** What the page hands the automation handle of its own loop, screen and sound. */
@@ -175,8 +155,7 @@ export function pageAutomation(
         mixer.play(kind, channel, name, options),
       /**
        * The hash of the game's state, as the Node replay prints it. Its code loads on the first
-       * call (at once under ?record or ?replay), so the automation page weighs what the player's
-       * does; hold the loop first to hash one known frame.
+       * call (at once under ?record or ?replay); hold the loop first to hash one known frame.
        */
       stateHash: async () => {
         const { stateHash } = await import('./recordingChunk.js');

@@ -10,11 +10,11 @@ import type { RecordingRules } from '../engine/recording.js';
 import { GAME_PROPERTIES } from '../shell/gameProperties.js';
 import { LAZY_SOUND, RESOURCES, type SoundResource } from '../shell/resources.js';
 import { SAVES } from '../shell/saveState.js';
-import { FrameStats, pageAutomation } from './automation.js';
 import { soundFiles, soundSources } from './content.js';
 import { surviveContextLoss } from './contextLoss.js';
 import { tellDesktopQuit } from './desktopQuit.js';
 import { FrameLoop } from './frameLoop.js';
+import { FrameStats } from './frameStats.js';
 import { withBrowserGamepads } from './gamepadInput.js';
 import { bindKeys } from './keyInput.js';
 import type { LoadingScreen } from './loadingScreen.js';
@@ -74,6 +74,8 @@ export async function startGame(
     query.replaying || query.recording
       ? (await import('./recordingChunk.js')).openRecordedRun(query.replaying, traits.recordings)
       : undefined;
+  // So does the automation handle's, fetched while the rest loads.
+  const automation = query.automation ? import('./automation.js') : undefined;
   const canvas = element<HTMLCanvasElement>('game');
 
   // The player's input and the device's storage.
@@ -133,8 +135,8 @@ export async function startGame(
   const stats = new FrameStats();
   const loop = new FrameLoop(GAME_PROPERTIES.maxFps, (elapsed) => frame(elapsed));
   // The automation handle, for tests and the benchmark.
-  const page = query.automation
-    ? pageAutomation(
+  const page = automation
+    ? (await automation).pageAutomation(
         () => game,
         stats,
         {
