@@ -89,6 +89,8 @@ export interface PageParts {
   readonly player: HowlerPlayer;
   /** Under ?record: the run so far, as the JSON file a replay reads. */
   readonly recording: (() => string) | undefined;
+  /** The recorded runs' chunk, when the page loaded it at its start. */
+  readonly recordingTools: typeof import('./recordingChunk.js') | undefined;
 }
 
 /**
@@ -102,6 +104,7 @@ export function pageAutomation(
   storage: KeyValueStorage,
 ) {
   const { frame, loop, screen, mixer, player, recording } = parts;
+  let hashing = parts.recordingTools;
   const renderer = screen.renderer.type === RendererType.WEBGL ? 'webgl' : screen.renderer.name;
   const need = (): Game => {
     const g = game();
@@ -155,12 +158,13 @@ export function pageAutomation(
         mixer.play(kind, channel, name, options),
       /**
        * The hash of the game's state, as the Node replay prints it. Its code loads on the first
-       * call (at once under ?record or ?replay); hold the loop first to hash one known frame.
+       * call (at once under ?record or ?replay: then no frame runs between the call and the
+       * hash); hold the loop first to hash one known frame.
        */
       stateHash: async () => {
-        const { stateHash } = await import('./recordingChunk.js');
+        hashing ??= await import('./recordingChunk.js');
         const g = game();
-        return g ? stateHash(g, SAVES) : '';
+        return g ? hashing.stateHash(g, SAVES) : '';
       },
       /** Instances drawn out of date: a change the renderer was not told of. Empty when all is well. */
       staleViews: () => screen.scenes.staleViews(),

@@ -70,10 +70,9 @@ export async function startGame(
 ): Promise<void> {
   const query = pageQuery(location.search);
   // A recorded run's code loads only with its query; a replay's file chooser shows at once.
-  const beginRun =
-    query.replaying || query.recording
-      ? (await import('./recordingChunk.js')).openRecordedRun(query.replaying, traits.recordings)
-      : undefined;
+  const recordingTools =
+    query.replaying || query.recording ? await import('./recordingChunk.js') : undefined;
+  const beginRun = recordingTools?.openRecordedRun(query.replaying, traits.recordings);
   // So does the automation handle's, fetched while the rest loads.
   const automation = query.automation ? import('./automation.js') : undefined;
   const canvas = element<HTMLCanvasElement>('game');
@@ -149,6 +148,7 @@ export async function startGame(
           mixer,
           player,
           recording: run?.recording,
+          recordingTools,
         },
         storage,
       )
