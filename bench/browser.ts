@@ -411,7 +411,9 @@ export async function runBrowserBench(): Promise<void> {
   try {
     // Navigation to the first frame of the first scene, in fresh tabs; and what JavaScript loads.
     const firstFrames: number[] = [];
+    // The player's page loads what this one does but the automation handle, its own chunk.
     let scriptBytes = 0;
+    let automationBytes = 0;
     let scripts: string[] = [];
     for (let run = 0; run < 5; run++) {
       const page = await newPage(browser);
@@ -432,8 +434,12 @@ export async function runBrowserBench(): Promise<void> {
       );
       if (run === 0) {
         const loaded = await Promise.all(bodies);
-        scriptBytes = loaded.reduce((sum, body) => sum + gzipSync(body).length, 0);
-        scripts = names;
+        for (let i = 0; i < loaded.length; i++) {
+          const bytes = gzipSync(loaded[i] as Buffer).length;
+          if (/\/automation-[^/]*\.js$/.test(names[i] ?? '')) automationBytes += bytes;
+          else scriptBytes += bytes;
+        }
+        scripts = names.filter((name) => !/\/automation-[^/]*\.js$/.test(name));
       }
       await page.context().close();
     }
@@ -594,7 +600,7 @@ export async function runBrowserBench(): Promise<void> {
       `  navigation to first frame     median ${median(firstFrames).toFixed(0)} ms  (runs ${firstFrames.map((t) => t.toFixed(0)).join(', ')}; goal <= 1600)`,
     );
     console.log(
-      `  JavaScript loaded (gzip)      ${(scriptBytes / 1024).toFixed(1)} KiB in ${scripts.length} files   (goal <= 150 KB; the bare PixiJS page ${(bareScriptBytes / 1024).toFixed(1)} KiB)`,
+      `  JavaScript loaded (gzip)      ${(scriptBytes / 1024).toFixed(1)} KiB in ${scripts.length} files   (goal <= 150 KB; the bare PixiJS page ${(bareScriptBytes / 1024).toFixed(1)} KiB; the automation handle ${(automationBytes / 1024).toFixed(1)} KiB more)`,
     );
     console.log(`  content                       ${(contentBytes / 1024).toFixed(1)} KiB`);
   } finally {

@@ -3,6 +3,7 @@
 import {
   Game,
   type GameConfig,
+  type GamepadLayout,
   type KeyCode,
   type Ports,
   type SceneDefinition,
@@ -10,13 +11,12 @@ import {
 } from './engine/index.js';
 import type { RecordingRules } from './engine/recording.js';
 import { createTransitionPainter, TRANSITION_PAINTER } from './painter/transitionPainter.js';
-import type { GamepadLayout } from './platform/gamepadInput.js';
 import { HUB_CONTENT } from './scenes/hub/index.js';
-import { BACK_KEY } from './scenes/hub/navigation.js';
+import { ARROW_KEYS } from './scenes/hub/pages/heartGame/step.js';
+import { POWER_KEYS } from './scenes/hub/pages/mobSlayer/powers.js';
+import { BACK_KEY } from './scenes/hub/press.js';
 import { INTRO_CONTENT, UPLOAD_NOTICE_CONTENT } from './scenes/intro/index.js';
 import { keysOf } from './scenes/kit.js';
-import { ARROW_KEYS } from './scenes/minigames/heartGame.js';
-import { POWER_KEYS } from './scenes/minigames/mobSlayer.js';
 import { IMAGE_SIZES, measureText } from './shell/contentManifest.js';
 import { GAME_PROPERTIES } from './shell/gameProperties.js';
 import { initialSaves, SAVES } from './shell/saveState.js';

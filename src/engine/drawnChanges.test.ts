@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureGame, fixtureSprite } from './doubles/fixtureGame.js';
-import { DrawnChanges, type Noted } from './drawnChanges.js';
-import type {
-  PainterInstance,
-  SpriteInstance,
-  TextInstance,
-  TiledSpriteInstance,
-} from './instance.js';
+import { type ChangeListed, DrawnChanges } from './drawnChanges.js';
 import type { ObjectDefinition } from './objects.js';
+import type { PainterInstance } from './painterInstance.js';
+import type { SpriteInstance } from './spriteInstance.js';
+import type { TextInstance } from './textInstance.js';
+import type { TiledSpriteInstance } from './tiledSpriteInstance.js';
 
 const OBJECTS: ObjectDefinition[] = [
   fixtureSprite('walker', '10x10.png', {
@@ -117,7 +115,7 @@ describe('drawn changes', () => {
     moving?.addForce(60, 0, true);
     game.step(1 / 60);
     expect(game.scene.drawnChanges.take()).toEqual([moving]);
-    expect(standing?.noted).toBe(false);
+    expect(standing?.inDrawnChanges).toBe(false);
   });
 
   it('a scene nobody watches keeps no list', () => {
@@ -128,7 +126,7 @@ describe('drawn changes', () => {
     const a = game.scene.sprites('a')[0] as SpriteInstance;
     a.x = 3;
     game.scene.create('a', 1, 1).y = 4;
-    expect(a.noted).toBe(false);
+    expect(a.inDrawnChanges).toBe(false);
     expect(game.scene.drawnChanges.take()).toEqual([]);
     game.scene.watchDrawnChanges();
     a.x = 5;
@@ -139,11 +137,11 @@ describe('drawn changes', () => {
 
   it('too many changes at once hand over "look at everything", then listing starts afresh', () => {
     const changes = new DrawnChanges();
-    const many = Array.from({ length: 1025 }, (): Noted => ({ noted: false }));
+    const many = Array.from({ length: 1025 }, (): ChangeListed => ({ inDrawnChanges: false }));
     for (const n of many) changes.note(n);
-    expect(many.some((n) => n.noted)).toBe(false);
+    expect(many.some((n) => n.inDrawnChanges)).toBe(false);
     expect(changes.take()).toBeUndefined();
-    changes.note(many[0] as Noted);
+    changes.note(many[0] as ChangeListed);
     expect(changes.take()).toEqual([many[0]]);
   });
 });

@@ -1,6 +1,6 @@
 /** What an instance needs to be told apart in the list: a mark that it is already in it. */
-export interface Noted {
-  noted: boolean;
+export interface ChangeListed {
+  inDrawnChanges: boolean;
 }
 
 /** More than this many at once, and the renderer is better off looking at everything. */
@@ -11,13 +11,13 @@ const MOST_KEPT = 1024;
  * since the renderer last took them, each once. Most instances stand still most frames: the
  * renderer then looks at the few that moved, not at every instance of the scene.
  */
-export class DrawnChanges<T extends Noted = Noted> {
+export class DrawnChanges<T extends ChangeListed = ChangeListed> {
   private pending: T[] = [];
   private taken: T[] = [];
   private overflowed = false;
 
   note(instance: T): void {
-    if (instance.noted || this.overflowed) return;
+    if (instance.inDrawnChanges || this.overflowed) return;
     if (this.pending.length === MOST_KEPT) {
       // Frames run undrawn, or a scene that changes everything: the list is dropped for a full look.
       this.overflowed = true;
@@ -25,7 +25,7 @@ export class DrawnChanges<T extends Noted = Noted> {
       this.pending.length = 0;
       return;
     }
-    instance.noted = true;
+    instance.inDrawnChanges = true;
     this.pending.push(instance);
   }
 
@@ -48,6 +48,6 @@ export class DrawnChanges<T extends Noted = Noted> {
   }
 
   private unmark(list: readonly T[]): void {
-    for (let i = 0; i < list.length; i++) (list[i] as T).noted = false;
+    for (let i = 0; i < list.length; i++) (list[i] as T).inDrawnChanges = false;
   }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureGame, fixtureSprite } from './doubles/fixtureGame.js';
 import { FrameWalk } from './frameWalk.js';
-import type { Instance, SpriteInstance } from './instance.js';
+import type { Instance } from './instance.js';
 import type { ObjectDefinition } from './objects.js';
+import type { SpriteInstance } from './spriteInstance.js';
 
 const BLINK = fixtureSprite('blink', '10x10.png', {
   animations: [

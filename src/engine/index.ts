@@ -11,16 +11,11 @@ export {
 export { ScriptedInput } from './doubles/scriptedInput.js';
 export { Game, type GameConfig, MAX_FRAME_TIME } from './game.js';
 export * from './geometry.js';
-export {
-  Instance,
-  PainterInstance,
-  SpriteInstance,
-  TextInstance,
-  TiledSpriteInstance,
-} from './instance.js';
+export { Instance } from './instance.js';
 export { Layer } from './layer.js';
 export type * from './objects.js';
 export { OnceTrigger } from './onceTrigger.js';
+export { PainterInstance } from './painterInstance.js';
 export { PointerLatch } from './pointerLatch.js';
 export type * from './ports.js';
 export { Random } from './random.js';
@@ -35,7 +30,10 @@ export { Scene, type SceneDefinition, type SceneEvents } from './scene.js';
 export type * from './sceneDefinition.js';
 export { type Shape, ShapePainter } from './shapePainter.js';
 export * from './spriteDefinitions.js';
+export { SpriteInstance } from './spriteInstance.js';
+export { TextInstance } from './textInstance.js';
 export * from './textLayout.js';
+export { TiledSpriteInstance } from './tiledSpriteInstance.js';
 export { TweenBehaviour } from './tween.js';
 export { type Primitive, Structure, Variables, type VariableValue } from './variables.js';
 export * from './views.js';

@@ -1,32 +1,20 @@
-import { Animator } from './animator.js';
-import type { Behaviour } from './behaviour.js';
-import { BehaviourSlot } from './behaviour.js';
+import { AttachedBehaviours } from './attachedBehaviours.js';
+import type { Behaviour, BehaviourSlot } from './behaviour.js';
 import type { DrawnChanges } from './drawnChanges.js';
+import { Forces } from './forces.js';
 import type { FrameWalk } from './frameWalk.js';
 import { type Polygon, rectangleInto } from './geometry.js';
-import type {
-  FrameDefinition,
-  ImageSizes,
-  ObjectDefinition,
-  Point,
-  RichTextDefinition,
-  ShapePainterDefinition,
-  SpriteDefinition,
-  TextAlignment,
-  TextMeasure,
-  TiledSpriteDefinition,
-} from './objects.js';
-import { ShapePainter } from './shapePainter.js';
+import type { ObjectDefinition } from './objects.js';
+import { Stopwatches } from './stopwatches.js';
 import { Variables } from './variables.js';
 
-interface Stopwatch {
-  time: number;
-  paused: boolean;
-}
+/** What an instance without behaviours walks: one array for all. */
+const NO_BEHAVIOURS: readonly BehaviourSlot[] = Object.freeze([]);
 
 /**
  * What every instance has: position, z-order, layer, visibility, forces, variables, stopwatches,
  * behaviours. The position is where the object's origin lies (the top-left corner for most).
+ * The kinds (sprite, tiled sprite, text, painter) add their size and what they draw.
  */
 export abstract class Instance {
   abstract readonly definition: ObjectDefinition;
@@ -34,7 +22,7 @@ export abstract class Instance {
   /** Where the instance tells that what it draws changed; its scene hands it over. */
   drawnChanges: DrawnChanges | undefined;
   /** Told to `drawnChanges` and not yet taken from there. */
-  noted = false;
+  inDrawnChanges = false;
   /** The walks of its scene's frame, for the steps it needs; the scene hands it over. */
   protected frameWalk: FrameWalk | undefined;
   /** In the frame's walk of instances with forces. */
@@ -45,15 +33,11 @@ export abstract class Instance {
   private shown = true;
   private onLayer: string;
   readonly variables: Variables;
-  private readonly stopwatches = new Map<string, Stopwatch>();
-  /** The same stopwatches as a plain array, for the walk of every frame. */
-  private readonly running: Stopwatch[] = [];
-  private readonly behaviours = new Map<string, BehaviourSlot>();
-  private readonly slots: BehaviourSlot[] = [];
-  private instantX = 0;
-  private instantY = 0;
-  private permanentX = 0;
-  private permanentY = 0;
+  private readonly forces = new Forces();
+  /** Made with the first stopwatch, and then in the frame's walk of stopwatches for good. */
+  private stopwatches: Stopwatches | undefined;
+  /** Made with the first behaviour. */
+  private behaviours: AttachedBehaviours | undefined;
 
   constructor(
     readonly id: number,
@@ -121,7 +105,7 @@ export abstract class Instance {
 
   /** Something the instance draws changed: its place, size, picture, text or order. */
   protected drawnChange(): void {
-    if (!this.noted) this.drawnChanges?.note(this);
+    if (!this.inDrawnChanges) this.drawnChanges?.note(this);
   }
 
   abstract get width(): number;
@@ -137,6 +121,8 @@ export abstract class Instance {
   get centerY(): number {
     return this.top + this.height / 2;
   }
+
+  // Hit boxes: the drawn box, unless a kind says more.
 
   /** True when a hit box may stick out of the drawn box, so the drawn box is no first test. */
   hitBoxesLeaveBox(): boolean {
@@ -155,10 +141,7 @@ export abstract class Instance {
     return 1;
   }
 
-  /**
-   * Hit box `index` as `hitBoxes` has it, written into `out`: the hit tests of every frame reuse
-   * one array instead of making new ones.
-   */
+  /** Hit box `index` as `hitBoxes` has it, written into `out`, an array the caller keeps. */
   hitBoxInto(_index: number, out: number[]): number[] {
     const left = this.left;
     const top = this.top;
@@ -170,26 +153,19 @@ export abstract class Instance {
     this.frameWalk = walk;
   }
 
-  // Forces: instant ones last for the current frame, permanent ones stay; all add up.
+  // Forces
+
   addForce(vx: number, vy: number, permanent = false): void {
     this.walkForces();
-    if (permanent) {
-      this.permanentX += vx;
-      this.permanentY += vy;
-    } else {
-      this.instantX += vx;
-      this.instantY += vy;
-    }
+    this.forces.add(vx, vy, permanent);
   }
 
   clearForces(): void {
-    this.instantX = this.instantY = this.permanentX = this.permanentY = 0;
+    this.forces.clear();
   }
 
   hasForces(): boolean {
-    return (
-      this.instantX !== 0 || this.instantY !== 0 || this.permanentX !== 0 || this.permanentY !== 0
-    );
+    return this.forces.any;
   }
 
   /**
@@ -197,12 +173,7 @@ export abstract class Instance {
    * force is left for the next frame: the frame's walk drops it until it gets one again.
    */
   applyForces(dt: number): boolean {
-    if (this.hasForces()) {
-      this.x += (this.instantX + this.permanentX) * dt;
-      this.y += (this.instantY + this.permanentY) * dt;
-      this.instantX = this.instantY = 0;
-    }
-    this.forcesWalked = this.permanentX !== 0 || this.permanentY !== 0;
+    this.forcesWalked = this.forces.move(this, dt);
     return this.forcesWalked;
   }
 
@@ -212,475 +183,58 @@ export abstract class Instance {
     this.frameWalk.addMoving(this);
   }
 
-  // Stopwatches: named, in seconds; a missing one reads NaN so every comparison fails.
+  // Stopwatches
+
   resetStopwatch(name: string): void {
-    const watch = this.stopwatches.get(name);
-    if (watch) watch.time = 0;
-    else this.addStopwatch(name, false);
+    this.ownStopwatches().reset(name);
   }
 
   pauseStopwatch(name: string, paused = true): void {
-    const watch = this.stopwatches.get(name);
-    if (watch) watch.paused = paused;
-    else this.addStopwatch(name, paused);
+    this.ownStopwatches().pause(name, paused);
   }
 
+  /** Seconds; NaN for a stopwatch the instance does not have. */
   stopwatch(name: string): number {
-    return this.stopwatches.get(name)?.time ?? Number.NaN;
+    return this.stopwatches?.read(name) ?? Number.NaN;
   }
 
   advanceStopwatches(dt: number): void {
-    const running = this.running;
-    for (let i = 0; i < running.length; i++) {
-      const watch = running[i] as Stopwatch;
-      if (!watch.paused) watch.time += dt;
-    }
+    this.stopwatches?.advance(dt);
   }
 
-  private addStopwatch(name: string, paused: boolean): void {
-    const watch = { time: 0, paused };
-    this.stopwatches.set(name, watch);
-    this.running.push(watch);
-    if (this.running.length === 1) this.frameWalk?.addTimed(this);
+  private ownStopwatches(): Stopwatches {
+    if (this.stopwatches) return this.stopwatches;
+    this.stopwatches = new Stopwatches();
+    this.frameWalk?.addTimed(this);
+    return this.stopwatches;
   }
 
   // Behaviours
+
   attachBehaviour(behaviour: Behaviour): void {
-    const slot = new BehaviourSlot(behaviour);
-    const replaced = this.behaviours.get(behaviour.name);
-    this.behaviours.set(behaviour.name, slot);
-    if (replaced) this.slots[this.slots.indexOf(replaced)] = slot;
-    else this.slots.push(slot);
+    this.behaviours ??= new AttachedBehaviours();
+    this.behaviours.attach(behaviour);
   }
 
   behaviour<T extends Behaviour>(name: string): T | undefined {
-    return this.behaviours.get(name)?.behaviour as T | undefined;
+    return this.behaviours?.get(name) as T | undefined;
   }
 
   isBehaviourActive(name: string): boolean {
-    return this.behaviours.get(name)?.active ?? false;
+    return this.behaviours?.isActive(name) ?? false;
   }
 
   /** Deactivating runs the behaviour's deactivation hook at once, also from its own step. */
   activateBehaviour(name: string, active: boolean): void {
-    const slot = this.behaviours.get(name);
-    if (!slot || slot.active === active) return;
-    slot.active = active;
-    if (!active) slot.behaviour.onDeactivate?.();
+    this.behaviours?.activate(name, active);
   }
 
-  /** In the order they were attached; the frame walks this every step, so it is a plain array. */
+  /** In the order they were attached. */
   behaviourSlots(): readonly BehaviourSlot[] {
-    return this.slots;
+    return this.behaviours?.slots ?? NO_BEHAVIOURS;
   }
 
   get hasBehaviours(): boolean {
-    return this.slots.length > 0;
-  }
-}
-
-export class SpriteInstance extends Instance {
-  readonly animator: Animator;
-  /** In the frame's walk of sprites whose animation plays. */
-  private animationWalked = false;
-  private sx = 1;
-  private sy = 1;
-  private flipped = false;
-
-  constructor(
-    id: number,
-    layer: string,
-    readonly definition: SpriteDefinition,
-    private readonly imageSizes: ImageSizes,
-  ) {
-    super(id, layer, definition.variables);
-    this.animator = new Animator(definition.animations, {
-      onShow: () => this.drawnChange(),
-      onPlay: () => this.walkAnimation(),
-    });
-  }
-
-  // A new sprite's animation plays from its first frame.
-  override joinFrameWalk(walk: FrameWalk): void {
-    super.joinFrameWalk(walk);
-    this.walkAnimation();
-  }
-
-  /** Frame step 7; false once the animation stands still, until it plays again. */
-  advanceAnimation(dt: number): boolean {
-    this.animationWalked = this.animator.advance(dt);
-    return this.animationWalked;
-  }
-
-  private walkAnimation(): void {
-    if (this.animationWalked || !this.frameWalk || !this.animator.playing) return;
-    this.animationWalked = true;
-    this.frameWalk.addAnimating(this);
-  }
-
-  get scaleX(): number {
-    return this.sx;
-  }
-
-  set scaleX(value: number) {
-    if (value === this.sx) return;
-    this.sx = value;
-    this.drawnChange();
-  }
-
-  get scaleY(): number {
-    return this.sy;
-  }
-
-  set scaleY(value: number) {
-    if (value === this.sy) return;
-    this.sy = value;
-    this.drawnChange();
-  }
-
-  get mirrored(): boolean {
-    return this.flipped;
-  }
-
-  set mirrored(value: boolean) {
-    if (value === this.flipped) return;
-    this.flipped = value;
-    this.drawnChange();
-  }
-
-  get image(): string {
-    return this.animator.currentFrame.image;
-  }
-
-  /** The natural size of the picture named, looked up again only when the picture changes. */
-  private sizedImage: string | undefined;
-  private naturalWidth = 0;
-  private naturalHeight = 0;
-
-  private fitImage(): void {
-    const image = this.animator.currentFrame.image;
-    if (this.sizedImage === image) return;
-    const size = this.imageSizes.size(image);
-    this.sizedImage = image;
-    this.naturalWidth = size.width;
-    this.naturalHeight = size.height;
-  }
-
-  get imageWidth(): number {
-    this.fitImage();
-    return this.naturalWidth;
-  }
-
-  get imageHeight(): number {
-    this.fitImage();
-    return this.naturalHeight;
-  }
-
-  private get origin(): Point {
-    return this.animator.currentFrame.origin ?? ORIGIN;
-  }
-
-  get width(): number {
-    return this.imageWidth * this.scaleX;
-  }
-
-  get height(): number {
-    return this.imageHeight * this.scaleY;
-  }
-
-  /** A custom size is a scale of the image. */
-  setSize(width: number, height: number): void {
-    this.scaleX = width / this.imageWidth;
-    this.scaleY = height / this.imageHeight;
-  }
-
-  setScale(scale: number): void {
-    this.scaleX = scale;
-    this.scaleY = scale;
-  }
-
-  get left(): number {
-    return this.x - this.origin.x * this.scaleX;
-  }
-
-  get top(): number {
-    return this.y - this.origin.y * this.scaleY;
-  }
-
-  /** Moves the instance so that its drawn centre lies at (cx, cy). */
-  setCenter(cx: number, cy: number): void {
-    this.x = cx - this.width / 2 + this.origin.x * this.scaleX;
-    this.y = cy - this.height / 2 + this.origin.y * this.scaleY;
-  }
-
-  /** A named point of the current frame in layer coordinates; the origin if it has none. */
-  point(name: string): Point {
-    const p = this.animator.currentFrame.points?.[name] ?? this.origin;
-    const px = this.mirrored ? this.imageWidth - p.x : p.x;
-    return { x: this.left + px * this.scaleX, y: this.top + p.y * this.scaleY };
-  }
-
-  /** Whether the current frame's hit boxes leave its picture, worked out once per frame shown. */
-  private leavingFrame: FrameDefinition | undefined;
-  private leaving = false;
-
-  override hitBoxesLeaveBox(): boolean {
-    const frame = this.animator.currentFrame;
-    if (this.leavingFrame !== frame) {
-      const w = this.imageWidth;
-      const h = this.imageHeight;
-      const boxes = frame.hitBoxes ?? [];
-      let leaving = false;
-      for (let i = 0; i < boxes.length && !leaving; i++) {
-        const box = boxes[i] as readonly Point[];
-        for (let j = 0; j < box.length && !leaving; j++) {
-          const p = box[j] as Point;
-          leaving = p.x < 0 || p.y < 0 || p.x > w || p.y > h;
-        }
-      }
-      this.leaving = leaving;
-      this.leavingFrame = frame;
-    }
-    return this.leaving;
-  }
-
-  override hitBoxCount(): number {
-    return this.animator.currentFrame.hitBoxes?.length ?? 1;
-  }
-
-  override hitBoxInto(index: number, out: number[]): number[] {
-    const box = this.animator.currentFrame.hitBoxes?.[index];
-    if (!box) return super.hitBoxInto(index, out);
-    const left = this.left;
-    const top = this.top;
-    const w = this.imageWidth;
-    out.length = box.length * 2;
-    for (let i = 0; i < box.length; i++) {
-      const p = box[i] as Point;
-      const px = this.mirrored ? w - p.x : p.x;
-      out[2 * i] = left + px * this.scaleX;
-      out[2 * i + 1] = top + p.y * this.scaleY;
-    }
-    return out;
-  }
-}
-
-const ORIGIN: Point = { x: 0, y: 0 };
-
-export class TiledSpriteInstance extends Instance {
-  private w: number;
-  private h: number;
-
-  constructor(
-    id: number,
-    layer: string,
-    readonly definition: TiledSpriteDefinition,
-  ) {
-    super(id, layer, definition.variables);
-    this.w = definition.width;
-    this.h = definition.height;
-  }
-
-  get width(): number {
-    return this.w;
-  }
-
-  set width(value: number) {
-    if (value === this.w) return;
-    this.w = value;
-    this.drawnChange();
-  }
-
-  get height(): number {
-    return this.h;
-  }
-
-  set height(value: number) {
-    if (value === this.h) return;
-    this.h = value;
-    this.drawnChange();
-  }
-
-  get left(): number {
-    return this.x;
-  }
-
-  get top(): number {
-    return this.y;
-  }
-}
-
-export class TextInstance extends Instance {
-  private textValue: string;
-  private textSize: number;
-  private alignment: TextAlignment;
-  private textColor: string;
-  private textOpacity: number;
-  private wrapping: boolean;
-  private wrapBox: { width: number; height: number } | undefined;
-  /** Bumped whenever what the text shows changes, so the renderer re-lays it out only then. */
-  version = 0;
-  private measured: { text: string; size: number; width: number; height: number } | undefined;
-
-  constructor(
-    id: number,
-    layer: string,
-    readonly definition: RichTextDefinition,
-    private readonly measure: TextMeasure,
-  ) {
-    super(id, layer, definition.variables);
-    this.textValue = definition.text;
-    this.textSize = definition.size;
-    this.alignment = definition.align;
-    this.textColor = definition.color;
-    this.textOpacity = definition.opacity;
-    this.wrapping = definition.wordWrap;
-  }
-
-  get text(): string {
-    return this.textValue;
-  }
-
-  set text(value: string) {
-    if (value === this.textValue) return;
-    this.textValue = value;
-    this.version++;
-    this.drawnChange();
-  }
-
-  get size(): number {
-    return this.textSize;
-  }
-
-  set size(value: number) {
-    if (value === this.textSize) return;
-    this.textSize = value;
-    this.drawnChange();
-  }
-
-  get align(): TextAlignment {
-    return this.alignment;
-  }
-
-  set align(value: TextAlignment) {
-    if (value === this.alignment) return;
-    this.alignment = value;
-    this.drawnChange();
-  }
-
-  get color(): string {
-    return this.textColor;
-  }
-
-  set color(value: string) {
-    if (value === this.textColor) return;
-    this.textColor = value;
-    this.drawnChange();
-  }
-
-  get opacity(): number {
-    return this.textOpacity;
-  }
-
-  set opacity(value: number) {
-    if (value === this.textOpacity) return;
-    this.textOpacity = value;
-    this.drawnChange();
-  }
-
-  get wordWrap(): boolean {
-    return this.wrapping;
-  }
-
-  set wordWrap(value: boolean) {
-    if (value === this.wrapping) return;
-    this.wrapping = value;
-    this.drawnChange();
-  }
-
-  /** The wrap box; without one the text takes its natural size. */
-  get box(): { readonly width: number; readonly height: number } | undefined {
-    return this.wrapBox;
-  }
-
-  private natural(): { width: number; height: number } {
-    const m = this.measured;
-    if (m && m.text === this.textValue && m.size === this.size) return m;
-    const size = this.measure(this.textValue, this.size, this.wrapWidth);
-    this.measured = { text: this.textValue, size: this.size, ...size };
-    return this.measured;
-  }
-
-  /** Where lines break: the box's width, else the object's own wrapping width, else nowhere. */
-  get wrapWidth(): number | undefined {
-    if (!this.wordWrap) return undefined;
-    return this.box?.width ?? this.definition.wrapWidth;
-  }
-
-  /** A text wrapped at its object's own width is as wide as that, so it aligns within it. */
-  get width(): number {
-    return this.box?.width ?? this.wrapWidth ?? this.natural().width;
-  }
-
-  get height(): number {
-    return this.box?.height ?? this.natural().height;
-  }
-
-  setSize(width: number, height: number): void {
-    const box = this.wrapBox;
-    if (box && box.width === width && box.height === height) return;
-    this.wrapBox = { width, height };
-    this.version++;
-    this.drawnChange();
-  }
-
-  get left(): number {
-    return this.x;
-  }
-
-  get top(): number {
-    return this.y;
-  }
-}
-
-export class PainterInstance extends Instance {
-  readonly painter: ShapePainter;
-
-  constructor(
-    id: number,
-    layer: string,
-    readonly definition: ShapePainterDefinition,
-  ) {
-    super(id, layer, definition.variables);
-    this.painter = new ShapePainter(definition);
-  }
-
-  get width(): number {
-    return 0;
-  }
-
-  get height(): number {
-    return 0;
-  }
-
-  get left(): number {
-    return this.x;
-  }
-
-  get top(): number {
-    return this.y;
-  }
-
-  override hitBoxCount(): number {
-    return 0;
-  }
-
-  /** Shapes are placed relative to the painter unless it draws in absolute coordinates. */
-  rectangle(x1: number, y1: number, x2: number, y2: number): void {
-    this.painter.rectangle(x1, y1, x2, y2, this.x, this.y);
-  }
-
-  circle(x: number, y: number, radius: number): void {
-    this.painter.circle(x, y, radius, this.x, this.y);
+    return this.behaviours !== undefined;
   }
 }

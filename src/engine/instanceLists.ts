@@ -1,4 +1,5 @@
-import { type Instance, PainterInstance } from './instance.js';
+import type { Instance } from './instance.js';
+import { PainterInstance } from './painterInstance.js';
 
 interface ObjectList {
   list: Instance[];

@@ -38,6 +38,18 @@ export interface TouchPoint {
  */
 export type KeyCode = string;
 
+/**
+ * Which controls of a pad stand for which of the game's keys: the page's gamepad source holds
+ * them, so the game sees a pad only as the keys it holds. Buttons go by their number on the
+ * Gamepad API's standard mapping: 0 south (A), 1 east (B), 2 west (X), 3 north (Y), 8 Back,
+ * 12 to 15 the D-pad up, down, left, right.
+ */
+export interface GamepadLayout {
+  readonly buttons: readonly (readonly [button: number, key: KeyCode])[];
+  /** The left stick pushed to a side holds these, as the D-pad's sides do. */
+  readonly stick: { readonly left: KeyCode; readonly right: KeyCode };
+}
+
 /** What the pointer and the keys did since the previous frame. */
 export interface InputSnapshot {
   /** Where the cursor is, in view pixels: the mouse, or a touch the browser moves it with. */

@@ -4,9 +4,10 @@ import { collide, colliding, containsLayerPoint, separate } from './collision.js
 import { fixtureGame, fixtureSprite } from './doubles/fixtureGame.js';
 import type { ScriptedInput } from './doubles/scriptedInput.js';
 import { containsPoint, overlap, rectangle } from './geometry.js';
-import type { Instance, SpriteInstance } from './instance.js';
+import type { Instance } from './instance.js';
 import type { ShapePainterDefinition } from './objects.js';
 import type { Scene } from './scene.js';
+import type { SpriteInstance } from './spriteInstance.js';
 import type { TweenBehaviour } from './tween.js';
 
 const DT = 1 / 60;

@@ -5,19 +5,17 @@ import { type Carried, Continuations } from './continuations.js';
 import { DrawnChanges } from './drawnChanges.js';
 import { FrameWalk } from './frameWalk.js';
 import { InputState } from './inputState.js';
-import {
-  type Instance,
-  PainterInstance,
-  SpriteInstance,
-  TextInstance,
-  TiledSpriteInstance,
-} from './instance.js';
+import type { Instance } from './instance.js';
 import { InstanceLists } from './instanceLists.js';
 import { Layer } from './layer.js';
 import type { ImageSizes, ObjectDefinition, TextMeasure } from './objects.js';
+import { PainterInstance } from './painterInstance.js';
 import type { Input, KeyValueStorage, Mixer, Vibration } from './ports.js';
 import { Random } from './random.js';
 import type { EventSheet, LayoutInstance, SceneData } from './sceneDefinition.js';
+import { SpriteInstance } from './spriteInstance.js';
+import { TextInstance } from './textInstance.js';
+import { TiledSpriteInstance } from './tiledSpriteInstance.js';
 import { Variables } from './variables.js';
 
 /** Builds a scene's events once per scene start, so their once triggers start fresh. */
@@ -73,7 +71,7 @@ export class Scene {
   private readonly definitions = new Map<string, ObjectDefinition>();
   private readonly lists = new InstanceLists();
   private readonly walk = new FrameWalk();
-  /** Named timers, and the same as a plain list for the walk of every frame. */
+  /** Named timers, and the same as the frame walks them. */
   private readonly timers = new Map<string, { seconds: number }>();
   private readonly timerList: { seconds: number }[] = [];
   private readonly continuations = new Continuations();
@@ -328,8 +326,6 @@ export class Scene {
 
   // --- the frame, steps 1 to 7 (the game takes care of step 8) ---
 
-  // The frame walks its lists with counted loops: code that runs once a frame stays unoptimised
-  // for seconds, and there every for-of allocates an iterator and a result per element.
   step(dt: number): void {
     this.dt = dt;
     this.frame++;

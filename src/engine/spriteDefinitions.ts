@@ -36,6 +36,17 @@ export function stillAnimation(
   };
 }
 
+/** A named animation over pictures that loops, every frame with the same hit box. */
+export function loopingAnimation(
+  name: string,
+  images: readonly string[],
+  timePerFrame: number,
+  hitBox: HitBox,
+): AnimationDefinition {
+  const frame = (image: string): FrameDefinition => ({ image, hitBoxes: [hitBox] });
+  return { name, frames: images.map(frame), loop: true, timePerFrame };
+}
+
 /** A sprite object of one unnamed still frame. */
 export function stillSprite(
   name: string,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureGame } from './doubles/fixtureGame.js';
-import type { TextInstance } from './instance.js';
 import type { RichTextDefinition } from './objects.js';
+import type { TextInstance } from './textInstance.js';
 
 const text = (name: string, extra: Partial<RichTextDefinition> = {}): RichTextDefinition => ({
   kind: 'richText',

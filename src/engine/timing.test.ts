@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureGame, fixtureSprite } from './doubles/fixtureGame.js';
-import type { SpriteInstance } from './instance.js';
+import type { SpriteInstance } from './spriteInstance.js';
 import type { TweenBehaviour } from './tween.js';
 
 describe('when a time has come', () => {

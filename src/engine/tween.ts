@@ -1,6 +1,6 @@
 import type { Behaviour, FrameContext } from './behaviour.js';
 import type { Instance } from './instance.js';
-import { SpriteInstance } from './instance.js';
+import { SpriteInstance } from './spriteInstance.js';
 
 type Target =
   | { kind: 'scale'; fromX: number; fromY: number; toX: number; toY: number }

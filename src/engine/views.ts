@@ -1,8 +1,11 @@
 // Plain copies of what a running game holds, for outside tools: the automation surface in Node and
 // the page's automation handle hand out these same views, so both read the game alike.
 import type { Game } from './game.js';
-import { type Instance, PainterInstance, SpriteInstance, TextInstance } from './instance.js';
+import type { Instance } from './instance.js';
+import { PainterInstance } from './painterInstance.js';
 import type { Shape } from './shapePainter.js';
+import { SpriteInstance } from './spriteInstance.js';
+import { TextInstance } from './textInstance.js';
 
 export interface InstanceView {
   object: string;

@@ -1,3 +1,7 @@
+// `window.hollowmere` under ?automation: the views of the headless surface, the page's own loop,
+// screen and sound, and the frame figures the benchmark reads. Loaded with that query only, so
+// the player's page carries none of it.
+import { RendererType } from 'pixi.js';
 import {
   cameraView,
   drawingViews,
@@ -18,7 +22,10 @@ import {
   variableView,
 } from '../engine/index.js';
 import { SAVES } from '../shell/saveState.js';
-import { RecentValues } from './recentValues.js';
+import type { FrameLoop } from './frameLoop.js';
+import type { FrameStats } from './frameStats.js';
+import type { HowlerPlayer } from './sound.js';
+import type { GameView } from './view.js';
 
 /** One thing the renderer draws, in view pixels: what a bare PixiJS page needs to draw the same. */
 export interface DrawnItem {
@@ -69,48 +76,21 @@ export function drawList(game: Game): DrawnItem[] {
   return items;
 }
 
-/** Frames of figures kept for the benchmark: over a minute at the frame rates seen. */
-const KEPT_FRAMES = 4000;
-
-/** Frame times and the moment the first scene first showed, for the benchmark. */
-export class FrameStats {
-  /** CPU milliseconds of each frame (game step and render submission), the latest last. */
-  readonly cpu = new RecentValues(KEPT_FRAMES);
-  /** The engine's share of each frame: its step alone. */
-  readonly step = new RecentValues(KEPT_FRAMES);
-  /** Sounds each frame started: the browser's audio calls lie inside the step. */
-  readonly sounds = new RecentValues(KEPT_FRAMES);
-  firstFrameAt: number | undefined;
-  frames = 0;
-
-  record(milliseconds: number, stepMilliseconds: number, at: number, soundStarts: number): void {
-    this.frames++;
-    this.firstFrameAt ??= at;
-    this.cpu.push(milliseconds);
-    this.step.push(stepMilliseconds);
-    this.sounds.push(soundStarts);
-  }
-}
-
-export interface PageControls {
+/** What the page hands the automation handle of its own loop, screen and sound. */
+export interface PageParts {
   /** Runs one frame now; drawn like any other unless `draw` is false. */
   frame(elapsed: number, draw?: boolean): void;
-  hold(): void;
-  release(): void;
-  readonly running: boolean;
-  readonly renderer: string;
-  /** The mixer the game plays through, and the state of every sound file. */
+  readonly loop: FrameLoop;
+  /** Told while a test holds the loop: a resize then draws at once. */
+  held(held: boolean): void;
+  readonly screen: GameView;
+  /** The mixer the game plays through, and what plays its files. */
   readonly mixer: Mixer;
-  sounds(): Record<string, { state: string; playing: boolean }>;
-  /**
-   * The hash of the game's state, as the Node replay prints it. Its code loads on the first call
-   * (at once under ?record or ?replay); hold the loop first to hash one known frame.
-   */
-  stateHash(): Promise<string>;
+  readonly player: HowlerPlayer;
   /** Under ?record: the run so far, as the JSON file a replay reads. */
-  recording?(): string;
-  /** Ids of the instances whose drawing lags behind them: none, if the renderer saw every change. */
-  staleViews(): number[];
+  readonly recording: (() => string) | undefined;
+  /** The recorded runs' chunk, when the page loaded it at its start. */
+  readonly recordingTools: typeof import('./recordingChunk.js') | undefined;
 }
 
 /**
@@ -120,9 +100,12 @@ export interface PageControls {
 export function pageAutomation(
   game: () => Game | undefined,
   stats: FrameStats,
-  page: PageControls,
+  parts: PageParts,
   storage: KeyValueStorage,
 ) {
+  const { frame, loop, screen, mixer, player, recording } = parts;
+  let hashing = parts.recordingTools;
+  const renderer = screen.renderer.type === RendererType.WEBGL ? 'webgl' : screen.renderer.name;
   const need = (): Game => {
     const g = game();
     if (!g) throw new Error('The game has not started yet');
@@ -170,16 +153,24 @@ export function pageAutomation(
       timer: (name: string) => timerView(need(), name),
       drawings: (object: string): Shape[] => drawingViews(need(), object),
       /** Sound files by state; `play` goes through the game's own mixer. */
-      sounds: () => page.sounds(),
+      sounds: () => player.states(),
       play: (kind: 'sound' | 'music', channel: number, name: string, options: PlayOptions) =>
-        page.mixer.play(kind, channel, name, options),
-      stateHash: () => page.stateHash(),
+        mixer.play(kind, channel, name, options),
+      /**
+       * The hash of the game's state, as the Node replay prints it. Its code loads on the first
+       * call (at once under ?record or ?replay: then no frame runs between the call and the
+       * hash); hold the loop first to hash one known frame.
+       */
+      stateHash: async () => {
+        hashing ??= await import('./recordingChunk.js');
+        const g = game();
+        return g ? hashing.stateHash(g, SAVES) : '';
+      },
       /** Instances drawn out of date: a change the renderer was not told of. Empty when all is well. */
-      staleViews: () => page.staleViews(),
+      staleViews: () => screen.scenes.staleViews(),
       recording: () => {
-        if (!page.recording)
-          throw new Error('The page records a run only when opened with ?record');
-        return page.recording();
+        if (!recording) throw new Error('The page records a run only when opened with ?record');
+        return recording();
       },
       /** What is drawn now, back to front (the benchmark's bare page draws the same). */
       drawList: () => drawList(need()),
@@ -203,10 +194,10 @@ export function pageAutomation(
         return rightPresses;
       },
       get running() {
-        return page.running;
+        return loop.running;
       },
       get renderer() {
-        return page.renderer;
+        return renderer;
       },
       get stats() {
         return {
@@ -218,14 +209,20 @@ export function pageAutomation(
         };
       },
       /** Holds the frame loop still; `step` and `advance` then run frames on demand. */
-      pause: () => page.hold(),
-      resume: () => page.release(),
+      pause: () => {
+        parts.held(true);
+        loop.hold('automation');
+      },
+      resume: () => {
+        parts.held(false);
+        loop.release('automation');
+      },
       /** One frame now; `draw: false` leaves the picture as it was, for running ahead fast. */
-      step: (dt = 1 / 60, draw = true) => page.frame(dt, draw),
+      step: (dt = 1 / 60, draw = true) => frame(dt, draw),
       /** Frames of dt until `seconds` have passed; only the last one is drawn. */
       advance(seconds: number, dt = 1 / 60) {
         for (let t = 0; t + 1e-9 < seconds && !need().stopped; t += dt) {
-          page.frame(dt, t + dt + 1e-9 >= seconds);
+          frame(dt, t + dt + 1e-9 >= seconds);
         }
       },
     },

@@ -5,21 +5,21 @@ import 'pixi.js/unsafe-eval';
 import 'pixi.js/filters';
 import 'pixi.js/sprite-tiling';
 import shipped from 'virtual:shipped-content';
-import { RendererType } from 'pixi.js';
-import type { Game, Input, KeyCode, KeyValueStorage, Ports } from '../engine/index.js';
-import type { ParsedRecording, RecordingRules } from '../engine/recording.js';
+import type { Game, GamepadLayout, Input, KeyCode, Ports } from '../engine/index.js';
+import type { RecordingRules } from '../engine/recording.js';
 import { GAME_PROPERTIES } from '../shell/gameProperties.js';
 import { LAZY_SOUND, RESOURCES, type SoundResource } from '../shell/resources.js';
 import { SAVES } from '../shell/saveState.js';
-import { FrameStats, pageAutomation } from './automation.js';
 import { soundFiles, soundSources } from './content.js';
 import { surviveContextLoss } from './contextLoss.js';
 import { tellDesktopQuit } from './desktopQuit.js';
 import { FrameLoop } from './frameLoop.js';
-import { type GamepadLayout, withBrowserGamepads } from './gamepadInput.js';
+import { FrameStats } from './frameStats.js';
+import { withBrowserGamepads } from './gamepadInput.js';
 import { bindKeys } from './keyInput.js';
 import type { LoadingScreen } from './loadingScreen.js';
 import { ChannelMixer } from './mixer.js';
+import { pageQuery } from './pageQuery.js';
 import { bindPointer, PointerState, viewMapper } from './pointerInput.js';
 import { preloadContent } from './preload.js';
 import { SceneScreen } from './sceneScreen.js';
@@ -52,13 +52,6 @@ function freshSeed(): number {
   return crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
 }
 
-/** A `seed=` of the query: a whole number the random source takes, or none. */
-function seedOf(text: string | null): number | undefined {
-  if (text === null || !/^\d{1,10}$/.test(text)) return undefined;
-  const seed = Number(text);
-  return seed <= 0xffffffff ? seed : undefined;
-}
-
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
   if (!found) throw new Error(`The page has no #${id}`);
@@ -75,17 +68,16 @@ export async function startGame(
   traits: GameTraits,
   pictures: Promise<Response>,
 ): Promise<void> {
-  const params = new URLSearchParams(location.search);
-  const automation = params.has('automation');
-  // A replay plays a recorded run on a store of its own; it never records, nor touches the saves.
-  const replaying = params.has('replay');
-  const recording = params.has('record') && !replaying;
-  const tools = replaying || recording ? await import('./runTools.js') : undefined;
-  const chosen = replaying ? tools?.chooseRecording(traits.recordings) : undefined;
-  const firstScene = automation ? (params.get('scene') ?? undefined) : undefined;
-  const desktopToken = params.get('desktop');
+  const query = pageQuery(location.search);
+  // A recorded run's code loads only with its query; a replay's file chooser shows at once.
+  const recordingTools =
+    query.replaying || query.recording ? await import('./recordingChunk.js') : undefined;
+  const beginRun = recordingTools?.openRecordedRun(query.replaying, traits.recordings);
+  // So does the automation handle's, fetched while the rest loads.
+  const automation = query.automation ? import('./automation.js') : undefined;
   const canvas = element<HTMLCanvasElement>('game');
 
+  // The player's input and the device's storage.
   const deviceStorage = new BrowserStorage(GAME_PROPERTIES.packageName);
   const pointer = new PointerState(WIDTH, HEIGHT);
   const view = element('view');
@@ -94,6 +86,7 @@ export async function startGame(
   // The pointer, the keys and the pads: what the player's hands do.
   const hands = withBrowserGamepads(pointer, traits.gamepad);
 
+  // Sound.
   const sounds = new Map(
     RESOURCES.filter((r): r is SoundResource => r.kind === 'audio').map((r) => [r.name, r]),
   );
@@ -103,6 +96,7 @@ export async function startGame(
   });
   manageAudio(() => mixer.unlock());
 
+  // Content and the screen.
   const textures = new TextureStore();
   const playable = (file: string) => playableFile(soundFiles(file, shipped.files));
   const loaded = preloadContent(
@@ -131,43 +125,30 @@ export async function startGame(
   performance.mark('hollowmere:renderer');
   await loaded;
   performance.mark('hollowmere:loaded');
-  const replay: ParsedRecording | undefined = await chosen;
-  const replayInput = replay && tools ? new tools.ReplayInput(replay.input) : undefined;
-  let replayFrames = 0;
-  const recorder = recording && tools ? new tools.RunRecorder(hands, deviceStorage) : undefined;
-  const storage: KeyValueStorage =
-    replay && tools ? tools.replayStorage(replay) : (recorder?.storage ?? deviceStorage);
-  const source: Input = replayInput ?? recorder?.input ?? hands;
+  // A recorded run stands between the game and the player's hands and the page's storage; a
+  // replay takes their place.
+  const run = await beginRun?.(hands, deviceStorage);
+  const storage = run?.storage ?? deviceStorage;
+  const source: Input = run?.input ?? hands;
 
   const stats = new FrameStats();
   const loop = new FrameLoop(GAME_PROPERTIES.maxFps, (elapsed) => frame(elapsed));
+  // The automation handle, for tests and the benchmark.
   const page = automation
-    ? pageAutomation(
+    ? (await automation).pageAutomation(
         () => game,
         stats,
         {
           frame: (elapsed, draw) => frame(elapsed, draw),
-          hold: () => {
-            held = true;
-            loop.hold('automation');
+          loop,
+          held: (now) => {
+            held = now;
           },
-          release: () => {
-            held = false;
-            loop.release('automation');
-          },
-          get running() {
-            return loop.running;
-          },
-          renderer: screen.renderer.type === RendererType.WEBGL ? 'webgl' : screen.renderer.name,
+          screen,
           mixer,
-          sounds: () => player.states(),
-          staleViews: () => screen.scenes.staleViews(),
-          // Loaded when first asked for, so the automation page weighs what the player's does.
-          stateHash: async () => {
-            const hashing = tools ?? (await import('./runTools.js'));
-            return game ? hashing.stateHash(game, SAVES) : '';
-          },
-          ...(recorder ? { recording: () => JSON.stringify(recorder.recording()) } : {}),
+          player,
+          recording: run?.recording,
+          recordingTools,
         },
         storage,
       )
@@ -179,66 +160,47 @@ export async function startGame(
       return snapshot;
     },
   };
-  // Every run is a new game; a recording keeps its seed, and a test may pin one.
-  const seed = replay?.seed ?? (automation ? seedOf(params.get('seed')) : undefined) ?? freshSeed();
-  const first = replay?.firstScene ?? firstScene;
+
+  // Every run is a new game; a replay keeps its seed, and a test may pin one.
+  const seed = run?.seed ?? query.seed ?? freshSeed();
+  const first = run?.firstScene ?? query.firstScene;
   const options = first ? { seed, firstScene: first } : { seed };
   const started = createGame({ mixer, storage, input, vibration: new BrowserVibration() }, options);
-  recorder?.started(started.seed, started.sceneName);
+  run?.started(started);
   game = started;
   // A recorded or replayed run keeps to what it was given; a player's takes other tabs' bests.
-  if (!replay && !recorder) shareSaves(deviceStorage, () => game?.globals.structure(SAVES));
+  if (!run) shareSaves(deviceStorage, () => game?.globals.structure(SAVES));
   sceneScreen.prepare(started.scene);
   await loading.finish();
-  const win = window as unknown as { hollowmere: unknown };
+  const win = window as unknown as { hollowmere?: unknown };
   if (page) win.hollowmere = page.api;
-  if (recorder) {
-    const text = () => JSON.stringify(recorder.recording());
-    win.hollowmere ??= { recording: text };
-    tools?.showRecordLink(text);
-  }
+  run?.shown(win);
   started.onQuit(() => {
     loop.end();
     screen.scenes.blank();
     screen.scenes.render();
-    tellDesktopQuit(desktopToken);
+    tellDesktopQuit(query.desktopToken);
   });
-
-  /** A replay's frames take their recorded times, one each screen frame, then the loop ends. */
-  const replayTimes = replay?.times.perFrame();
 
   function frame(elapsed: number, draw = true): void {
     const g = game;
     if (!g || g.stopped) return;
-    if (replayTimes && replayInput) {
-      const dt = replayTimes[replayFrames];
-      if (dt === undefined) return;
-      replayFrames++;
-      replayInput.next();
-      elapsed = dt;
-    }
-    recorder?.frame(elapsed);
+    const dt = run ? run.frameTime(elapsed) : elapsed;
+    if (dt === undefined) return;
     const sounds = mixer.starts;
     const begin = performance.now();
-    g.step(elapsed);
+    g.step(dt);
     const stepped = performance.now();
     if (!g.stopped && draw) sceneScreen.draw(g);
     const end = performance.now();
     stats.record(end - begin, stepped - begin, end, mixer.starts - sounds);
     if (stats.frames === 1) loading.hide();
-    if (replayTimes && (replayFrames === replayTimes.length || g.stopped)) endReplay(g);
+    if (run?.over(g)) endRun(g);
   }
 
-  function endReplay(g: Game): void {
+  function endRun(g: Game): void {
     loop.end();
-    if (!tools) return;
-    tools.showReplayEnd({
-      sceneName: g.sceneName,
-      frames: replayFrames,
-      hash: tools.stateHash(g, SAVES),
-      // A run that quits before its recording ends was recorded on another build of the game.
-      complete: replayFrames === replayTimes?.length,
-    });
+    run?.end(g);
   }
 
   surviveContextLoss(
@@ -254,7 +216,7 @@ export async function startGame(
   // Taps on the loading screen are not the first scene's.
   pointer.poll();
   loop.start();
-  if (replayTimes?.length === 0) endReplay(started);
+  if (run?.over(started)) endRun(started);
   // The worker keeps the twins of the format this browser plays, and no others.
   registerServiceWorker(playable(LAZY_SOUND)?.split('.').pop());
 }

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedInput } from '../engine/index.js';
-import {
-  bindGamepads,
-  GamepadKeys,
-  type GamepadLayout,
-  type PadReading,
-  withGamepads,
-} from './gamepadInput.js';
+import { type GamepadLayout, ScriptedInput } from '../engine/index.js';
+import { bindGamepads, GamepadKeys, type PadReading, withGamepads } from './gamepadInput.js';
 
 const LAYOUT: GamepadLayout = {
   buttons: [

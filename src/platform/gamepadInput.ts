@@ -1,15 +1,4 @@
-import type { Input, InputSnapshot, KeyCode } from '../engine/index.js';
-
-/**
- * Which controls of a pad stand for which of the game's keys. Buttons go by their number on the
- * Gamepad API's standard mapping: 0 south (A), 1 east (B), 2 west (X), 3 north (Y), 8 Back,
- * 12 to 15 the D-pad up, down, left, right.
- */
-export interface GamepadLayout {
-  readonly buttons: readonly (readonly [button: number, key: KeyCode])[];
-  /** The left stick pushed to a side holds these, as the D-pad's sides do. */
-  readonly stick: { readonly left: KeyCode; readonly right: KeyCode };
-}
+import type { GamepadLayout, Input, InputSnapshot, KeyCode } from '../engine/index.js';
 
 /** What is read of a pad: members the browser's `Gamepad` has. */
 export interface PadReading {

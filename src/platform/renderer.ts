@@ -1,14 +1,4 @@
-import {
-  CanvasSource,
-  Container,
-  type Filter,
-  type Renderer,
-  RendererType,
-  Sprite,
-  Texture,
-  TilingSprite,
-} from 'pixi.js';
-import { OldFilmFilter } from 'pixi-filters/old-film';
+import { Container, type Filter, type Renderer, RendererType, Sprite, TilingSprite } from 'pixi.js';
 import {
   type ColorNames,
   type EffectDefinition,
@@ -22,40 +12,15 @@ import {
   TiledSpriteInstance,
 } from '../engine/index.js';
 import { FILM_TONES } from '../shell/oldFilmEffect.js';
+import { type LayerOffset, nodeView, type View, type ViewKit } from './drawnView.js';
 import { LayerOrder } from './layerOrder.js';
+import { OldFilm } from './oldFilm.js';
+import { painterView } from './painterView.js';
 import { paletteFilter } from './paletteFilter.js';
-import { drawRichText } from './textCanvas.js';
+import { spriteView } from './spriteView.js';
 import type { TextureStore } from './textures.js';
-
-/** Where a layer's camera puts the layer's origin on the view, this frame. */
-interface LayerOffset {
-  x: number;
-  y: number;
-}
-
-/** A drawn instance: its Pixi node, brought up to date once a frame. */
-interface View {
-  readonly node: Container;
-  readonly instance: Instance;
-  /** The frame in which the scene last listed it; views not listed any more are dropped. */
-  seen: number;
-  layer: string;
-  /** Its layer's; none for a layer the scene does not have, which is drawn wherever it lies. */
-  offset: LayerOffset | undefined;
-  zOrder: number;
-  update(offset: LayerOffset | undefined): void;
-  /** Drops what the GPU held, so a restored context redraws it from the source. */
-  invalidate?(): void;
-  destroy(): void;
-}
-
-const rgb = (text: string): number => {
-  const [r = 0, g = 0, b = 0] = text.split(';').map((part) => Number(part) || 0);
-  return ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
-};
-
-const clampOpacity = (opacity: number) =>
-  Number.isFinite(opacity) ? Math.min(Math.max(opacity, 0), 255) / 255 : 0;
+import { textView } from './textView.js';
+import { tiledSpriteView } from './tiledSpriteView.js';
 
 /** What a node shows, in one text: its place, scale, size, visibility, opacity and picture. */
 function nodeState(node: Container): string {
@@ -73,48 +38,6 @@ function nodeState(node: Container): string {
   ].join(' ');
 }
 
-let discTexture: Texture | undefined;
-
-/** A white disc, drawn once and scaled to every circle a painter asks for. */
-function disc(): Texture {
-  if (discTexture) return discTexture;
-  const size = 1024;
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = size;
-  const ctx = canvas.getContext('2d');
-  if (ctx) {
-    ctx.fillStyle = '#fff';
-    ctx.beginPath();
-    ctx.arc(size / 2, size / 2, size / 2, 0, Math.PI * 2);
-    ctx.fill();
-  }
-  discTexture = new Texture({
-    source: new CanvasSource({ resource: canvas, scaleMode: 'linear' }),
-  });
-  return discTexture;
-}
-
-/** The old-film grain: a new seed each time 1/frequency s of game time has gathered. */
-class OldFilm {
-  readonly filter: OldFilmFilter;
-  private gathered = 0;
-  private readonly period: number;
-
-  constructor(parameters: Readonly<Record<string, number>>) {
-    const { animationFrequency = 60, ...options } = parameters;
-    this.filter = new OldFilmFilter({ ...options, seed: Math.random() });
-    this.period = animationFrequency > 0 ? 1 / animationFrequency : Number.POSITIVE_INFINITY;
-  }
-
-  advance(dt: number): void {
-    this.gathered += dt;
-    if (this.gathered + 1e-9 >= this.period) {
-      this.filter.seed = Math.random();
-      this.gathered = 0;
-    }
-  }
-}
-
 /**
  * Draws a scene with PixiJS: its layers back to front, each through its camera; within a layer by
  * z-order, ties in creation order (a node that comes, goes or changes its z-order moves alone).
@@ -122,6 +45,8 @@ class OldFilm {
  */
 export class SceneRenderer {
   readonly root = new Container();
+  /** What the views of every kind are handed. */
+  private readonly kit: ViewKit;
   private readonly layers = new Map<string, Container>();
   /** Each layer's nodes in drawing order. */
   private readonly orders = new Map<string, LayerOrder>();
@@ -131,7 +56,7 @@ export class SceneRenderer {
   private readonly listedViews: View[] = [];
   /** The painters' views among them: a painter's shapes change without telling. */
   private readonly painterViews: View[] = [];
-  /** Views made at the last relist, not yet brought up to date. */
+  /** Views made when the views were last listed, not yet brought up to date. */
   private readonly newViews: View[] = [];
   /** Every view is to be looked at in the next sync, not only those of instances that changed. */
   private lookAtAll = true;
@@ -142,11 +67,25 @@ export class SceneRenderer {
 
   constructor(
     private readonly renderer: Renderer,
-    private readonly textures: TextureStore,
-    private readonly font: { family: string; metrics: FontMetrics; colors: ColorNames },
+    textures: TextureStore,
+    font: { family: string; metrics: FontMetrics; colors: ColorNames },
     private readonly viewWidth: number,
     private readonly viewHeight: number,
-  ) {}
+  ) {
+    this.kit = {
+      textures,
+      font,
+      // The hub's pages lie side by side and only one is seen: the others are left out of drawing.
+      onScreen(offset, left, top, width, height) {
+        if (!offset) return true;
+        const x = left + offset.x;
+        const y = top + offset.y;
+        return x < viewWidth && y < viewHeight && x + width > 0 && y + height > 0;
+      },
+      offsetOf: (layer) => this.offsets.get(layer),
+      filtersOf: (instance) => this.effects(instance.definition.effects),
+    };
+  }
 
   /** A scene started: everything of the previous one goes. */
   show(scene: Scene): void {
@@ -174,8 +113,7 @@ export class SceneRenderer {
 
   /**
    * Brings every node up to date with the scene as it stands: the views of the instances that
-   * changed, or all of them when the camera moved or instances came or went. Counted loops, as in
-   * the engine's frame.
+   * changed, or all of them when the camera moved or instances came or went.
    */
   sync(): void {
     const scene = this.scene;
@@ -198,30 +136,30 @@ export class SceneRenderer {
     }
     // Most frames no instance comes or goes: the views are those of the last frame.
     if (scene.instanceChanges !== this.listedAt) {
-      this.relist(scene.allInstances());
+      this.listViews(scene.allInstances());
       this.listedAt = scene.instanceChanges;
     }
     const changed = scene.drawnChanges.take();
     if (all || !changed) {
       const views = this.listedViews;
-      for (let i = 0; i < views.length; i++) this.bring(views[i] as View);
+      for (let i = 0; i < views.length; i++) this.updateView(views[i] as View);
     } else {
       // Instances that came are drawn for the first time; the others as far as they changed.
       const made = this.newViews;
-      for (let i = 0; i < made.length; i++) this.bring(made[i] as View);
+      for (let i = 0; i < made.length; i++) this.updateView(made[i] as View);
       for (let i = 0; i < changed.length; i++) {
         const view = this.views.get(changed[i] as Instance);
-        if (view) this.bring(view);
+        if (view) this.updateView(view);
       }
       const painters = this.painterViews;
-      for (let i = 0; i < painters.length; i++) this.bring(painters[i] as View);
+      for (let i = 0; i < painters.length; i++) this.updateView(painters[i] as View);
     }
     this.newViews.length = 0;
     for (let i = 0; i < this.films.length; i++) (this.films[i] as OldFilm).advance(scene.dt);
   }
 
   /** One view up to date with its instance, moved in the drawing order if its place there changed. */
-  private bring(view: View): void {
+  private updateView(view: View): void {
     const instance = view.instance;
     if (view.layer !== instance.layer || view.zOrder !== instance.zOrder) {
       this.orders.get(view.layer)?.remove(view);
@@ -234,7 +172,7 @@ export class SceneRenderer {
   }
 
   /** Views for the instances of `all`, in its order; those of instances gone are dropped. */
-  private relist(all: readonly Instance[]): void {
+  private listViews(all: readonly Instance[]): void {
     const frame = ++this.frame;
     this.listedViews.length = 0;
     this.painterViews.length = 0;
@@ -260,23 +198,6 @@ export class SceneRenderer {
     }
   }
 
-  /**
-   * Whether a box of a layer shows in the view. The hub's pages lie side by side and only one is
-   * seen; the others are left out of drawing altogether.
-   */
-  private onScreen(
-    offset: LayerOffset | undefined,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-  ): boolean {
-    if (!offset) return true;
-    const x = left + offset.x;
-    const y = top + offset.y;
-    return x < this.viewWidth && y < this.viewHeight && x + width > 0 && y + height > 0;
-  }
-
   render(): void {
     this.renderer.render(this.root);
   }
@@ -289,7 +210,7 @@ export class SceneRenderer {
     const stale: number[] = [];
     for (const view of this.listedViews) {
       const before = nodeState(view.node);
-      this.bring(view);
+      this.updateView(view);
       if (nodeState(view.node) !== before) stale.push(view.instance.id);
     }
     return stale;
@@ -330,200 +251,10 @@ export class SceneRenderer {
   }
 
   private createView(instance: Instance): View {
-    if (instance instanceof SpriteInstance) return this.spriteView(instance);
-    if (instance instanceof TiledSpriteInstance) return this.tiledView(instance);
-    if (instance instanceof TextInstance) return this.textView(instance);
-    if (instance instanceof PainterInstance) return this.painterView(instance);
-    const node = new Container();
-    return this.view(instance, node, () => {});
-  }
-
-  private view(
-    instance: Instance,
-    node: Container,
-    update: (offset: LayerOffset | undefined) => void,
-  ): View {
-    const filters = this.effects(instance.definition.effects);
-    if (filters) node.filters = filters;
-    return {
-      node,
-      instance,
-      seen: 0,
-      layer: instance.layer,
-      offset: this.offsets.get(instance.layer),
-      zOrder: instance.zOrder,
-      update,
-      destroy: () => node.destroy(),
-    };
-  }
-
-  private spriteView(instance: SpriteInstance): View {
-    const node = new Sprite();
-    // What the node shows now; a camera that moved changes what is on screen, not the node.
-    let image = '';
-    let left = Number.NaN;
-    let top = Number.NaN;
-    let width = Number.NaN;
-    let height = Number.NaN;
-    let mirrored = false;
-    return this.view(instance, node, (offset) => {
-      const w = instance.width;
-      const h = instance.height;
-      const l = instance.left;
-      const t = instance.top;
-      const visible = instance.visible && this.onScreen(offset, l, t, w, h);
-      node.visible = visible;
-      if (!visible) return;
-      const file = instance.image;
-      if (
-        file === image &&
-        l === left &&
-        t === top &&
-        w === width &&
-        h === height &&
-        instance.mirrored === mirrored
-      ) {
-        return;
-      }
-      image = file;
-      left = l;
-      top = t;
-      width = w;
-      height = h;
-      mirrored = instance.mirrored;
-      const texture = this.textures.get(file);
-      node.texture = texture;
-      const sx = w / (texture.width || 1);
-      const sy = h / (texture.height || 1);
-      // Mirroring flips the picture inside its drawn box.
-      const x = Math.round(l);
-      node.x = mirrored ? x + w : x;
-      node.y = Math.round(t);
-      node.scale.set(mirrored ? -sx : sx, sy);
-    });
-  }
-
-  private tiledView(instance: TiledSpriteInstance): View {
-    const node = new TilingSprite({
-      texture: this.textures.get(instance.definition.texture),
-      width: instance.width,
-      height: instance.height,
-    });
-    return this.view(instance, node, (offset) => {
-      const l = instance.left;
-      const t = instance.top;
-      const w = instance.width;
-      const h = instance.height;
-      node.visible = instance.visible && this.onScreen(offset, l, t, w, h);
-      if (!node.visible) return;
-      node.x = Math.round(l);
-      node.y = Math.round(t);
-      if (node.width !== w) node.width = w;
-      if (node.height !== h) node.height = h;
-    });
-  }
-
-  private painterView(instance: PainterInstance): View {
-    // Shapes are tinted sprites: a white square for rectangles, a disc for circles. That keeps the
-    // vector-graphics machinery of PixiJS out of the page.
-    const node = new Container();
-    const shapes: Sprite[] = [];
-    let drawn = -1;
-    return this.view(instance, node, () => {
-      node.visible = instance.visible;
-      const painter = instance.painter;
-      if (painter.version === drawn) return;
-      drawn = painter.version;
-      let used = 0;
-      for (const shape of painter.shapes) {
-        const alpha = clampOpacity(shape.opacity);
-        if (alpha === 0 || (shape.kind === 'circle' && !(shape.radius > 0))) continue;
-        let sprite = shapes[used];
-        if (!sprite) {
-          sprite = new Sprite();
-          shapes.push(sprite);
-          node.addChild(sprite);
-        }
-        used++;
-        sprite.visible = true;
-        sprite.tint = rgb(shape.color);
-        sprite.alpha = alpha;
-        if (shape.kind === 'rect') {
-          const x = Math.round(shape.x1);
-          const y = Math.round(shape.y1);
-          sprite.texture = Texture.WHITE;
-          sprite.position.set(x, y);
-          sprite.setSize(Math.round(shape.x2) - x, Math.round(shape.y2) - y);
-        } else {
-          sprite.texture = disc();
-          const d = shape.radius * 2;
-          sprite.position.set(
-            Math.round(shape.x - shape.radius),
-            Math.round(shape.y - shape.radius),
-          );
-          sprite.setSize(d, d);
-        }
-      }
-      for (let i = used; i < shapes.length; i++) (shapes[i] as Sprite).visible = false;
-    });
-  }
-
-  private textView(instance: TextInstance): View {
-    const node = new Sprite();
-    const canvas = document.createElement('canvas');
-    let source: CanvasSource | undefined;
-    let drawn: Pick<TextInstance, 'version' | 'size' | 'align' | 'color' | 'wordWrap'> | undefined;
-    const view = this.view(instance, node, (offset) => {
-      const l = instance.left;
-      const t = instance.top;
-      node.visible =
-        instance.visible && this.onScreen(offset, l, t, instance.width, instance.height);
-      if (!node.visible) return;
-      node.x = Math.round(l);
-      node.y = Math.round(t);
-      node.alpha = clampOpacity(instance.opacity);
-      // Drawn again only when what it shows changed: a score rewritten with the same value is not.
-      if (
-        drawn &&
-        drawn.version === instance.version &&
-        drawn.size === instance.size &&
-        drawn.align === instance.align &&
-        drawn.color === instance.color &&
-        drawn.wordWrap === instance.wordWrap
-      ) {
-        return;
-      }
-      drawn = {
-        version: instance.version,
-        size: instance.size,
-        align: instance.align,
-        color: instance.color,
-        wordWrap: instance.wordWrap,
-      };
-      drawRichText(canvas, {
-        text: instance.text,
-        size: instance.size,
-        align: instance.align,
-        color: instance.color,
-        wrapWidth: instance.wrapWidth,
-        boxWidth: instance.box?.width ?? instance.wrapWidth,
-        family: this.font.family,
-        metrics: this.font.metrics,
-        colors: this.font.colors,
-      });
-      if (source && source.width === canvas.width && source.height === canvas.height) {
-        source.update();
-      } else {
-        const old = node.texture;
-        source = new CanvasSource({ resource: canvas, scaleMode: 'nearest' });
-        node.texture = new Texture({ source });
-        if (old !== Texture.EMPTY) old.destroy(true);
-      }
-    });
-    view.invalidate = () => {
-      drawn = undefined;
-    };
-    view.destroy = () => node.destroy({ texture: true, textureSource: true });
-    return view;
+    if (instance instanceof SpriteInstance) return spriteView(this.kit, instance);
+    if (instance instanceof TiledSpriteInstance) return tiledSpriteView(this.kit, instance);
+    if (instance instanceof TextInstance) return textView(this.kit, instance);
+    if (instance instanceof PainterInstance) return painterView(this.kit, instance);
+    return nodeView(this.kit, instance, new Container(), () => {});
   }
 }

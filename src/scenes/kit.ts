@@ -76,7 +76,7 @@ export function underPointerOrKey<T extends SpriteInstance>(
   return list.filter((s) => pointedAt(scene, s, table));
 }
 
-/** One sprite under the pointer or pointed at by a held key; builds nothing, for every frame. */
+/** One sprite under the pointer or pointed at by a held key, without building a list. */
 export function pointedAt(scene: Scene, sprite: SpriteInstance, table: KeyTable): boolean {
   return scene.isPointerOver(sprite) || isHeldByKey(scene, sprite, table);
 }
@@ -134,7 +134,6 @@ export function setAnimationName(list: readonly SpriteInstance[], name: string):
   for (const sprite of list) sprite.animator.setAnimationName(name);
 }
 
-/** Counted, since the score texts are set every frame. */
 export function setText(list: readonly TextInstance[], text: string): void {
   for (let i = 0; i < list.length; i++) (list[i] as TextInstance).text = text;
 }

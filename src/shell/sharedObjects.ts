@@ -9,6 +9,23 @@ import { TRANSITION_PAINTER, TRANSITION_PAINTER_PROPERTIES } from '../painter/tr
 import { OLD_FILM_EFFECT } from './oldFilmEffect.js';
 import { FONT_FILE } from './resources.js';
 
+// The names the scenes' rules know the shared objects by, as the game's data gives them.
+/** The black backdrop with the old-film grain. */
+export const BACKDROP = 'black';
+export const GAME_LOGO = 'logogame';
+export const MAKER_LOGO = 'logo';
+/** "Tap Screen" under the logo, or what the upload notice says there. */
+export const TAP_TEXT = 'TapScreen';
+/** "A Game By", beside the maker's logo. */
+export const CREDIT_TEXT = 'TapScreen2';
+/** The content warning, or the upload notice's popup message. */
+export const WARNING = 'TapScreen3';
+/** The panel behind the warning; in the hub, the games page's popup. */
+export const PANEL = 'Advice';
+/** The painters of the fades: in from black, and out to it. */
+export const FADE_IN_PAINTER = 'bg';
+export const FADE_OUT_PAINTER = 'bg2';
+
 /** Every text of the game: the game's font, white, opaque, word-wrapped. */
 export function richText(
   name: string,

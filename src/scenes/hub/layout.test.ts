@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { LayoutInstance, RichTextDefinition } from '../../engine/index.js';
 import { createHeadlessGame } from '../../headless.js';
 import { IMAGE_SIZES, measureText } from '../../shell/contentManifest.js';
+import { PAGE_CAMERA, PAGE_WIDTH, type Page, pageLeft } from './camera.js';
 import { HUB_LAYOUT, PAGE_LAYOUTS, SCREEN_FIXED } from './layout.js';
 import { HUB_OBJECTS } from './objects.js';
-import { PAGE_CAMERA, PAGE_WIDTH, type Page, pageLeft } from './pages.js';
 
 const VIEW = { width: 720, height: 1028 };
 const byName = new Map(HUB_OBJECTS.map((o) => [o.name, o]));

@@ -3,8 +3,8 @@ import type { ObjectDefinition, SpriteDefinition } from '../../engine/index.js';
 import { IMAGE_SIZES } from '../../shell/contentManifest.js';
 import { CONTENT_IMAGES } from '../../shell/resources.js';
 import { SHARED_OBJECTS } from '../../shell/sharedObjects.js';
-import { HUB_OBJECTS, HUB_OWN_OBJECTS } from './objects.js';
-import { OPEN_OBJECTS } from './openObjects.js';
+import { HUB_OWN_OBJECTS, OPEN_OBJECTS } from '../../testing/hubObjects.js';
+import { HUB_OBJECTS } from './objects.js';
 
 const byName = new Map(HUB_OBJECTS.map((o) => [o.name, o]));
 

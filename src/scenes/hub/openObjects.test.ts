@@ -13,7 +13,8 @@ import {
 } from '../../engine/index.js';
 import { CONTENT_MANIFEST, IMAGE_SIZES, measureText } from '../../shell/contentManifest.js';
 import { CONTENT_IMAGES } from '../../shell/resources.js';
-import { OPEN_OBJECTS, RELOAD_FRAMES } from './openObjects.js';
+import { OPEN_OBJECTS } from '../../testing/hubObjects.js';
+import { RELOAD_FRAMES } from './pages/mobSlayer/objects.js';
 
 const byName = new Map(OPEN_OBJECTS.map((o) => [o.name, o]));
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type HubPlay, playHub } from '../../testing/playHub.js';
 import { setPageCameraX } from '../kit.js';
-import { PAGE_CAMERA } from './pages.js';
+import { PAGE_CAMERA } from './camera.js';
 import { CREAK, CREAK_JOLT, SCREAM, SCREAM_JOLT } from './secrets.js';
 
 /** Places on each marker that lie outside every hit area, so the tap finds the marker alone. */

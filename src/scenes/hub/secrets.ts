@@ -1,18 +1,24 @@
 // The five hidden markers, the count of secrets found, and the two jump scares it sets off.
-import { OnceTrigger, type Scene, type SpriteInstance } from '../../engine/index.js';
-import { playMusic, remove, show, withAnimation } from '../kit.js';
-import { BACK_CLICK, click } from './navigation.js';
+import { OnceTrigger, type Scene } from '../../engine/index.js';
+import { hide, playMusic, remove, show, withAnimation } from '../kit.js';
+import { BACK_CLICK, click } from './clicks.js';
+import { GAME_TILES, TABS } from './names.js';
 
 /** The scene variable that counts the secrets found in this run of the hub. */
 export const SECRETS_FOUND = 'JUMPSCARE';
 
+/** The hidden markers at the corners of three tabs and both tiles, by animation. */
+const MARKERS = 'DELETE';
+/** What covers the screen at the fifth secret. */
+const SCARE_OVERLAY = 'NewSprite14';
+
 /** Each marker, by its animation, and the tab or tile it takes away with it. */
 const MARKER_TARGETS: readonly { marker: number; object: string; animation: number }[] = [
-  { marker: 0, object: 'TABS', animation: 0 }, // Characters tab
-  { marker: 1, object: 'TABS', animation: 1 }, // Games tab
-  { marker: 2, object: 'TABS', animation: 3 }, // Don't-quit tab
-  { marker: 3, object: 'NewSprite4', animation: 0 }, // heart-game tile
-  { marker: 4, object: 'NewSprite4', animation: 3 }, // mob-slayer tile
+  { marker: 0, object: TABS, animation: 0 }, // Characters tab
+  { marker: 1, object: TABS, animation: 1 }, // Games tab
+  { marker: 2, object: TABS, animation: 3 }, // Don't-quit tab
+  { marker: 3, object: GAME_TILES, animation: 0 }, // heart-game tile
+  { marker: 4, object: GAME_TILES, animation: 3 }, // mob-slayer tile
 ];
 
 /** How long after its tap a found marker and its target vanish. */
@@ -27,13 +33,21 @@ const SCARE_CHANNEL = 1;
 export const CREAK_JOLT: readonly number[] = [90, 60, 90];
 export const SCREAM_JOLT: readonly number[] = [400, 120, 250, 80, 700];
 
+/** At the scene start: the overlay and the markers hidden; markers still answer taps. */
+export function hideSecrets(scene: Scene): void {
+  hide(scene.sprites(SCARE_OVERLAY));
+  hide(scene.sprites(MARKERS));
+}
+
 /**
- * A tap on markers: each marker rule whose target still stands clicks at once and, a moment
- * later, deletes target and marker and counts one secret. The count comes whatever was left to
- * delete, so two quick taps on one marker count twice.
+ * The markers under the pointer: each marker rule whose target still stands clicks at once and,
+ * a moment later, deletes target and marker and counts one secret. The count comes whatever was
+ * left to delete, so two quick taps on one marker count twice. No popup gates them.
  */
-export function markerTaps(scene: Scene): (markers: readonly SpriteInstance[]) => void {
-  return (markers) => {
+export function markerTaps(scene: Scene): () => void {
+  return () => {
+    const markers = scene.underPointer(scene.sprites(MARKERS));
+    if (markers.length === 0) return;
     for (const { marker, object, animation } of MARKER_TARGETS) {
       const found = withAnimation(markers, marker);
       const targets = withAnimation(scene.sprites(object), animation);
@@ -61,7 +75,7 @@ export function jumpScares(scene: Scene): { atFive(): void; atThree(): void } {
       if (scene.variables.number(SECRETS_FOUND) !== 5 || !five.fire(scene.frame)) return;
       playMusic(scene, SCARE_CHANNEL, SCREAM);
       scene.vibration.vibrate(SCREAM_JOLT);
-      const overlays = scene.sprites('NewSprite14');
+      const overlays = scene.sprites(SCARE_OVERLAY);
       show(overlays);
       scene.wait(OVERLAY_SECONDS, { overlays }, (shown) => show(shown.overlays, false));
     },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { plainText } from '../../engine/index.js';
 import { measureText } from '../../shell/contentManifest.js';
-import { BIOGRAPHIES, CAPTIONS } from './texts.js';
+import { BIOGRAPHIES } from './pages/characters/biographies.js';
+import { CAPTIONS } from './pages/gallery/captions.js';
 
 const count = (text: string, pattern: RegExp) => (text.match(pattern) ?? []).length;
 const RED = /\[color=red\]/g;

@@ -7,9 +7,20 @@ import {
 } from '../../engine/index.js';
 import { transitionPainterOf } from '../../painter/transitionPainter.js';
 import type { SceneContent } from '../../shell/sceneContent.js';
-import { SHARED_OBJECTS } from '../../shell/sharedObjects.js';
+import {
+  BACKDROP,
+  CREDIT_TEXT,
+  FADE_IN_PAINTER,
+  FADE_OUT_PAINTER,
+  GAME_LOGO,
+  MAKER_LOGO,
+  PANEL,
+  SHARED_OBJECTS,
+  TAP_TEXT,
+  WARNING,
+} from '../../shell/sharedObjects.js';
 import { after, hide, playSound, scaleTween, show } from '../kit.js';
-import { introLayout } from './common.js';
+import { sharedObjectsLayout } from './sharedLayout.js';
 
 const BLACK = '0;0;0';
 
@@ -23,14 +34,14 @@ function introEvents(scene: Scene): EventSheet {
 
   const openWarning = (warning: readonly TextInstance[]) => {
     playSound(scene, 1, 'Pixel_01.wav', 80);
-    const panels = scene.sprites('Advice');
+    const panels = scene.sprites(PANEL);
     // Springs a little past full height, then settles once the text is up.
     scaleTween(panels, 1, 1.2, 100);
     scene.wait(0.1, { panels, warning }, (shown) => {
       show(shown.warning);
       scaleTween(shown.panels, 1, 1, 100);
       scene.wait(3, shown, (read) => {
-        for (const bg2 of scene.painters('bg2')) {
+        for (const bg2 of scene.painters(FADE_OUT_PAINTER)) {
           transitionPainterOf(bg2).paintEffect(BLACK, 1, 'Flash', 'Forward', 255);
         }
         scene.wait(1, read, (faded) => blankOut(faded.panels, faded.warning));
@@ -43,7 +54,7 @@ function introEvents(scene: Scene): EventSheet {
   const blankOut = (panels: readonly SpriteInstance[], warning: readonly TextInstance[]) => {
     hide(panels);
     hide(warning);
-    for (const name of ['logogame', 'logo', 'black', 'TapScreen', 'TapScreen2']) {
+    for (const name of [GAME_LOGO, MAKER_LOGO, BACKDROP, TAP_TEXT, CREDIT_TEXT]) {
       hide(scene.instances(name));
     }
     after(scene, 1, () => scene.replaceScene('Intro2'));
@@ -51,15 +62,15 @@ function introEvents(scene: Scene): EventSheet {
 
   return () => {
     if (scene.isFirstFrame) {
-      scaleTween(scene.sprites('Advice'), 1, 0, 1);
-      hide(scene.texts('TapScreen3'));
+      scaleTween(scene.sprites(PANEL), 1, 0, 1);
+      hide(scene.texts(WARNING));
       // A stored top of 255 is kept by the 0: the view starts black and clears.
-      for (const bg of scene.painters('bg')) {
+      for (const bg of scene.painters(FADE_IN_PAINTER)) {
         transitionPainterOf(bg).paintEffect(BLACK, 1, 'Flash', 'Backward', 0);
       }
     }
     if (scene.input.isDown('left') && tap.fire(scene.frame)) {
-      const warning = scene.texts('TapScreen3').filter((text) => !text.visible);
+      const warning = scene.texts(WARNING).filter((text) => !text.visible);
       if (warning.length > 0) openWarning(warning);
     }
     if (scene.input.isDown('right') && rightClick.fire(scene.frame)) scene.replaceScene('Intro');
@@ -68,6 +79,6 @@ function introEvents(scene: Scene): EventSheet {
 
 export const INTRO_CONTENT: SceneContent = {
   objects: SHARED_OBJECTS,
-  layout: introLayout({ x: 265, y: 560, width: 247, height: 30 }),
+  layout: sharedObjectsLayout({ x: 265, y: 560, width: 247, height: 30 }),
   events: introEvents,
 };

@@ -1,8 +1,8 @@
 import { type EventSheet, OnceTrigger, type Scene } from '../../engine/index.js';
 import type { SceneContent } from '../../shell/sceneContent.js';
-import { UPLOAD_NOTICE_OBJECTS } from '../../shell/sharedObjects.js';
+import { PANEL, TAP_TEXT, UPLOAD_NOTICE_OBJECTS, WARNING } from '../../shell/sharedObjects.js';
 import { hide, scaleTween, show } from '../kit.js';
-import { introLayout } from './common.js';
+import { sharedObjectsLayout } from './sharedLayout.js';
 
 interface Stage {
   /** Seconds on the "go away" timer. */
@@ -48,8 +48,8 @@ function uploadNoticeEvents(scene: Scene): EventSheet {
   const triggers = UPLOAD_NOTICE_STAGES.map(() => new OnceTrigger());
 
   const popUp = (stage: Stage) => {
-    const panels = scene.sprites('Advice');
-    const messages = scene.texts('TapScreen3');
+    const panels = scene.sprites(PANEL);
+    const messages = scene.texts(WARNING);
     scaleTween(panels, 1, 1.2, 100);
     if (stage.message !== undefined) for (const text of messages) text.text = stage.message;
     scene.wait(0.1, { panels, messages }, (open) => {
@@ -59,7 +59,7 @@ function uploadNoticeEvents(scene: Scene): EventSheet {
         scaleTween(done.panels, 1, 0, 100);
         hide(done.messages);
         if (stage.notice !== undefined) {
-          for (const text of scene.texts('TapScreen')) text.text = stage.notice;
+          for (const text of scene.texts(TAP_TEXT)) text.text = stage.notice;
         }
         if (stage.stopsGame) scene.quit();
       });
@@ -68,8 +68,8 @@ function uploadNoticeEvents(scene: Scene): EventSheet {
 
   return () => {
     if (scene.isFirstFrame) {
-      scaleTween(scene.sprites('Advice'), 1, 0, 1);
-      hide(scene.texts('TapScreen3'));
+      scaleTween(scene.sprites(PANEL), 1, 0, 1);
+      hide(scene.texts(WARNING));
       scene.resetTimer(TIMER);
     }
     // The timer only grows, so each once trigger fires exactly once.
@@ -82,6 +82,6 @@ function uploadNoticeEvents(scene: Scene): EventSheet {
 
 export const UPLOAD_NOTICE_CONTENT: SceneContent = {
   objects: UPLOAD_NOTICE_OBJECTS,
-  layout: introLayout({ x: 49, y: 523, width: 664, height: 72 }),
+  layout: sharedObjectsLayout({ x: 49, y: 523, width: 664, height: 72 }),
   events: uploadNoticeEvents,
 };

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Scene, SpriteInstance, TextInstance } from '../../../src/engine/index.js';
 import { createHeadlessGame } from '../../../src/headless.js';
-import { BIOGRAPHIES, CAPTIONS } from '../../../src/scenes/hub/texts.js';
+import { BIOGRAPHIES } from '../../../src/scenes/hub/pages/characters/biographies.js';
+import { CAPTIONS } from '../../../src/scenes/hub/pages/gallery/captions.js';
 import { UPLOAD_NOTICE_STAGES } from '../../../src/scenes/intro/uploadNotice.js';
 import { WARNING_TEXT } from '../../../src/shell/sharedObjects.js';
 import { contrast } from '../lib/luminance.js';

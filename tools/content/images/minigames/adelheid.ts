@@ -1,7 +1,7 @@
 // Adelheid in the mob slayer: 40 × 35, drawn ×3, facing the enemies on her right. As her
 // portrait shows her: a wide violet hat with a red band, a pale blonde braid, a green dress,
 // and a wooden staff whose head carries the power she casts.
-import { SHOT_POINT } from '../../../../src/scenes/hub/openObjects.js';
+import { SHOT_POINT } from '../../../../src/scenes/hub/pages/mobSlayer/objects.js';
 import type { PixelCanvas } from '../../lib/canvas.js';
 import { rgba } from '../../lib/palette.js';
 import { color, compose, light, pixmap } from './pixmap.js';
