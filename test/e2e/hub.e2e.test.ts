@@ -1,17 +1,16 @@
 // The hub walked as a player walks it: real pointer events on the page, a screenshot of every page
 // kept in test-results/hub/ for a person to look at.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   cameraX,
   covered,
   type Harness,
+  keepShot,
   LIMITS,
   openGame,
   type Page,
-  picture,
-  staleViews,
   startHarness,
   tapView as tap,
   waitForHub,
@@ -32,12 +31,7 @@ afterAll(async () => {
 });
 
 /** A screenshot of the page as it stands, drawn up to date with every instance. */
-async function shoot(p: Page, name: string) {
-  expect(await staleViews(p)).toEqual([]);
-  const png = await p.locator('#game').screenshot();
-  writeFileSync(resolve(SHOTS, `${name}.png`), png);
-  return picture(png);
-}
+const shoot = (p: Page, name: string) => keepShot(p, SHOTS, name);
 
 async function hubPage(
   viewport: { width: number; height: number },
