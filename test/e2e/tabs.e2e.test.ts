@@ -3,12 +3,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Harness,
+  intoHeartGame,
   openGame,
   type Page,
   restView,
   SAVE_KEY,
   startHarness,
   tapView as tap,
+  waitForHub,
   waitForPage,
 } from './harness.js';
 
@@ -45,7 +47,7 @@ describe('two tabs in Chromium', () => {
     await openGame(mine, harness.url, 'scene=Intro2');
     const other = await context.newPage();
     await openGame(other, harness.url, 'scene=Intro2');
-    await mine.waitForTimeout(1300);
+    await waitForHub(mine);
 
     // The other tab ends a heart game as Mona on 27, and stores it as its game over does.
     const best = '{"A-Score":0,"AD-Score":0,"M-Score":27}';
@@ -87,17 +89,12 @@ describe('two tabs in Chromium', () => {
     // Back to a new hub, and a heart game as Mona standing still: a weaker score, stored as 27.
     await tap(mine, 385, 757);
     await waitForPage(mine, 360);
-    await mine.waitForTimeout(1300);
-    await tap(mine, 200, 500);
-    await waitForPage(mine, 1800);
-    await tap(mine, 190, 470);
-    await mine.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
-    await tap(mine, 292, 583);
-    await waitForPage(mine, 2520);
+    await waitForHub(mine);
+    await intoHeartGame(mine, 'Mona');
     await playedOut(mine, 'NewScore');
     const score = (await mine.evaluate(() => window.hollowmere.variable('score'))) as number;
     expect(score).toBeLessThan(27);
     expect(await stored(mine)).toBe(best);
     await context.close();
-  }, 180_000);
+  });
 });
