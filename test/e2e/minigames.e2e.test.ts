@@ -1,19 +1,23 @@
 // Both mini-games played to their game over with real pointer events, as a player plays them: the
 // best score reaches the device's storage and, after a reload, the games page.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  CHARACTER_X,
+  CHARACTER_Y,
   cameraX,
+  framesPass,
   type Harness,
   heartGameWay,
+  keepShot,
   LIMITS,
   openGame,
+  openHeartGameChoice,
   type Page,
   restingHand,
   runFrames,
   SAVE_KEY,
-  staleViews,
   startHarness,
   tapView as tap,
   waitForHub,
@@ -34,10 +38,7 @@ afterAll(async () => {
 });
 
 /** A screenshot of the page as it stands, drawn up to date with every instance. */
-async function shoot(p: Page, name: string): Promise<void> {
-  expect(await staleViews(p)).toEqual([]);
-  writeFileSync(resolve(SHOTS, `${name}.png`), await p.locator('#game').screenshot());
-}
+const shoot = (p: Page, name: string) => keepShot(p, SHOTS, name);
 
 async function toGamesPage(p: Page): Promise<void> {
   await openGame(p, harness.url, 'scene=Intro2');
@@ -64,19 +65,18 @@ async function scoresOnGamesPage(p: Page, after: string): Promise<string[]> {
 
 describe('the mini-games in Chromium', () => {
   it.each([
-    ['Mona', 292, 'M-Score', 'MONA K. SCORE: '],
-    ['Azmuzel', 492, 'A-Score', 'AZMUZEL SCORE: '],
-  ])(
+    ['Mona', 'M-Score', 'MONA K. SCORE: '],
+    ['Azmuzel', 'A-Score', 'AZMUZEL SCORE: '],
+  ] as const)(
     'the heart game as %s, steered by the arrows to its game over',
-    async (who, choiceX, best, prefix) => {
+    async (who, best, prefix) => {
       const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
       const p = await context.newPage();
-      await toGamesPage(p);
-      await tap(p, 190, 470);
-      // The popup swells, settles, and its choices answer once it stands at its full height.
-      await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
+      await openGame(p, harness.url, 'scene=Intro2');
+      await waitForHub(p);
+      await openHeartGameChoice(p);
       await shoot(p, `heart-${who}-choice`);
-      await tap(p, choiceX, 583);
+      await tap(p, CHARACTER_X[who], CHARACTER_Y);
       await waitForPage(p, 2520);
       // The game waits for the bot: three frames after each of its moves.
       await p.evaluate(() => window.hollowmere.pause());
@@ -97,7 +97,8 @@ describe('the mini-games in Chromium', () => {
       await rest(360, 100);
       await p.evaluate(() => window.hollowmere.resume());
       await gameOverShown(p, 'NewScore');
-      await p.waitForTimeout(400);
+      // The panel risen and standing still, as the player sees it.
+      await framesPass(p, 24);
       await shoot(p, `heart-${who}-game-over`);
       const score = (await p.evaluate(() => window.hollowmere.variable('score'))) as number;
       const stored = JSON.parse(
@@ -152,7 +153,8 @@ describe('the mini-games in Chromium', () => {
     }
     await p.evaluate(() => window.hollowmere.resume());
     await gameOverShown(p, 'NewScore2');
-    await p.waitForTimeout(400);
+    // The panel risen and standing still, as the player sees it.
+    await framesPass(p, 24);
     await shoot(p, 'mob-slayer-game-over');
     const score = (await p.evaluate(() => window.hollowmere.variable('score2'))) as number;
     expect(score).toBeGreaterThanOrEqual(20);
