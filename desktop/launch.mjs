@@ -10,6 +10,7 @@ import {
   existsSync,
   mkdirSync,
   readFileSync,
+  realpathSync,
   renameSync,
   rmSync,
   statSync,
@@ -406,7 +407,8 @@ async function main() {
   } catch (error) {
     console.error(`Cannot keep the run's key (${error}): another start will not know this game.`);
   }
-  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  // SIGHUP: the terminal it runs in closed, or on Windows the console window of the download.
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
     process.once(signal, () => void finish(0));
   }
   const query = new URLSearchParams(process.env.HOLLOWMERE_QUERY ?? '');
@@ -482,4 +484,13 @@ async function main() {
   });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
+/** Run as the program, not imported: the script started is this file, reached through links or not. */
+function startedAsProgram() {
+  try {
+    return realpathSync(process.argv[1] ?? '') === fileURLToPath(import.meta.url);
+  } catch {
+    return false;
+  }
+}
+
+if (startedAsProgram()) await main();

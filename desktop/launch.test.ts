@@ -1,4 +1,5 @@
-import { chmodSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { chmodSync, mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -13,6 +14,8 @@ import {
 } from './launch.mjs';
 import { focusProof, serve } from './server.mjs';
 import { windowSize } from './window.mjs';
+
+const HERE = import.meta.dirname;
 
 /** A folder with a runnable file at each of the paths given inside it. */
 function fakeBrowsers(...paths: string[]): string {
@@ -188,5 +191,19 @@ describe('desktop launcher', () => {
         other.close();
       }
     });
+  });
+
+  posix('starts when its folder is reached through a link, as an unpacked download may be', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hollowmere-linked-'));
+    const linked = join(dir, 'desktop');
+    symlinkSync(HERE, linked);
+    // A setting it refuses at once: that it says so shows the launcher ran.
+    const run = spawnSync(process.execPath, [join(linked, 'launch.mjs')], {
+      env: { ...process.env, HOLLOWMERE_PORT: 'none' },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(run.stderr).toMatch(/HOLLOWMERE_PORT is "none"/);
+    expect(run.status).toBe(1);
   });
 });

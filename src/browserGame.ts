@@ -1,6 +1,6 @@
 // The game as the page runs it: the browser's start joined with the composition root, in one
 // piece that the entry fetches behind the loading screen.
-import { createGame, GAME_KEYS, RECORDING_RULES } from './game.js';
+import { createGame, GAME_KEYS, GAMEPAD_LAYOUT, RECORDING_RULES } from './game.js';
 import { startGame } from './platform/boot.js';
 import type { LoadingScreen } from './platform/loadingScreen.js';
 
@@ -9,5 +9,10 @@ export function startBrowserGame(
   loading: LoadingScreen,
   pictures: Promise<Response>,
 ): Promise<void> {
-  return startGame(loading, createGame, { keys: GAME_KEYS, recordings: RECORDING_RULES }, pictures);
+  return startGame(
+    loading,
+    createGame,
+    { keys: GAME_KEYS, gamepad: GAMEPAD_LAYOUT, recordings: RECORDING_RULES },
+    pictures,
+  );
 }

@@ -10,6 +10,7 @@ import {
 } from './engine/index.js';
 import type { RecordingRules } from './engine/recording.js';
 import { createTransitionPainter, TRANSITION_PAINTER } from './painter/transitionPainter.js';
+import type { GamepadLayout } from './platform/gamepadInput.js';
 import { HUB_CONTENT } from './scenes/hub/index.js';
 import { BACK_KEY } from './scenes/hub/navigation.js';
 import { INTRO_CONTENT, UPLOAD_NOTICE_CONTENT } from './scenes/intro/index.js';
@@ -41,6 +42,24 @@ export const GAME_KEYS: ReadonlySet<KeyCode> = new Set([
   ...keysOf(ARROW_KEYS),
   ...keysOf(POWER_KEYS),
 ]);
+
+/**
+ * A pad holds the keys: the D-pad's sides or the left stick run the heart game's player, the
+ * south, west and north buttons (A, X, Y) are the powers 1, 2 and 3 (plain, ice, fire), and the
+ * east button (B) or Back is Escape, the back button.
+ */
+export const GAMEPAD_LAYOUT: GamepadLayout = {
+  buttons: [
+    [14, 'ArrowLeft'],
+    [15, 'ArrowRight'],
+    [0, 'Digit1'],
+    [2, 'Digit2'],
+    [3, 'Digit3'],
+    [1, BACK_KEY],
+    [8, BACK_KEY],
+  ],
+  stick: { left: 'ArrowLeft', right: 'ArrowRight' },
+};
 
 /** What a recorded run must keep to, to be a run of this game. */
 export const RECORDING_RULES: RecordingRules = {

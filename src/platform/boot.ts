@@ -16,6 +16,7 @@ import { soundFiles, soundSources } from './content.js';
 import { surviveContextLoss } from './contextLoss.js';
 import { tellDesktopQuit } from './desktopQuit.js';
 import { FrameLoop } from './frameLoop.js';
+import { type GamepadLayout, withBrowserGamepads } from './gamepadInput.js';
 import { bindKeys } from './keyInput.js';
 import type { LoadingScreen } from './loadingScreen.js';
 import { ChannelMixer } from './mixer.js';
@@ -40,6 +41,8 @@ export type GameFactory = (ports: Ports, options: { firstScene?: string; seed?: 
 export interface GameTraits {
   /** The keys the game answers to: the page takes these from the browser, and no others. */
   readonly keys: ReadonlySet<KeyCode>;
+  /** The pads' controls that hold those keys. */
+  readonly gamepad: GamepadLayout;
   /** What a recording must keep to, to be a run of this game. */
   readonly recordings: RecordingRules;
 }
@@ -88,6 +91,8 @@ export async function startGame(
   const view = element('view');
   bindPointer(view, pointer, viewMapper(view, WIDTH, HEIGHT));
   bindKeys(pointer, traits.keys);
+  // The pointer, the keys and the pads: what the player's hands do.
+  const hands = withBrowserGamepads(pointer, traits.gamepad);
 
   const sounds = new Map(
     RESOURCES.filter((r): r is SoundResource => r.kind === 'audio').map((r) => [r.name, r]),
@@ -129,10 +134,10 @@ export async function startGame(
   const replay: ParsedRecording | undefined = await chosen;
   const replayInput = replay && tools ? new tools.ReplayInput(replay.input) : undefined;
   let replayFrames = 0;
-  const recorder = recording && tools ? new tools.RunRecorder(pointer, deviceStorage) : undefined;
+  const recorder = recording && tools ? new tools.RunRecorder(hands, deviceStorage) : undefined;
   const storage: KeyValueStorage =
     replay && tools ? tools.replayStorage(replay) : (recorder?.storage ?? deviceStorage);
-  const source: Input = replayInput ?? recorder?.input ?? pointer;
+  const source: Input = replayInput ?? recorder?.input ?? hands;
 
   const stats = new FrameStats();
   const loop = new FrameLoop(GAME_PROPERTIES.maxFps, (elapsed) => frame(elapsed));

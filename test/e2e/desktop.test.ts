@@ -1,7 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import {
   chmodSync,
-  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -12,18 +11,9 @@ import {
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  CHROMIUM,
-  claimPort,
-  DIST,
-  LIMITS,
-  picture,
-  releasePorts,
-  SAVE_KEY,
-  within,
-} from './harness.js';
+import { CHROMIUM, claimPort, DIST, LIMITS, picture, releasePorts, SAVE_KEY } from './harness.js';
+import { ended as endOf, exitOf, gamePage, until, virtualDisplay } from './launched.js';
 
 // Each test starts what it needs and ends it: a virtual display of its own (Xvfb picks a free
 // number), the launcher on a port claimed for it below the system's own range (`claimPort`), a
@@ -31,23 +21,8 @@ import {
 
 const LAUNCHER = resolve(import.meta.dirname, '../../desktop/launch.mjs');
 
-/** Polls `probe` until it gives a value; past `timeout` it fails, saying what never came. */
-async function until<T>(
-  what: string,
-  probe: () => T | undefined,
-  timeout: number = LIMITS.firstFrame,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = probe();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`${what}: not within ${timeout / 1000} s`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /** The launcher's end, or a failure that says it did not end. */
-const ended = (game: Launched) => within(LIMITS.action, 'the launcher ending', game.exited);
+const ended = (game: Launched) => endOf(game.exited);
 
 /** The live processes started with `HOME` set to `home`: what a launcher so started left. */
 function startedWithHome(home: string): number[] {
@@ -66,11 +41,6 @@ function startedWithHome(home: string): number[] {
     })
     .map(Number);
 }
-
-const exitOf = (child: ChildProcess) =>
-  child.exitCode !== null || child.signalCode !== null
-    ? Promise.resolve(child.exitCode)
-    : new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
 
 /** Cleaned up after each test, whatever it left running. */
 const running: ChildProcess[] = [];
@@ -91,21 +61,9 @@ afterEach(async () => {
   releasePorts();
 });
 
-/** A virtual X screen of the given size, on a display number the server picks itself. */
-async function startDisplay(width: number, height: number): Promise<string> {
-  const xvfb = spawn(
-    'Xvfb',
-    ['-displayfd', '3', '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'],
-    { stdio: ['ignore', 'ignore', 'inherit', 'pipe'] },
-  );
-  running.unshift(xvfb);
-  let text = '';
-  xvfb.stdio[3]?.on('data', (chunk) => {
-    text += chunk;
-  });
-  return until('Xvfb naming its display', () =>
-    text.includes('\n') ? `:${text.trim()}` : undefined,
-  );
+/** A virtual X screen of the given size, gone after the test. */
+function startDisplay(width: number, height: number): Promise<string> {
+  return virtualDisplay(width, height, (xvfb) => running.unshift(xvfb));
 }
 
 interface Launched {
@@ -159,26 +117,6 @@ function launch(
     });
   }
   return { launcher, output: () => output, exited: exitOf(launcher), port };
-}
-
-/** The game's page in the launched window, once its first scene has drawn a frame. */
-async function gamePage(profile: string, port: number): Promise<{ browser: Browser; page: Page }> {
-  const portFile = join(profile, 'DevToolsActivePort');
-  const devtools = await until('the browser writing its DevTools port', () =>
-    existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n')[0] || undefined : undefined,
-  );
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${devtools}`, {
-    timeout: LIMITS.action,
-  });
-  const context = browser.contexts()[0];
-  if (!context) throw new Error('no browser context');
-  const page = await until('the game’s page in the window', () =>
-    context.pages().find((p) => p.url().includes(`:${port}/`)),
-  );
-  await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
-    timeout: LIMITS.firstFrame,
-  });
-  return { browser, page };
 }
 
 async function newProfile(): Promise<string> {
@@ -256,7 +194,7 @@ describe('the desktop launcher', () => {
     await browser.close().catch(() => {});
   });
 
-  it.each(['SIGTERM', 'SIGINT'] as const)(
+  it.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)(
     'keeps a save written just before the launcher alone gets %s',
     async (signal) => {
       const display = await startDisplay(1280, 1100);
