@@ -350,6 +350,24 @@ export async function runFrames(p: Page, n: number): Promise<void> {
   }, n);
 }
 
+/**
+ * With the frame loop held: frames of 1/60 s, each drawn, one at a time until `done` holds in the
+ * page; fails, saying what never came, after `most` of them. Gives how many ran.
+ */
+export async function runFramesUntil<A>(
+  p: Page,
+  what: string,
+  done: (arg: A) => boolean,
+  arg: A,
+  most: number,
+): Promise<number> {
+  for (let n = 1; n <= most; n++) {
+    await runFrames(p, 1);
+    if (await p.evaluate(done as (arg: unknown) => boolean, arg)) return n;
+  }
+  throw new Error(`${what}: not within ${most} frames of the game`);
+}
+
 /** `n` more frames of the game have run, however long the machine takes for them. */
 export async function framesPass(p: Page, n: number): Promise<void> {
   const from = await p.evaluate(() => window.hollowmere.frame);
@@ -363,15 +381,18 @@ export async function framesPass(p: Page, n: number): Promise<void> {
  * Its start has run, too: a hub just restarted stands as laid out until its first frame, the
  * full-screen scare in view and nothing drawn yet by its fade.
  */
+const hubShown = () =>
+  window.hollowmere.sceneName === 'Intro2' &&
+  window.hollowmere.instances('NewSprite14')[0]?.visible === false &&
+  window.hollowmere.drawings('bg').length === 0;
+
 export async function waitForHub(p: Page): Promise<void> {
-  await p.waitForFunction(
-    () =>
-      window.hollowmere.sceneName === 'Intro2' &&
-      window.hollowmere.instances('NewSprite14')[0]?.visible === false &&
-      window.hollowmere.drawings('bg').length === 0,
-    null,
-    { timeout: LIMITS.gameTime(1.2) },
-  );
+  await p.waitForFunction(hubShown, null, { timeout: LIMITS.gameTime(1.2) });
+}
+
+/** `waitForHub` with the frame loop held: the test runs the hub's fade-in itself. */
+export async function runUntilHub(p: Page): Promise<void> {
+  await runFramesUntil(p, 'the hub shown', hubShown, null, 90);
 }
 
 /** Share of a picture that is not the hub's grey background: a drawn page covers most of it. */

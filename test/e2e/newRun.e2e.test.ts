@@ -7,14 +7,14 @@ import {
   CHARACTER_X,
   CHARACTER_Y,
   type Harness,
-  openGame,
-  openHeartGameChoice,
+  openHeldGame,
   type Page,
   restView,
   runFrames,
+  runFramesUntil,
+  runUntilHub,
   startHarness,
   tapView as tap,
-  waitForHub,
 } from './harness.js';
 
 let harness: Harness;
@@ -29,27 +29,32 @@ afterAll(async () => {
 
 /**
  * From the hub's main menu into the heart game as Mona, with real clicks, the frame loop held from
- * the choice on: the test runs every frame of the heart game, each 1/60 s, so what it drops comes
- * from the seed alone, not from how many frames a busy machine happened to run before a look.
+ * before the page's first frame: the test runs every frame, each 1/60 s, so what the game draws
+ * from its random source comes from the seed and the clicks alone, not from how many frames a
+ * busy machine happened to run before a look.
  */
 async function intoHeldHeartGame(p: Page, query: string): Promise<void> {
-  await openGame(p, harness.url, query);
-  await waitForHub(p);
-  await openHeartGameChoice(p);
-  await p.evaluate(() => window.hollowmere.pause());
+  await openHeldGame(p, harness.url, query);
+  await runUntilHub(p);
+  // A tap moves the camera 0.1 s later, a character's choice 0.15 s.
+  const toPage = (x: number) =>
+    runFramesUntil(p, `the page at ${x}`, (want) => window.hollowmere.camera().x === want, x, 60);
+  await tap(p, 200, 500);
+  await toPage(1800);
+  await tap(p, 190, 470);
+  // The popup swells and settles; its choices answer once it stands at its full height.
+  await runFramesUntil(
+    p,
+    'the heart game’s popup standing',
+    () => window.hollowmere.instances('Advice')[0]?.scaleY === 1,
+    null,
+    120,
+  );
   await tap(p, CHARACTER_X.Mona, CHARACTER_Y);
   // The frame that reads the click; then, away from the arrows, the player stands.
   await runFrames(p, 1);
   await restView(p, 360, 100);
-  // The choice moves the camera 0.15 s later.
-  const ran = await p.evaluate(() => {
-    for (let frame = 1; frame <= 60; frame++) {
-      window.hollowmere.step(1 / 60, false);
-      if (window.hollowmere.camera().x === 2520) return frame;
-    }
-    return 0;
-  });
-  if (!ran) throw new Error('the heart game’s page did not show within a second of the choice');
+  await toPage(2520);
 }
 
 /** The first eight drops of a fresh heart game: where each fell from, and what it was. */
