@@ -7,16 +7,15 @@ import {
   CHARACTER_X,
   CHARACTER_Y,
   cameraX,
-  framesPass,
   type Harness,
   heartGameWay,
   keepShot,
-  LIMITS,
   openGame,
   openHeartGameChoice,
   type Page,
   restingHand,
   runFrames,
+  runFramesUntil,
   SAVE_KEY,
   startHarness,
   tapView as tap,
@@ -47,11 +46,20 @@ async function toGamesPage(p: Page): Promise<void> {
   await waitForPage(p, 1800);
 }
 
-/** The panels have risen and the texts show: the continuation 0.6 s after the loss has run. */
-const gameOverShown = (p: Page, text: string) =>
-  p.waitForFunction((name) => window.hollowmere.instances(name)[0]?.visible === true, text, {
-    timeout: LIMITS.gameTime(1),
-  });
+/**
+ * With the frame loop still held, the test runs the game over: the panels rise and the texts show
+ * (the continuation 0.6 s after the loss), and the panel stands still, as the player sees it.
+ */
+async function runGameOver(p: Page, text: string): Promise<void> {
+  await runFramesUntil(
+    p,
+    `${text} shown`,
+    (name) => window.hollowmere.instances(name)[0]?.visible === true,
+    text,
+    60,
+  );
+  await runFrames(p, 24);
+}
 
 async function scoresOnGamesPage(p: Page, after: string): Promise<string[]> {
   await toGamesPage(p);
@@ -95,10 +103,7 @@ describe('the mini-games in Chromium', () => {
         await runFrames(p, 3);
       }
       await rest(360, 100);
-      await p.evaluate(() => window.hollowmere.resume());
-      await gameOverShown(p, 'NewScore');
-      // The panel risen and standing still, as the player sees it.
-      await framesPass(p, 24);
+      await runGameOver(p, 'NewScore');
       await shoot(p, `heart-${who}-game-over`);
       const score = (await p.evaluate(() => window.hollowmere.variable('score'))) as number;
       const stored = JSON.parse(
@@ -151,10 +156,7 @@ describe('the mini-games in Chromium', () => {
       }
       await runFrames(p, 2);
     }
-    await p.evaluate(() => window.hollowmere.resume());
-    await gameOverShown(p, 'NewScore2');
-    // The panel risen and standing still, as the player sees it.
-    await framesPass(p, 24);
+    await runGameOver(p, 'NewScore2');
     await shoot(p, 'mob-slayer-game-over');
     const score = (await p.evaluate(() => window.hollowmere.variable('score2'))) as number;
     expect(score).toBeGreaterThanOrEqual(20);
