@@ -55,15 +55,19 @@ describe('the game in Chromium', () => {
     await p.goto(`${harness.url}?automation`);
     expect(await p.title()).toBe('Hollowmere');
     // The loading screen is up from the first paint, faded in, its bar filled by all but the font.
-    await p.waitForFunction(() => {
-      const loading = document.getElementById('loading');
-      const fill = document.getElementById('fill');
-      if (!loading || !fill) return false;
-      const faded = loading
-        .getAnimations({ subtree: true })
-        .every((animation) => animation.playState === 'finished');
-      return faded && new DOMMatrix(getComputedStyle(fill).transform).a > 0.9;
-    });
+    await p.waitForFunction(
+      () => {
+        const loading = document.getElementById('loading');
+        const fill = document.getElementById('fill');
+        if (!loading || !fill) return false;
+        const faded = loading
+          .getAnimations({ subtree: true })
+          .every((animation) => animation.playState === 'finished');
+        return faded && new DOMMatrix(getComputedStyle(fill).transform).a > 0.9;
+      },
+      null,
+      { timeout: LIMITS.firstFrame },
+    );
     expect(await p.isVisible('#loading')).toBe(true);
     const early = picture(await p.screenshot());
     expect(early.lit(260, 636, 460, 656)).toBeGreaterThan(0.9);
@@ -179,11 +183,17 @@ describe('the game in Chromium', () => {
       [box.x + (x / 720) * box.width, box.y + (y / 1028) * box.height] as const;
     const before = await p.evaluate(() => window.hollowmere.presses);
     await p.touchscreen.tap(...client(200, 300));
-    await p.waitForFunction((n) => window.hollowmere.presses > n, before);
+    await p.waitForFunction((n) => window.hollowmere.presses > n, before, {
+      timeout: LIMITS.action,
+    });
     // Let go for a frame, or the click would only continue the touch's press.
-    await p.waitForFunction(() => !window.hollowmere.pointer.left);
+    await p.waitForFunction(() => !window.hollowmere.pointer.left, null, {
+      timeout: LIMITS.action,
+    });
     await p.mouse.click(...client(500, 900));
-    await p.waitForFunction((n) => window.hollowmere.presses > n + 1, before);
+    await p.waitForFunction((n) => window.hollowmere.presses > n + 1, before, {
+      timeout: LIMITS.action,
+    });
     const pointer = await p.evaluate(() => window.hollowmere.pointer);
     expect(pointer.x).toBeCloseTo(500, -1);
     expect(pointer.y).toBeCloseTo(900, -1);
@@ -193,7 +203,9 @@ describe('the game in Chromium', () => {
       });
     });
     await p.mouse.click(...client(360, 514), { button: 'right' });
-    await p.waitForFunction(() => window.hollowmere.rightPresses > 0);
+    await p.waitForFunction(() => window.hollowmere.rightPresses > 0, null, {
+      timeout: LIMITS.action,
+    });
     // The game has the right button to itself: no menu opens.
     expect(await p.evaluate(() => (window as unknown as { __menu?: boolean }).__menu)).toBe(false);
     await p.context().close();
@@ -261,6 +273,7 @@ describe('the game in Chromium', () => {
     await p.waitForFunction(
       (f) => window.hollowmere.running && window.hollowmere.frame > f + 2,
       lost.frame,
+      { timeout: LIMITS.firstFrame },
     );
     // With the game held still, the picture after a loss is the one before it.
     await p.evaluate(() => {
@@ -416,7 +429,9 @@ describe('the game in Chromium', () => {
       (o) => window.hollowmere.play('sound', 5, 'Japanese-Style Horror SFX (6).wav', o),
       click,
     );
-    await p.waitForFunction((file) => window.hollowmere.sounds()[file]?.playing, lazy);
+    await p.waitForFunction((file) => window.hollowmere.sounds()[file]?.playing, lazy, {
+      timeout: LIMITS.firstFrame,
+    });
     expect((await p.evaluate(() => window.hollowmere.sounds()))['Thunder3.wav']?.playing).toBe(
       false,
     );
@@ -460,7 +475,9 @@ describe('the game in Chromium', () => {
     await p.evaluate(() =>
       window.hollowmere.play('music', 1, 'Thunder3.wav', { loop: true, volume: 100, pitch: 1 }),
     );
-    await p.waitForFunction(() => window.hollowmere.sounds()['Thunder3.wav']?.playing);
+    await p.waitForFunction(() => window.hollowmere.sounds()['Thunder3.wav']?.playing, null, {
+      timeout: LIMITS.action,
+    });
     const audio = () =>
       p.evaluate(() => (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state);
     const hidden = await p.evaluate(() => {
@@ -479,6 +496,8 @@ describe('the game in Chromium', () => {
     await p.waitForFunction(
       () =>
         (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state === 'suspended',
+      null,
+      { timeout: LIMITS.action },
     );
     // Shown again, and watched from the page itself for 300 ms of its own clock: one frame at a
     // time, never more than 60 a second, so no burst of the frames the hidden second missed.

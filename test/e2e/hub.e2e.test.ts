@@ -61,7 +61,11 @@ describe('the hub in Chromium', () => {
     await tap(p, 200, 300);
     await waitForPage(p, 1080);
     await tap(p, 278, 266); // Azmuzel's portrait
-    await p.waitForFunction(() => window.hollowmere.instances('FullChar')[0]?.animation === 1);
+    await p.waitForFunction(
+      () => window.hollowmere.instances('FullChar')[0]?.animation === 1,
+      null,
+      { timeout: LIMITS.gameTime(0.5) },
+    );
     expect(covered(await shoot(p, name('characters')))).toBeGreaterThan(0.95);
 
     await tap(p, 660, 978);
@@ -99,7 +103,9 @@ describe('the hub in Chromium', () => {
     const secrets = () => p.evaluate(() => window.hollowmere.variable('JUMPSCARE'));
     const find = async (x: number, y: number, count: number) => {
       await tap(p, x, y);
-      await p.waitForFunction((n) => window.hollowmere.variable('JUMPSCARE') === n, count);
+      await p.waitForFunction((n) => window.hollowmere.variable('JUMPSCARE') === n, count, {
+        timeout: LIMITS.gameTime(0.5),
+      });
     };
     // Markers 0 and 2 on the main menu, 3 and 4 on the games page, then the Games tab's own.
     await find(449, 160, 1);
@@ -111,7 +117,11 @@ describe('the hub in Chromium', () => {
     await tap(p, 660, 978);
     await waitForPage(p, 360);
     await find(449, 395, 5);
-    await p.waitForFunction(() => window.hollowmere.instances('NewSprite14')[0]?.visible === true);
+    await p.waitForFunction(
+      () => window.hollowmere.instances('NewSprite14')[0]?.visible === true,
+      null,
+      { timeout: LIMITS.gameTime(0.5) },
+    );
     const scare = await shoot(p, 'jump-scare');
     // The overlay fills the screen, red and black.
     expect(covered(scare)).toBeGreaterThan(0.99);

@@ -72,7 +72,9 @@ async function gamePage(query: string, saved: string | null = SAVED): Promise<Pa
 const framesOf = (recording: string): number => JSON.parse(recording).frames as number;
 
 async function waitForSecrets(p: Page, n: number): Promise<void> {
-  await p.waitForFunction((want) => window.hollowmere.variable('JUMPSCARE') === want, n);
+  await p.waitForFunction((want) => window.hollowmere.variable('JUMPSCARE') === want, n, {
+    timeout: LIMITS.gameTime(0.5),
+  });
 }
 
 /**
@@ -138,7 +140,9 @@ describe('the jolt in the hand', () => {
     await waitForPage(p, 1800);
     await tap(p, 1790 - 1440, 305);
     await waitForSecrets(p, 3);
-    await p.waitForFunction(() => window.__jolts.length > 0);
+    await p.waitForFunction(() => window.__jolts.length > 0, null, {
+      timeout: LIMITS.gameTime(2),
+    });
     expect(await p.evaluate(() => window.__jolts)).toEqual([[90, 60, 90]]);
     await p.context().close();
   });
@@ -231,6 +235,8 @@ describe('a recorded run', () => {
     await q.locator('#replay-file').setInputFiles(bad);
     await q.waitForFunction(
       () => document.getElementById('replay-status')?.dataset.state === 'refused',
+      null,
+      { timeout: LIMITS.action },
     );
     expect(await q.locator('#replay-status').textContent()).toMatch(/version 7/);
     // Nothing starts after a refusal, however long one waits: a slow machine only makes the
@@ -375,6 +381,7 @@ describe('keys in the mini-games, in Chromium', () => {
     await p.waitForFunction(
       (start) => (window.hollowmere.instances('NewSprite6')[0]?.x ?? 0) > start + 40,
       from,
+      { timeout: LIMITS.gameTime(1) },
     );
     expect(await p.evaluate(() => window.hollowmere.instances('NewSprite6')[0])).toMatchObject({
       animationName: 'RUN-B',
@@ -383,6 +390,8 @@ describe('keys in the mini-games, in Chromium', () => {
     await p.keyboard.up('ArrowRight');
     await p.waitForFunction(
       () => window.hollowmere.instances('NewSprite6')[0]?.animationName === 'IDLE-B',
+      null,
+      { timeout: LIMITS.gameTime(0.5) },
     );
     await p.context().close();
 
@@ -394,8 +403,11 @@ describe('keys in the mini-games, in Chromium', () => {
     await waitForPage(q, 3243);
     await q.mouse.move(5, 5);
     await q.keyboard.press('Digit1');
-    await q.waitForFunction(() =>
-      window.hollowmere.instances('NewSprite9').some((b) => b.animationName === 'NormalReload'),
+    await q.waitForFunction(
+      () =>
+        window.hollowmere.instances('NewSprite9').some((b) => b.animationName === 'NormalReload'),
+      null,
+      { timeout: LIMITS.gameTime(0.5) },
     );
     expect(
       await q.evaluate(() => window.hollowmere.instances('NewSprite8')[0]?.animationName),

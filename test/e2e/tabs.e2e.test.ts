@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Harness,
   intoHeartGame,
+  LIMITS,
   openGame,
   type Page,
   restView,
@@ -57,7 +58,9 @@ describe('two tabs in Chromium', () => {
     );
 
     // This tab, which loaded when nothing was stored, takes it: its games page and gallery show it.
-    await mine.waitForFunction(() => window.hollowmere.saves['M-Score'] === 27);
+    await mine.waitForFunction(() => window.hollowmere.saves['M-Score'] === 27, null, {
+      timeout: LIMITS.action,
+    });
     await tap(mine, 200, 500);
     await waitForPage(mine, 1800);
     expect(await mine.evaluate(() => window.hollowmere.instances('GameSCORE2')[0]?.text)).toBe(
