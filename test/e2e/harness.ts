@@ -320,7 +320,11 @@ export async function keepShot(p: Page, folder: string, name: string): Promise<P
   if (stale.length > 0) {
     throw new Error(`${name}: the instances ${stale.join(', ')} are drawn out of date`);
   }
-  const png = await p.locator('#game').screenshot();
+  // The canvas never moves: its box is shot as it stands. An element's shot would first wait for
+  // it to stand still over two animation frames, which a busy machine starved past the limit.
+  const box = await p.locator('#game').boundingBox({ timeout: LIMITS.action });
+  if (!box) throw new Error(`${name}: no canvas`);
+  const png = await p.screenshot({ clip: box, timeout: LIMITS.action });
   writeFileSync(resolve(folder, `${name}.png`), png);
   return picture(png);
 }
@@ -450,6 +454,29 @@ export async function intoHeartGame(
   await openHeartGameChoice(p, press);
   await press(p, CHARACTER_X[who], CHARACTER_Y);
   await waitForPage(p, 2520);
+}
+
+/**
+ * From the main menu into the heart game, played as `who`, with the frame loop held from the
+ * choice on: the test runs every frame of the heart game, so what it drops comes from the seed
+ * alone, not from how many frames a busy machine ran before a look.
+ */
+export async function intoHeldHeartGame(
+  p: Page,
+  who: keyof typeof CHARACTER_X,
+  press: Press = tapView,
+): Promise<void> {
+  await openHeartGameChoice(p, press);
+  await p.evaluate(() => window.hollowmere.pause());
+  await press(p, CHARACTER_X[who], CHARACTER_Y);
+  // A character's choice moves the camera 0.15 s later.
+  await runFramesUntil(
+    p,
+    'the heart game’s page',
+    () => window.hollowmere.camera().x === 2520,
+    null,
+    60,
+  );
 }
 
 /**

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Harness,
-  intoHeartGame,
+  intoHeldHeartGame,
   LIMITS,
   openGame,
   type Page,
@@ -41,11 +41,14 @@ async function playedOut(p: Page, score: string): Promise<void> {
   await p.evaluate(() => window.hollowmere.resume());
 }
 
+/** The seed this tab plays on: standing still there, Mona scores under the other tab's 27. */
+const SEED = 7;
+
 describe('two tabs in Chromium', () => {
   it('a best score stored in one shows in the other, and weaker games there keep it', async () => {
     const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
     const mine = await context.newPage();
-    await openGame(mine, harness.url, 'scene=Intro2');
+    await openGame(mine, harness.url, `scene=Intro2&seed=${SEED}`);
     const other = await context.newPage();
     await openGame(other, harness.url, 'scene=Intro2');
     await waitForHub(mine);
@@ -93,7 +96,8 @@ describe('two tabs in Chromium', () => {
     await tap(mine, 385, 757);
     await waitForPage(mine, 360);
     await waitForHub(mine);
-    await intoHeartGame(mine, 'Mona');
+    // Held from the choice on, on the seed this tab was opened with: the same drops at any speed.
+    await intoHeldHeartGame(mine, 'Mona');
     await playedOut(mine, 'NewScore');
     const score = (await mine.evaluate(() => window.hollowmere.variable('score'))) as number;
     expect(score).toBeLessThan(27);
