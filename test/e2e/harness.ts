@@ -324,7 +324,14 @@ export async function keepShot(p: Page, folder: string, name: string): Promise<P
   // it to stand still over two animation frames, which a busy machine starved past the limit.
   const box = await p.locator('#game').boundingBox({ timeout: LIMITS.action });
   if (!box) throw new Error(`${name}: no canvas`);
-  const png = await p.screenshot({ clip: box, timeout: LIMITS.action });
+  // Whole pixels: a view laid out a fraction off them would lose its last column.
+  const clip = {
+    x: Math.round(box.x),
+    y: Math.round(box.y),
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+  };
+  const png = await p.screenshot({ clip, timeout: LIMITS.action });
   writeFileSync(resolve(folder, `${name}.png`), png);
   return picture(png);
 }
