@@ -10,7 +10,8 @@ export default defineConfig({
     // A whole test may take the sum of its waits' limits (LIMITS in test/e2e/harness.ts), so that a
     // wait that runs out says what never happened before the test's own limit cuts it short: the
     // engines' tap test, say, waits up to 60 + 60 + 15 + 14 + 46 s. The longest test, the mob
-    // slayer played to its end, took 60 s with two runs at once and 98 s under stress-ng.
+    // slayer played to its end, took 60 s with two runs at once, 98 s under stress-ng and 133 s
+    // with both (a load of 60 to 100 on 15 cores).
     testTimeout: 600_000,
     // Starting a browser, and the build before the first file.
     hookTimeout: 120_000,

@@ -63,6 +63,13 @@ interface Exchange {
 }
 
 /**
+ * How long a server that has stopped answering is listened to: every answer here ends with the
+ * server closing the connection, so only a server that hangs, or keeps a connection it should end,
+ * falls silent this long; no pause of a busy machine between two chunks comes near it.
+ */
+const SILENCE_MS = 10_000;
+
+/**
  * Sends `requests` as they are, byte for byte, on one connection, and reads what comes back until
  * the server ends it or falls silent. `onFirstBytes` runs once the answer has started.
  */
@@ -79,7 +86,7 @@ function rawExchange(url: string, requests: string, onFirstBytes?: () => void): 
     };
     const idle = () => {
       clearTimeout(timer);
-      timer = setTimeout(finish, 3000);
+      timer = setTimeout(finish, SILENCE_MS);
     };
     const socket = connect(Number(port), hostname, () => {
       socket.write(requests);

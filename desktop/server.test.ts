@@ -282,11 +282,11 @@ describe('static server', () => {
       async () => {
         const path = `/${encodeURIComponent(big)}`;
         await dropHalfWay(server.url, path);
-        await new Promise((r) => setTimeout(r, 100));
         const before = openFiles();
         for (let i = 0; i < 200; i++) await dropHalfWay(server.url, path);
-        await new Promise((r) => setTimeout(r, 300));
-        expect(openFiles() - before).toBeLessThan(10);
+        // Each file is closed once the server has seen its connection go, however long that
+        // takes on a busy machine; one left open stays open.
+        await expect.poll(() => openFiles() - before, { timeout: 15_000 }).toBeLessThan(10);
         const whole = await ask(server.url, path);
         expect([whole.status, whole.body.length]).toEqual([200, 8 << 20]);
       },

@@ -12,10 +12,17 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHROMIUM, DIST, freePort, picture, SAVE_KEY } from './harness.js';
-import { exitOf, gamePage, until, virtualDisplay } from './launched.js';
+import { CHROMIUM, claimPort, DIST, LIMITS, picture, releasePorts, SAVE_KEY } from './harness.js';
+import { ended as endOf, exitOf, gamePage, until, virtualDisplay } from './launched.js';
+
+// Each test starts what it needs and ends it: a virtual display of its own (Xvfb picks a free
+// number), the launcher on a port claimed for it below the system's own range (`claimPort`), a
+// browser profile, a home and the game's folder in temporary folders of their own.
 
 const LAUNCHER = resolve(import.meta.dirname, '../../desktop/launch.mjs');
+
+/** The launcher's end, or a failure that says it did not end. */
+const ended = (game: Launched) => endOf(game.exited);
 
 /** The live processes started with `HOME` set to `home`: what a launcher so started left. */
 function startedWithHome(home: string): number[] {
@@ -51,6 +58,7 @@ afterEach(async () => {
   for (const folder of folders.splice(0))
     rmSync(folder, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   dataDirs.clear();
+  releasePorts();
 });
 
 /** A virtual X screen of the given size, gone after the test. */
@@ -122,7 +130,7 @@ async function newProfile(): Promise<string> {
 describe('the desktop launcher', () => {
   it('opens the game with a drawing area of 720 × 1028 and ends when the game quits', async () => {
     const display = await startDisplay(1280, 1100);
-    const port = await freePort();
+    const port = await claimPort();
     const profile = await newProfile();
     const game = launch(display, port, profile);
     const { browser, page } = await gamePage(profile, port);
@@ -132,7 +140,13 @@ describe('the desktop launcher', () => {
       renderer: window.hollowmere.renderer,
     }));
     expect(seen).toMatchObject({ title: 'Hollowmere', scene: 'waitplz' });
-    await page.waitForFunction(() => window.innerWidth === 720 && window.innerHeight === 1028);
+    await page.waitForFunction(
+      () => window.innerWidth === 720 && window.innerHeight === 1028,
+      null,
+      {
+        timeout: LIMITS.action,
+      },
+    );
     // WebGL where X offers Mesa's EGL; PixiJS's own fallback otherwise. Either way it draws.
     expect(['webgl', 'canvas']).toContain(seen.renderer);
     const shot = picture(await page.screenshot());
@@ -140,14 +154,16 @@ describe('the desktop launcher', () => {
     expect(game.output()).toContain(`http://127.0.0.1:${port}/`);
     // The upload notice stops the game after 71 s: the window closes and the command ends.
     await page.evaluate(() => window.hollowmere.advance(72)).catch(() => {});
-    expect(await game.exited).toBe(0);
+    expect(await ended(game)).toBe(0);
     await browser.close().catch(() => {});
   });
 
   it('keeps serving and says where when the browser cannot open a window', async () => {
-    const port = await freePort();
+    const port = await claimPort();
     const game = launch('', port, await newProfile());
-    await until(() => (game.output().includes('running at') ? true : undefined));
+    await until('the address printed', () =>
+      game.output().includes('running at') ? true : undefined,
+    );
     expect(game.output()).toContain(`http://127.0.0.1:${port}/`);
     expect(game.output()).not.toContain('is open in');
     expect(game.launcher.exitCode).toBeNull();
@@ -156,13 +172,15 @@ describe('the desktop launcher', () => {
 
   it('fits the window on a screen shorter than the view, keeping its shape', async () => {
     const display = await startDisplay(1280, 720);
-    const port = await freePort();
+    const port = await claimPort();
     const profile = await newProfile();
     launch(display, port, profile);
     const { browser, page } = await gamePage(profile, port);
     // The shape of 720 × 1028 to the pixel the rounding allows.
     await page.waitForFunction(
       () => Math.abs(window.innerWidth - (window.innerHeight * 720) / 1028) <= 1,
+      null,
+      { timeout: LIMITS.action },
     );
     const window_ = await page.evaluate(() => ({
       outer: window.outerHeight,
@@ -180,7 +198,7 @@ describe('the desktop launcher', () => {
     'keeps a save written just before the launcher alone gets %s',
     async (signal) => {
       const display = await startDisplay(1280, 1100);
-      const port = await freePort();
+      const port = await claimPort();
       const profile = await newProfile();
       const first = launch(display, port, profile);
       const { browser, page } = await gamePage(profile, port);
@@ -191,7 +209,7 @@ describe('the desktop launcher', () => {
       );
       await browser.close().catch(() => {});
       first.launcher.kill(signal);
-      expect(await first.exited).toBe(0);
+      expect(await ended(first)).toBe(0);
       rmSync(join(profile, 'DevToolsActivePort'), { force: true });
       launch(display, port, profile);
       const again = await gamePage(profile, port);
@@ -202,13 +220,13 @@ describe('the desktop launcher', () => {
 
   it('leaves a running game and its files alone when started again, and says so', async () => {
     const display = await startDisplay(1280, 1100);
-    const port = await freePort();
+    const port = await claimPort();
     const profile = await newProfile();
     const first = launch(display, port, profile);
     const { browser, page } = await gamePage(profile, port);
     const built = statSync(join(DIST, 'index.html')).mtimeMs;
     const second = launch(display, port, await newProfile(), ['--build']);
-    expect(await second.exited).toBe(0);
+    expect(await ended(second)).toBe(0);
     expect(second.output()).toMatch(/already running/);
     expect(statSync(join(DIST, 'index.html')).mtimeMs).toBe(built);
     expect(first.launcher.exitCode).toBeNull();
@@ -224,7 +242,7 @@ describe('the desktop launcher', () => {
     'says where the game is when %s never shows it, and ends within 2 s of Ctrl+C',
     async (_, browser) => {
       const display = await startDisplay(1280, 1100);
-      const port = await freePort();
+      const port = await claimPort();
       const home = mkdtempSync(join(tmpdir(), 'hollowmere-home-'));
       folders.push(home);
       let named = browser;
@@ -238,29 +256,42 @@ describe('the desktop launcher', () => {
         // Firefox keeps a profile of its own in the home folder: this one goes with the test.
         HOME: home,
       });
-      await until(() => (game.output().includes(`http://127.0.0.1:${port}/`) ? true : undefined));
+      // Printed once the browser has had its 5 s to show the game.
+      await until('the address printed', () =>
+        game.output().includes(`http://127.0.0.1:${port}/`) ? true : undefined,
+      );
       expect(game.output()).toMatch(/has not shown the game/);
       expect(game.output()).not.toContain('is open in');
       expect(await fetch(`http://127.0.0.1:${port}/`).then((r) => r.status)).toBe(200);
       const asked = Date.now();
       game.launcher.kill('SIGINT');
-      expect(await game.exited).toBe(0);
+      expect(await ended(game)).toBe(0);
+      // The launcher keeps a clock of its own here: it ends the browser at once, and whatever
+      // the browser does, ends itself 1.9 s after the signal at the latest. A busy machine can
+      // only add the little work after that: this holds at any speed the launcher itself keeps.
       expect(Date.now() - asked).toBeLessThan(2000);
-      // Nothing it started lives on: not the wrapper's sleep, not Firefox's own processes.
-      await until(() => (startedWithHome(home).length === 0 ? true : undefined), 2000);
+      // Nothing it started lives on: not the wrapper's sleep, not Firefox's own processes, which
+      // the signal to the browser's group reaches however long they take to go.
+      await until(
+        'the processes started with the test’s home gone',
+        () => (startedWithHome(home).length === 0 ? true : undefined),
+        LIMITS.action,
+      );
     },
   );
 
   it('takes no other program that answers the call to the game for the game', async () => {
-    const port = await freePort();
-    // Says yes to everything, as the game's server says yes to another start.
+    // Says yes to everything, as the game's server says yes to another start; on a port the
+    // system hands it, so no other program can be listening there.
     const other = createServer((_, response) =>
       response.writeHead(204, { 'x-hollowmere-proof': 'yes' }).end(),
     );
-    await new Promise<void>((done) => other.listen(port, '127.0.0.1', done));
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    const address = other.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
     try {
       const game = launch('', port, await newProfile());
-      expect(await game.exited).toBe(1);
+      expect(await ended(game)).toBe(1);
       expect(game.output()).toMatch(`Port ${port} is taken by another program`);
       expect(game.output()).not.toMatch(/already running/);
     } finally {

@@ -181,8 +181,15 @@ describe.each(ENGINES)('the game in $name', (engine) => {
   it('runs under its Content-Security-Policy with no violation, and the policy is in force', async () => {
     const tab = await tabIn(engine);
     await tab.open();
+    // A tap wakes the sound and opens the warning.
     await tab.tap(360, 600);
-    await new Promise((r) => setTimeout(r, 1500));
+    await tab.waitFor(
+      () =>
+        window.hollowmere.instances('TapScreen3')[0]?.visible === true &&
+        (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state === 'running',
+      null,
+      LIMITS.gameTime(0.5),
+    );
     expect(await tab.seen()).toEqual({ errors: [], violations: [] });
     // An inline script is refused, and the refusal is reported.
     await tab.run(() => {
@@ -196,8 +203,9 @@ describe.each(ENGINES)('the game in $name', (engine) => {
       LIMITS.action,
     );
     expect(await tab.run(() => '__inline' in window)).toBe(false);
+    // Reported after anything the page did before: the inline script's are the only reports.
     const { violations } = await tab.seen();
-    expect(violations.every((v) => v.startsWith('script-src'))).toBe(true);
+    expect(violations.filter((v) => !/^script-src(-elem)? inline$/.test(v))).toEqual([]);
   });
 
   it('the service worker is in control after a reload, and the game then plays with the server gone', async () => {

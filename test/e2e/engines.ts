@@ -32,7 +32,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import puppeteer from 'puppeteer-core';
 import { Builder, Capabilities, Origin, type WebDriver } from 'selenium-webdriver';
-import { DIST, LIMITS, launchChromium, type Picture, picture } from './harness.js';
+import { DIST, LIMITS, launchChromium, type Picture, picture, within } from './harness.js';
 import { serveHeld } from './heldServer.js';
 
 export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
@@ -164,18 +164,6 @@ interface Driver {
   click(clientX: number, clientY: number): Promise<void>;
   canvasShot(): Promise<Buffer>;
   close(): Promise<void>;
-}
-
-/**
- * A call that has not answered within `ms` fails and says which it was: a browser or driver that
- * hangs names where it hung, long before the test's own limit would cut it short unexplained.
- */
-export function within<T>(ms: number, what: string, call: Promise<T>): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`${what} did not answer within ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([call, late]).finally(() => clearTimeout(timer));
 }
 
 /** Each verb of the driver within its limit. */

@@ -55,15 +55,19 @@ describe('the game in Chromium', () => {
     await p.goto(`${harness.url}?automation`);
     expect(await p.title()).toBe('Hollowmere');
     // The loading screen is up from the first paint, faded in, its bar filled by all but the font.
-    await p.waitForFunction(() => {
-      const loading = document.getElementById('loading');
-      const fill = document.getElementById('fill');
-      if (!loading || !fill) return false;
-      const faded = loading
-        .getAnimations({ subtree: true })
-        .every((animation) => animation.playState === 'finished');
-      return faded && new DOMMatrix(getComputedStyle(fill).transform).a > 0.9;
-    });
+    await p.waitForFunction(
+      () => {
+        const loading = document.getElementById('loading');
+        const fill = document.getElementById('fill');
+        if (!loading || !fill) return false;
+        const faded = loading
+          .getAnimations({ subtree: true })
+          .every((animation) => animation.playState === 'finished');
+        return faded && new DOMMatrix(getComputedStyle(fill).transform).a > 0.9;
+      },
+      null,
+      { timeout: LIMITS.firstFrame },
+    );
     expect(await p.isVisible('#loading')).toBe(true);
     const early = picture(await p.screenshot());
     expect(early.lit(260, 636, 460, 656)).toBeGreaterThan(0.9);
@@ -96,15 +100,28 @@ describe('the game in Chromium', () => {
       },
     );
     await p.goto(`${harness.url}?automation`);
-    const fill = () =>
-      p.evaluate(() => {
-        const element = document.getElementById('fill');
-        return element ? new DOMMatrix(getComputedStyle(element).transform).a : 0;
-      });
-    // Long past the screen's 1.5 s, everything but the pictures is in.
-    await p.waitForTimeout(3000);
-    const short = await fill();
-    expect(short).toBeGreaterThan(0.2);
+    // The screen has been up for its 1.5 s, when a bar that ran ahead of the bytes would be full,
+    // and the files that came have filled a fifth of it.
+    await p.waitForFunction(
+      () => {
+        const started = document.getElementById('loading')?.getAnimations()[0]?.startTime;
+        const fill = document.getElementById('fill');
+        return (
+          typeof started === 'number' &&
+          performance.now() - started >= 1500 &&
+          fill !== null &&
+          new DOMMatrix(getComputedStyle(fill).transform).a > 0.2
+        );
+      },
+      null,
+      { timeout: LIMITS.firstFrame },
+    );
+    // Drawn again since: the bar now shows all the bytes that are in, and no more.
+    const short = await p.evaluate(async () => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const fill = document.getElementById('fill');
+      return fill ? new DOMMatrix(getComputedStyle(fill).transform).a : 0;
+    });
     expect(short).toBeLessThan(0.8);
     expect(await p.evaluate(() => window.hollowmere?.stats.frames ?? 0)).toBe(0);
     release();
@@ -122,7 +139,9 @@ describe('the game in Chromium', () => {
     expect(box?.width).toBeCloseTo((700 * 720) / 1028, 0);
     expect(box?.x).toBeCloseTo((1200 - (700 * 720) / 1028) / 2, 0);
     // Past the intro's fade from black, so the view has something lit to show.
-    await p.waitForFunction(() => window.hollowmere.frame > 90);
+    await p.waitForFunction(() => window.hollowmere.frame > 90, null, {
+      timeout: LIMITS.frames(90),
+    });
     const shot = picture(await p.screenshot());
     expect(shot.lit(0, 0, 300, 700)).toBe(0);
     expect(shot.lit(900, 0, 1200, 700)).toBe(0);
@@ -164,11 +183,17 @@ describe('the game in Chromium', () => {
       [box.x + (x / 720) * box.width, box.y + (y / 1028) * box.height] as const;
     const before = await p.evaluate(() => window.hollowmere.presses);
     await p.touchscreen.tap(...client(200, 300));
-    await p.waitForFunction((n) => window.hollowmere.presses > n, before);
+    await p.waitForFunction((n) => window.hollowmere.presses > n, before, {
+      timeout: LIMITS.action,
+    });
     // Let go for a frame, or the click would only continue the touch's press.
-    await p.waitForFunction(() => !window.hollowmere.pointer.left);
+    await p.waitForFunction(() => !window.hollowmere.pointer.left, null, {
+      timeout: LIMITS.action,
+    });
     await p.mouse.click(...client(500, 900));
-    await p.waitForFunction((n) => window.hollowmere.presses > n + 1, before);
+    await p.waitForFunction((n) => window.hollowmere.presses > n + 1, before, {
+      timeout: LIMITS.action,
+    });
     const pointer = await p.evaluate(() => window.hollowmere.pointer);
     expect(pointer.x).toBeCloseTo(500, -1);
     expect(pointer.y).toBeCloseTo(900, -1);
@@ -178,7 +203,9 @@ describe('the game in Chromium', () => {
       });
     });
     await p.mouse.click(...client(360, 514), { button: 'right' });
-    await p.waitForFunction(() => window.hollowmere.rightPresses > 0);
+    await p.waitForFunction(() => window.hollowmere.rightPresses > 0, null, {
+      timeout: LIMITS.action,
+    });
     // The game has the right button to itself: no menu opens.
     expect(await p.evaluate(() => (window as unknown as { __menu?: boolean }).__menu)).toBe(false);
     await p.context().close();
@@ -238,12 +265,15 @@ describe('the game in Chromium', () => {
       frame: window.hollowmere.frame,
     }));
     expect(lost.running).toBe(false);
+    // No frame runs while the context is gone, however long the wait: a slow machine only makes
+    // the look later, never wrong.
     await p.waitForTimeout(200);
     expect(await p.evaluate(() => window.hollowmere.frame)).toBe(lost.frame);
     await restore();
     await p.waitForFunction(
       (f) => window.hollowmere.running && window.hollowmere.frame > f + 2,
       lost.frame,
+      { timeout: LIMITS.firstFrame },
     );
     // With the game held still, the picture after a loss is the one before it.
     await p.evaluate(() => {
@@ -266,8 +296,15 @@ describe('the game in Chromium', () => {
     const p = await page();
     const seen = await watchPage(p);
     await openGame(p, harness.url);
+    // A click wakes the sound and opens the warning.
     await p.mouse.click(360, 600);
-    await p.waitForTimeout(1500);
+    await p.waitForFunction(
+      () =>
+        window.hollowmere.instances('TapScreen3')[0]?.visible === true &&
+        (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state === 'running',
+      null,
+      { timeout: LIMITS.gameTime(0.5) },
+    );
     expect(seen.violations).toEqual([]);
     // An inline script is refused.
     await p.evaluate(() => {
@@ -275,12 +312,15 @@ describe('the game in Chromium', () => {
       script.textContent = 'window.__inline = 1';
       document.body.append(script);
     });
-    // The report comes back through the page's binding, however long that takes.
+    // The report comes back through the page's binding, however long that takes, and after the
+    // report of anything the page did before: the inline script's are the only ones.
     await expect
       .poll(() => seen.violations.some((v) => v.startsWith('script-src')), {
         timeout: LIMITS.action,
       })
       .toBe(true);
+    expect(seen.violations.filter((v) => !/^script-src(-elem)? inline$/.test(v))).toEqual([]);
+    expect(seen.errors).toEqual([]);
     expect(
       await p.evaluate(() => (window as unknown as { __inline?: number }).__inline),
     ).toBeUndefined();
@@ -303,23 +343,16 @@ describe('the game in Chromium', () => {
     });
     const p = await context.newPage();
     await openGame(p, harness.url);
-    await p.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      // Installed and activated means everything is precached.
-      if (registration.active?.state !== 'activated') {
-        await new Promise((resolve) =>
-          registration.active?.addEventListener('statechange', resolve),
-        );
-      }
-    });
-    const requests = await Promise.all(fetched);
-    const byPage = new Set(requests.filter((r) => !r.worker && r.body > 0).map((r) => r.address));
-    const again = requests.filter((r) => r.worker && r.body > 0 && byPage.has(r.address));
-    expect(again.map((r) => r.address)).toEqual([]);
-    // It did fetch what the page had not: the jump scare that loads when first played.
-    expect(requests.filter((r) => r.worker && r.body > 0).map((r) => r.address)).toContain(
-      '/content/Japanese-Style%20Horror%20SFX%20(6).ogg',
-    );
+    // Installed and activated means everything is precached.
+    await expect
+      .poll(
+        () =>
+          p.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null,
+          ),
+        { timeout: LIMITS.firstFrame },
+      )
+      .toBe('activated');
     // It keeps the Ogg twins this browser plays, the jump scare not yet played among them; no
     // MP3, no WAV.
     const kept = await p.evaluate(async () => {
@@ -330,6 +363,31 @@ describe('the game in Chromium', () => {
       }
       return paths;
     });
+    // The worker asked for each file it keeps, with a body or as "not modified"; the news of the
+    // last of those asks can come after the worker said it was done.
+    const workerAsked = async () =>
+      new Set(
+        (await Promise.all(fetched))
+          .filter((r) => r.worker)
+          .map((r) => decodeURIComponent(new URL(r.address, harness.url).pathname)),
+      );
+    await expect
+      .poll(
+        async () => {
+          const asked = await workerAsked();
+          return kept.filter((path) => !asked.has(path));
+        },
+        { timeout: LIMITS.action },
+      )
+      .toEqual([]);
+    const requests = await Promise.all(fetched);
+    const byPage = new Set(requests.filter((r) => !r.worker && r.body > 0).map((r) => r.address));
+    const again = requests.filter((r) => r.worker && r.body > 0 && byPage.has(r.address));
+    expect(again.map((r) => r.address)).toEqual([]);
+    // It did fetch what the page had not: the jump scare that loads when first played.
+    expect(requests.filter((r) => r.worker && r.body > 0).map((r) => r.address)).toContain(
+      '/content/Japanese-Style%20Horror%20SFX%20(6).ogg',
+    );
     expect(kept).toContain('/content/Japanese-Style Horror SFX (6).ogg');
     expect(kept.filter((path) => /\.(mp3|wav)$/.test(path))).toEqual([]);
     await context.setOffline(true);
@@ -343,7 +401,9 @@ describe('the game in Chromium', () => {
     expect(fromWorker.some((path) => path.endsWith('.pack'))).toBe(true);
     expect(fromWorker.some((path) => path.endsWith('.ogg'))).toBe(true);
     // Past the intro's fade from black.
-    await p.waitForFunction(() => window.hollowmere.frame > 90);
+    await p.waitForFunction(() => window.hollowmere.frame > 90, null, {
+      timeout: LIMITS.frames(90),
+    });
     const shot = picture(await p.screenshot());
     expect(shot.lit(0, 0, shot.width, shot.height)).toBeGreaterThan(0.02);
     await context.close();
@@ -369,7 +429,9 @@ describe('the game in Chromium', () => {
       (o) => window.hollowmere.play('sound', 5, 'Japanese-Style Horror SFX (6).wav', o),
       click,
     );
-    await p.waitForFunction((file) => window.hollowmere.sounds()[file]?.playing, lazy);
+    await p.waitForFunction((file) => window.hollowmere.sounds()[file]?.playing, lazy, {
+      timeout: LIMITS.firstFrame,
+    });
     expect((await p.evaluate(() => window.hollowmere.sounds()))['Thunder3.wav']?.playing).toBe(
       false,
     );
@@ -413,35 +475,45 @@ describe('the game in Chromium', () => {
     await p.evaluate(() =>
       window.hollowmere.play('music', 1, 'Thunder3.wav', { loop: true, volume: 100, pitch: 1 }),
     );
-    await p.waitForFunction(() => window.hollowmere.sounds()['Thunder3.wav']?.playing);
+    await p.waitForFunction(() => window.hollowmere.sounds()['Thunder3.wav']?.playing, null, {
+      timeout: LIMITS.action,
+    });
     const audio = () =>
       p.evaluate(() => (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state);
-    const setHidden = (hidden: boolean) =>
-      p.evaluate((h) => {
-        Object.defineProperty(document, 'visibilityState', {
-          configurable: true,
-          get: () => (h ? 'hidden' : 'visible'),
-        });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
-    await setHidden(true);
-    const hidden = await p.evaluate(() => ({
-      running: window.hollowmere.running,
-      frame: window.hollowmere.frame,
-    }));
+    const hidden = await p.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+      return { running: window.hollowmere.running, frame: window.hollowmere.frame };
+    });
     expect(hidden.running).toBe(false);
+    // No frame runs while the page is hidden, however long the wait: a slow machine only makes
+    // the look later, never wrong.
     await p.waitForTimeout(1000);
     expect(await p.evaluate(() => window.hollowmere.frame)).toBe(hidden.frame);
     await p.waitForFunction(
       () =>
         (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state === 'suspended',
+      null,
+      { timeout: LIMITS.action },
     );
-    await setHidden(false);
-    await p.waitForFunction(() => window.hollowmere.running);
-    // One frame at a time: in 300 ms no more than the frames of 300 ms at 60 a second.
-    await p.waitForTimeout(300);
-    expect(await p.evaluate(() => window.hollowmere.frame)).toBeLessThanOrEqual(hidden.frame + 20);
-    expect(await audio()).toBe('running');
+    // Shown again, and watched from the page itself for 300 ms of its own clock: one frame at a
+    // time, never more than 60 a second, so no burst of the frames the hidden second missed.
+    const back = await p.evaluate(async (from) => {
+      const shownAt = performance.now();
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'visible',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+      await new Promise((done) => setTimeout(done, 300));
+      return { frames: window.hollowmere.frame - from, ms: performance.now() - shownAt };
+    }, hidden.frame);
+    expect(back.frames).toBeLessThanOrEqual(Math.ceil((back.ms * 60) / 1000) + 2);
+    expect(await p.evaluate(() => window.hollowmere.running)).toBe(true);
+    await expect.poll(audio, { timeout: LIMITS.action }).toBe('running');
     await p.context().close();
   });
 

@@ -3,12 +3,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { replayRecording } from '../../src/headless.js';
 import {
+  framesPass as frames,
   type Harness,
+  intoHeartGame,
+  LIMITS,
   openGame,
   type Page,
   restView,
   startHarness,
   tapView as tap,
+  waitForHub,
   waitForPage,
 } from './harness.js';
 
@@ -64,14 +68,8 @@ async function padPage(query: string): Promise<Page> {
     };
   });
   await openGame(p, harness.url, query);
-  await p.waitForTimeout(1300);
+  await waitForHub(p);
   return p;
-}
-
-/** `n` frames of the game have run. */
-async function frames(p: Page, n: number): Promise<void> {
-  const from = await p.evaluate(() => window.hollowmere.frame);
-  await p.waitForFunction((want) => window.hollowmere.frame >= want, from + n);
 }
 
 const pad = (p: Page, held: PadHeld | null) => p.evaluate((h) => window.__pad(h), held);
@@ -106,27 +104,31 @@ describe('a gamepad in Chromium', () => {
     await frames(p, 10);
     expect(await p.evaluate(() => window.hollowmere.camera().x)).toBe(360);
     await pad(p, {});
-    await toGamesPage(p);
-    await tap(p, 190, 470);
-    await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
-    await tap(p, 292, 583); // Mona
-    await waitForPage(p, 2520);
+    await intoHeartGame(p, 'Mona');
     // The mouse away from the arrows: only the pad runs her.
     await restView(p, 360, 100);
 
     const from = await player(p);
     await pad(p, { buttons: [15] });
-    await p.waitForFunction((x) => {
-      const [it] = window.hollowmere.instances('NewSprite6');
-      return it && it.x > x + 30 && it.animationName === 'RUN-A' && !it.mirrored;
-    }, from.x);
+    await p.waitForFunction(
+      (x) => {
+        const [it] = window.hollowmere.instances('NewSprite6');
+        return it && it.x > x + 30 && it.animationName === 'RUN-A' && !it.mirrored;
+      },
+      from.x,
+      { timeout: LIMITS.gameTime(1) },
+    );
     const right = await player(p);
 
     await pad(p, { stickX: -0.9 });
-    await p.waitForFunction((x) => {
-      const [it] = window.hollowmere.instances('NewSprite6');
-      return it && it.x < x - 30 && it.animationName === 'RUN-A' && it.mirrored;
-    }, right.x);
+    await p.waitForFunction(
+      (x) => {
+        const [it] = window.hollowmere.instances('NewSprite6');
+        return it && it.x < x - 30 && it.animationName === 'RUN-A' && it.mirrored;
+      },
+      right.x,
+      { timeout: LIMITS.gameTime(1) },
+    );
 
     // Lost while the stick ran her, then found with the stick back near the middle.
     await pad(p, null);
@@ -150,13 +152,18 @@ describe('a gamepad in Chromium', () => {
       [3, 'fireattack', 'FireReload'],
     ] as const) {
       await pad(p, { buttons: [button] });
-      await p.waitForFunction((want) => {
-        return window.hollowmere.instances('NewSprite8')[0]?.animationName === want;
-      }, attack);
+      await p.waitForFunction(
+        (want) => window.hollowmere.instances('NewSprite8')[0]?.animationName === want,
+        attack,
+        { timeout: LIMITS.gameTime(0.5) },
+      );
       expect((await slayer(p)).buttons).toContain(reloading);
       await pad(p, {});
+      // The attack plays out, then the character stands.
       await p.waitForFunction(
         () => window.hollowmere.instances('NewSprite8')[0]?.animationName === 'idle',
+        null,
+        { timeout: LIMITS.gameTime(2) },
       );
     }
     await pad(p, { buttons: [1] });

@@ -1,7 +1,8 @@
 // Opens the built game in Debian's Chromium with real WebGL, served from dist/ on the loopback.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { serve } from '../../desktop/server.mjs';
@@ -162,6 +163,18 @@ export const LIMITS: {
   gameTime: (seconds: number) => LIMITS.frames(20 * seconds),
 };
 
+/**
+ * A call that has not answered within `ms` fails and says which it was: a browser or driver that
+ * hangs names where it hung, long before the test's own limit would cut it short unexplained.
+ */
+export function within<T>(ms: number, what: string, call: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} did not answer within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([call, late]).finally(() => clearTimeout(timer));
+}
+
 /** Opens the game with automation and waits until its first scene has run a frame. */
 export async function openGame(page: Page, url: string, query = ''): Promise<void> {
   await page.goto(`${url}?automation${query ? `&${query}` : ''}`);
@@ -298,6 +311,31 @@ export function restingHand(p: Page): (x: number, y: number) => Promise<void> {
 export const staleViews = (p: Page): Promise<number[]> =>
   p.evaluate(() => window.hollowmere.staleViews());
 
+/**
+ * Keeps a screenshot of the view as `name`.png in `folder`, for a person to look at, once the
+ * page has said that it drew every instance up to date.
+ */
+export async function keepShot(p: Page, folder: string, name: string): Promise<Picture> {
+  const stale = await staleViews(p);
+  if (stale.length > 0) {
+    throw new Error(`${name}: the instances ${stale.join(', ')} are drawn out of date`);
+  }
+  // The canvas never moves: its box is shot as it stands. An element's shot would first wait for
+  // it to stand still over two animation frames, which a busy machine starved past the limit.
+  const box = await p.locator('#game').boundingBox({ timeout: LIMITS.action });
+  if (!box) throw new Error(`${name}: no canvas`);
+  // Whole pixels: a view laid out a fraction off them would lose its last column.
+  const clip = {
+    x: Math.round(box.x),
+    y: Math.round(box.y),
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+  };
+  const png = await p.screenshot({ clip, timeout: LIMITS.action });
+  writeFileSync(resolve(folder, `${name}.png`), png);
+  return picture(png);
+}
+
 /** Where the page camera stands. */
 export const cameraX = (p: Page): Promise<number> => p.evaluate(() => window.hollowmere.camera().x);
 
@@ -323,13 +361,49 @@ export async function runFrames(p: Page, n: number): Promise<void> {
   }, n);
 }
 
-/** The hub has faded in from black (its first second of game time): its pages show as they are. */
+/**
+ * With the frame loop held: frames of 1/60 s, each drawn, one at a time until `done` holds in the
+ * page; fails, saying what never came, after `most` of them. Gives how many ran.
+ */
+export async function runFramesUntil<A>(
+  p: Page,
+  what: string,
+  done: (arg: A) => boolean,
+  arg: A,
+  most: number,
+): Promise<number> {
+  for (let n = 1; n <= most; n++) {
+    await runFrames(p, 1);
+    if (await p.evaluate(done as (arg: unknown) => boolean, arg)) return n;
+  }
+  throw new Error(`${what}: not within ${most} frames of the game`);
+}
+
+/** `n` more frames of the game have run, however long the machine takes for them. */
+export async function framesPass(p: Page, n: number): Promise<void> {
+  const from = await p.evaluate(() => window.hollowmere.frame);
+  await p.waitForFunction((until) => window.hollowmere.frame >= until, from + n, {
+    timeout: LIMITS.gameTime(n / 20),
+  });
+}
+
+/**
+ * The hub has faded in from black (its first second of game time): its pages show as they are.
+ * Its start has run, too: a hub just restarted stands as laid out until its first frame, the
+ * full-screen scare in view and nothing drawn yet by its fade.
+ */
+const hubShown = () =>
+  window.hollowmere.sceneName === 'Intro2' &&
+  window.hollowmere.instances('NewSprite14')[0]?.visible === false &&
+  window.hollowmere.drawings('bg').length === 0;
+
 export async function waitForHub(p: Page): Promise<void> {
-  await p.waitForFunction(
-    () => window.hollowmere.sceneName === 'Intro2' && window.hollowmere.drawings('bg').length === 0,
-    null,
-    { timeout: LIMITS.gameTime(1.2) },
-  );
+  await p.waitForFunction(hubShown, null, { timeout: LIMITS.gameTime(1.2) });
+}
+
+/** `waitForHub` with the frame loop held: the test runs the hub's fade-in itself. */
+export async function runUntilHub(p: Page): Promise<void> {
+  await runFramesUntil(p, 'the hub shown', hubShown, null, 90);
 }
 
 /** Share of a picture that is not the hub's grey background: a drawn page covers most of it. */
@@ -358,6 +432,60 @@ export function white(shot: Picture, x0: number, y0: number, x1: number, y1: num
   return count / ((x1 - x0) * (y1 - y0));
 }
 
+/** A press at a point of the view: a click of the mouse (`tapView`), or a finger's tap. */
+export type Press = (p: Page, x: number, y: number) => Promise<void>;
+
+/** The character buttons on the heart game's popup, by whom each plays. */
+export const CHARACTER_X = { Mona: 292, Azmuzel: 492 } as const;
+export const CHARACTER_Y = 583;
+
+/**
+ * From the main menu to the heart game's popup: the Games tab, the heart game's tile, and the
+ * popup swelled and settled, standing at its full height, where its choices answer.
+ */
+export async function openHeartGameChoice(p: Page, press: Press = tapView): Promise<void> {
+  await press(p, 200, 500);
+  await waitForPage(p, 1800);
+  await press(p, 190, 470);
+  await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1, null, {
+    timeout: LIMITS.gameTime(0.5),
+  });
+}
+
+/** From the main menu into the heart game, played as `who`. */
+export async function intoHeartGame(
+  p: Page,
+  who: keyof typeof CHARACTER_X,
+  press: Press = tapView,
+): Promise<void> {
+  await openHeartGameChoice(p, press);
+  await press(p, CHARACTER_X[who], CHARACTER_Y);
+  await waitForPage(p, 2520);
+}
+
+/**
+ * From the main menu into the heart game, played as `who`, with the frame loop held from the
+ * choice on: the test runs every frame of the heart game, so what it drops comes from the seed
+ * alone, not from how many frames a busy machine ran before a look.
+ */
+export async function intoHeldHeartGame(
+  p: Page,
+  who: keyof typeof CHARACTER_X,
+  press: Press = tapView,
+): Promise<void> {
+  await openHeartGameChoice(p, press);
+  await p.evaluate(() => window.hollowmere.pause());
+  await press(p, CHARACTER_X[who], CHARACTER_Y);
+  // A character's choice moves the camera 0.15 s later.
+  await runFramesUntil(
+    p,
+    'the heart game’s page',
+    () => window.hollowmere.camera().x === 2520,
+    null,
+    60,
+  );
+}
+
 /**
  * The heart game's player bot: which way to run to stand under the lowest item still falling
  * (-1 left, 1 right, 0 stay), or `over` once the last life is gone.
@@ -375,14 +503,63 @@ export async function heartGameWay(p: Page): Promise<{ over: boolean; way: -1 | 
   return { over: false, way: target.x + 18 < px ? -1 : 1 };
 }
 
-/** A loopback port nothing listens on now, for a server or a driver started next. */
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
+/** The lowest of the ports the system hands out for port 0 and for outgoing connections. */
+function lowestSystemPort(): number {
+  try {
+    const low = Number(
+      readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').split(/\s/)[0],
+    );
+    if (low > 1024) return low;
+  } catch {
+    // Not Linux: the range Linux starts from by default.
+  }
+  return 32768;
+}
+
+/** Whether a server could listen on the loopback port now. */
+function listenable(port: number): Promise<boolean> {
+  return new Promise((done) => {
     const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
+    server.once('error', () => done(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
   });
+}
+
+/** The claim files of this process, each `hollowmere-port-<port>` in the temporary folder. */
+const claims = new Set<string>();
+let releasedAtExit = false;
+
+/**
+ * A loopback port for a program that must be told its port, as the launcher is: free now, below
+ * the range the system hands out for port 0 and for outgoing connections, so that no server or
+ * connection of another program is given it meanwhile, and claimed in a file of the temporary
+ * folder, so that another run of these tests does not pick it too. `releasePorts` lets the claims
+ * go; a run that dies leaves its files, and their ports are passed over.
+ */
+export async function claimPort(): Promise<number> {
+  if (!releasedAtExit) process.once('exit', releasePorts);
+  releasedAtExit = true;
+  const low = lowestSystemPort();
+  const from = Math.max(1024, low - 8000);
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const port = from + Math.floor(Math.random() * (low - from));
+    const claim = join(tmpdir(), `hollowmere-port-${port}`);
+    try {
+      writeFileSync(claim, `${process.pid}\n`, { flag: 'wx' });
+    } catch {
+      continue; // claimed by another run
+    }
+    if (await listenable(port)) {
+      claims.add(claim);
+      return port;
+    }
+    rmSync(claim, { force: true });
+  }
+  throw new Error(`no loopback port from ${from} to ${low - 1} is free to claim`);
+}
+
+/** Lets go of every port `claimPort` claimed. */
+export function releasePorts(): void {
+  for (const claim of claims) rmSync(claim, { force: true });
+  claims.clear();
 }

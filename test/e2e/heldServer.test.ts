@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DIST } from './harness.js';
+import { DIST, LIMITS, within } from './harness.js';
 import { type HeldServer, serveHeld } from './heldServer.js';
 
 let server: HeldServer | undefined;
@@ -9,7 +9,10 @@ afterEach(async () => {
   server = undefined;
 });
 
-/** Whether a request is still waiting after the others have come back. */
+/**
+ * Whether a request has come back within a short while. Only "not yet" is asked of it: a held
+ * request stays held however long one looks, so a slow machine makes no false "not yet".
+ */
 const settled = (promise: Promise<unknown>) =>
   Promise.race([promise.then(() => true), new Promise((r) => setTimeout(() => r(false), 300))]);
 
@@ -40,6 +43,6 @@ describe('the door in front of a tab’s server', () => {
     const held = fetch(server.url).catch(() => 'dropped');
     await server.close();
     server = undefined;
-    expect(await settled(held)).toBe(true);
+    expect(await within(LIMITS.action, 'the held request', held)).toBe('dropped');
   });
 });

@@ -1,17 +1,16 @@
 // The hub walked as a player walks it: real pointer events on the page, a screenshot of every page
 // kept in test-results/hub/ for a person to look at.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   cameraX,
   covered,
   type Harness,
+  keepShot,
   LIMITS,
   openGame,
   type Page,
-  picture,
-  staleViews,
   startHarness,
   tapView as tap,
   waitForHub,
@@ -32,12 +31,7 @@ afterAll(async () => {
 });
 
 /** A screenshot of the page as it stands, drawn up to date with every instance. */
-async function shoot(p: Page, name: string) {
-  expect(await staleViews(p)).toEqual([]);
-  const png = await p.locator('#game').screenshot();
-  writeFileSync(resolve(SHOTS, `${name}.png`), png);
-  return picture(png);
-}
+const shoot = (p: Page, name: string) => keepShot(p, SHOTS, name);
 
 async function hubPage(
   viewport: { width: number; height: number },
@@ -67,7 +61,11 @@ describe('the hub in Chromium', () => {
     await tap(p, 200, 300);
     await waitForPage(p, 1080);
     await tap(p, 278, 266); // Azmuzel's portrait
-    await p.waitForFunction(() => window.hollowmere.instances('FullChar')[0]?.animation === 1);
+    await p.waitForFunction(
+      () => window.hollowmere.instances('FullChar')[0]?.animation === 1,
+      null,
+      { timeout: LIMITS.gameTime(0.5) },
+    );
     expect(covered(await shoot(p, name('characters')))).toBeGreaterThan(0.95);
 
     await tap(p, 660, 978);
@@ -105,7 +103,9 @@ describe('the hub in Chromium', () => {
     const secrets = () => p.evaluate(() => window.hollowmere.variable('JUMPSCARE'));
     const find = async (x: number, y: number, count: number) => {
       await tap(p, x, y);
-      await p.waitForFunction((n) => window.hollowmere.variable('JUMPSCARE') === n, count);
+      await p.waitForFunction((n) => window.hollowmere.variable('JUMPSCARE') === n, count, {
+        timeout: LIMITS.gameTime(0.5),
+      });
     };
     // Markers 0 and 2 on the main menu, 3 and 4 on the games page, then the Games tab's own.
     await find(449, 160, 1);
@@ -117,7 +117,11 @@ describe('the hub in Chromium', () => {
     await tap(p, 660, 978);
     await waitForPage(p, 360);
     await find(449, 395, 5);
-    await p.waitForFunction(() => window.hollowmere.instances('NewSprite14')[0]?.visible === true);
+    await p.waitForFunction(
+      () => window.hollowmere.instances('NewSprite14')[0]?.visible === true,
+      null,
+      { timeout: LIMITS.gameTime(0.5) },
+    );
     const scare = await shoot(p, 'jump-scare');
     // The overlay fills the screen, red and black.
     expect(covered(scare)).toBeGreaterThan(0.99);

@@ -4,10 +4,14 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { LIMITS } from './harness.js';
+import { LIMITS, within } from './harness.js';
 
-/** What `probe` gives once it gives anything, asked every 100 ms. */
+/**
+ * What `probe` gives once it gives anything, asked every 100 ms; past `timeout` it fails, saying
+ * what never came.
+ */
 export async function until<T>(
+  what: string,
   probe: () => T | undefined,
   timeout: number = LIMITS.firstFrame,
 ): Promise<T> {
@@ -15,7 +19,7 @@ export async function until<T>(
   for (;;) {
     const value = probe();
     if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error('timed out');
+    if (Date.now() > end) throw new Error(`${what}: not within ${timeout / 1000} s`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -25,6 +29,10 @@ export const exitOf = (child: ChildProcess) =>
   child.exitCode !== null || child.signalCode !== null
     ? Promise.resolve(child.exitCode)
     : new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+
+/** The exit code of a process that should be ending now, or a failure that says it did not end. */
+export const ended = (exited: Promise<number | null>, what = 'the launcher') =>
+  within(LIMITS.action, `${what} ending`, exited);
 
 /**
  * A virtual X screen of the given size, on a display number the server picks itself; `started`
@@ -45,11 +53,13 @@ export async function virtualDisplay(
   xvfb.stdio[3]?.on('data', (chunk) => {
     text += chunk;
   });
-  return until(() => (text.includes('\n') ? `:${text.trim()}` : undefined));
+  return until('Xvfb naming its display', () =>
+    text.includes('\n') ? `:${text.trim()}` : undefined,
+  );
 }
 
 /**
- * The game's page in the launched window, once its first scene runs: the browser was started
+ * The game's page in the launched window, once its first scene has drawn a frame: the browser was started
  * with `--remote-debugging-port=0`, so it wrote its port into the profile.
  */
 export async function gamePage(
@@ -57,14 +67,18 @@ export async function gamePage(
   port: number,
 ): Promise<{ browser: Browser; page: Page }> {
   const portFile = join(profile, 'DevToolsActivePort');
-  const devtools = await until(() =>
+  const devtools = await until('the browser writing its DevTools port', () =>
     existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n')[0] || undefined : undefined,
   );
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${devtools}`);
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${devtools}`, {
+    timeout: LIMITS.action,
+  });
   const context = browser.contexts()[0];
   if (!context) throw new Error('no browser context');
-  const page = await until(() => context.pages().find((p) => p.url().includes(`:${port}/`)));
-  await page.waitForFunction(() => window.hollowmere?.started, null, {
+  const page = await until('the game’s page in the window', () =>
+    context.pages().find((p) => p.url().includes(`:${port}/`)),
+  );
+  await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
     timeout: LIMITS.firstFrame,
   });
   return { browser, page };

@@ -1,19 +1,22 @@
 // Both mini-games played to their game over with real pointer events, as a player plays them: the
 // best score reaches the device's storage and, after a reload, the games page.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  CHARACTER_X,
+  CHARACTER_Y,
   cameraX,
   type Harness,
   heartGameWay,
-  LIMITS,
+  keepShot,
   openGame,
+  openHeartGameChoice,
   type Page,
   restingHand,
   runFrames,
+  runFramesUntil,
   SAVE_KEY,
-  staleViews,
   startHarness,
   tapView as tap,
   waitForHub,
@@ -34,10 +37,7 @@ afterAll(async () => {
 });
 
 /** A screenshot of the page as it stands, drawn up to date with every instance. */
-async function shoot(p: Page, name: string): Promise<void> {
-  expect(await staleViews(p)).toEqual([]);
-  writeFileSync(resolve(SHOTS, `${name}.png`), await p.locator('#game').screenshot());
-}
+const shoot = (p: Page, name: string) => keepShot(p, SHOTS, name);
 
 async function toGamesPage(p: Page): Promise<void> {
   await openGame(p, harness.url, 'scene=Intro2');
@@ -46,11 +46,20 @@ async function toGamesPage(p: Page): Promise<void> {
   await waitForPage(p, 1800);
 }
 
-/** The panels have risen and the texts show: the continuation 0.6 s after the loss has run. */
-const gameOverShown = (p: Page, text: string) =>
-  p.waitForFunction((name) => window.hollowmere.instances(name)[0]?.visible === true, text, {
-    timeout: LIMITS.gameTime(1),
-  });
+/**
+ * With the frame loop still held, the test runs the game over: the panels rise and the texts show
+ * (the continuation 0.6 s after the loss), and the panel stands still, as the player sees it.
+ */
+async function runGameOver(p: Page, text: string): Promise<void> {
+  await runFramesUntil(
+    p,
+    `${text} shown`,
+    (name) => window.hollowmere.instances(name)[0]?.visible === true,
+    text,
+    60,
+  );
+  await runFrames(p, 24);
+}
 
 async function scoresOnGamesPage(p: Page, after: string): Promise<string[]> {
   await toGamesPage(p);
@@ -64,19 +73,18 @@ async function scoresOnGamesPage(p: Page, after: string): Promise<string[]> {
 
 describe('the mini-games in Chromium', () => {
   it.each([
-    ['Mona', 292, 'M-Score', 'MONA K. SCORE: '],
-    ['Azmuzel', 492, 'A-Score', 'AZMUZEL SCORE: '],
-  ])(
+    ['Mona', 'M-Score', 'MONA K. SCORE: '],
+    ['Azmuzel', 'A-Score', 'AZMUZEL SCORE: '],
+  ] as const)(
     'the heart game as %s, steered by the arrows to its game over',
-    async (who, choiceX, best, prefix) => {
+    async (who, best, prefix) => {
       const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
       const p = await context.newPage();
-      await toGamesPage(p);
-      await tap(p, 190, 470);
-      // The popup swells, settles, and its choices answer once it stands at its full height.
-      await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
+      await openGame(p, harness.url, 'scene=Intro2');
+      await waitForHub(p);
+      await openHeartGameChoice(p);
       await shoot(p, `heart-${who}-choice`);
-      await tap(p, choiceX, 583);
+      await tap(p, CHARACTER_X[who], CHARACTER_Y);
       await waitForPage(p, 2520);
       // The game waits for the bot: three frames after each of its moves.
       await p.evaluate(() => window.hollowmere.pause());
@@ -95,9 +103,7 @@ describe('the mini-games in Chromium', () => {
         await runFrames(p, 3);
       }
       await rest(360, 100);
-      await p.evaluate(() => window.hollowmere.resume());
-      await gameOverShown(p, 'NewScore');
-      await p.waitForTimeout(400);
+      await runGameOver(p, 'NewScore');
       await shoot(p, `heart-${who}-game-over`);
       const score = (await p.evaluate(() => window.hollowmere.variable('score'))) as number;
       const stored = JSON.parse(
@@ -150,9 +156,7 @@ describe('the mini-games in Chromium', () => {
       }
       await runFrames(p, 2);
     }
-    await p.evaluate(() => window.hollowmere.resume());
-    await gameOverShown(p, 'NewScore2');
-    await p.waitForTimeout(400);
+    await runGameOver(p, 'NewScore2');
     await shoot(p, 'mob-slayer-game-over');
     const score = (await p.evaluate(() => window.hollowmere.variable('score2'))) as number;
     expect(score).toBeGreaterThanOrEqual(20);

@@ -4,13 +4,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { replayRecording } from '../../src/headless.js';
 import {
+  CHARACTER_X,
+  CHARACTER_Y,
   type Harness,
-  openGame,
+  openHeldGame,
   type Page,
   restView,
+  runFrames,
+  runFramesUntil,
+  runUntilHub,
   startHarness,
   tapView as tap,
-  waitForPage,
 } from './harness.js';
 
 let harness: Harness;
@@ -23,30 +27,43 @@ afterAll(async () => {
   await harness?.close();
 });
 
-/** From the hub's main menu into the heart game as Mona, with real clicks. */
-async function intoHeartGame(p: Page, query: string): Promise<void> {
-  await openGame(p, harness.url, query);
-  await p.waitForTimeout(1200);
+/**
+ * From the hub's main menu into the heart game as Mona, with real clicks, the frame loop held from
+ * before the page's first frame: the test runs every frame, each 1/60 s, so what the game draws
+ * from its random source comes from the seed and the clicks alone, not from how many frames a
+ * busy machine happened to run before a look.
+ */
+async function intoHeldHeartGame(p: Page, query: string): Promise<void> {
+  await openHeldGame(p, harness.url, query);
+  await runUntilHub(p);
+  // A tap moves the camera 0.1 s later, a character's choice 0.15 s.
+  const toPage = (x: number) =>
+    runFramesUntil(p, `the page at ${x}`, (want) => window.hollowmere.camera().x === want, x, 60);
   await tap(p, 200, 500);
-  await waitForPage(p, 1800);
+  await toPage(1800);
   await tap(p, 190, 470);
-  await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
-  await tap(p, 292, 583);
-  await waitForPage(p, 2520);
-  // Away from the arrows: the player stands.
+  // The popup swells and settles; its choices answer once it stands at its full height.
+  await runFramesUntil(
+    p,
+    'the heart game’s popup standing',
+    () => window.hollowmere.instances('Advice')[0]?.scaleY === 1,
+    null,
+    120,
+  );
+  await tap(p, CHARACTER_X.Mona, CHARACTER_Y);
+  // The frame that reads the click; then, away from the arrows, the player stands.
+  await runFrames(p, 1);
   await restView(p, 360, 100);
+  await toPage(2520);
 }
 
 /** The first eight drops of a fresh heart game: where each fell from, and what it was. */
 async function firstDrops(query: string): Promise<string[]> {
   const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
   const p = await context.newPage();
-  await intoHeartGame(p, query);
+  await intoHeldHeartGame(p, query);
   const drops = await p.evaluate(() => {
-    const game = window.hollowmere as typeof window.hollowmere & {
-      step(dt: number, draw: boolean): void;
-    };
-    game.pause();
+    const game = window.hollowmere;
     const seen: string[] = [];
     // A drop stands at the top of the arena in the frame it is made, and falls from the next.
     for (let frame = 0; frame < 60 * 30 && seen.length < 8; frame++) {
@@ -81,9 +98,21 @@ describe('every load of the page in Chromium', () => {
     for (let load = 0; load < 2; load++) {
       const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
       const p = await context.newPage();
-      await intoHeartGame(p, 'record&scene=Intro2');
-      // Hearts drop, some fall on the player standing in the middle.
-      await p.waitForTimeout(4000);
+      await intoHeldHeartGame(p, 'record&scene=Intro2');
+      // Hearts drop until one falls on the player standing in the middle: the run's state then
+      // holds what its seed dropped, and where. A second of frames at a time, up to a minute.
+      const fellOnPlayer = () =>
+        p.evaluate(
+          () =>
+            (window.hollowmere.variable('score') as number) > 0 ||
+            (window.hollowmere.variable('life') as number) < 3,
+        );
+      for (let second = 0; second < 60 && !(await fellOnPlayer()); second++) {
+        await runFrames(p, 60);
+      }
+      if (!(await fellOnPlayer())) {
+        throw new Error('nothing fell on the player in a minute of the heart game');
+      }
       const { recording, hash } = await p.evaluate(async () => {
         const page = window.hollowmere as unknown as {
           recording(): string;
@@ -101,5 +130,5 @@ describe('every load of the page in Chromium', () => {
     }
     for (const run of runs) expect(run.replayed).toBe(run.hash);
     expect(runs[1]?.seed).not.toBe(runs[0]?.seed);
-  }, 120_000);
+  });
 });

@@ -33,8 +33,8 @@ import {
   RUNTIMES,
   type Runtime,
 } from '../../tools/package/runtimes.js';
-import { freePort, picture, SAVE_KEY } from './harness.js';
-import { exitOf, gamePage, virtualDisplay } from './launched.js';
+import { claimPort, LIMITS, picture, releasePorts, SAVE_KEY } from './harness.js';
+import { ended, exitOf, gamePage, virtualDisplay } from './launched.js';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -202,6 +202,7 @@ afterEach(async () => {
       await gone;
     }
   }
+  releasePorts();
 });
 
 /** A folder of links to every program of the system but Node's: a player's PATH without Node. */
@@ -257,7 +258,8 @@ interface Player {
 async function player(program: string): Promise<Player> {
   const home = mkdtempSync(join(work, 'home-'));
   const display = await virtualDisplay(1280, 1100, (xvfb) => running.unshift(xvfb));
-  const port = await freePort();
+  // Told its port, as a player can tell it: one claimed below the system's own range.
+  const port = await claimPort();
   const data = join(home, '.local/share');
   return {
     program,
@@ -291,7 +293,6 @@ async function start(game: Player) {
   const { browser, page } = await gamePage(game.profile, game.port).catch((error) => {
     throw new Error(`${error}; the program said: ${output}`);
   });
-  await page.waitForFunction(() => window.hollowmere.stats.frames > 0, null, { timeout: 30_000 });
   return { browser, page, exited, output: () => output };
 }
 
@@ -310,7 +311,9 @@ describe('the Linux download', () => {
 
     const opened = await start(game);
     expect(await opened.page.title()).toBe('Hollowmere');
-    await opened.page.waitForFunction(() => innerWidth === 720 && innerHeight === 1028);
+    await opened.page.waitForFunction(() => innerWidth === 720 && innerHeight === 1028, null, {
+      timeout: LIMITS.action,
+    });
     const shot = picture(await opened.page.screenshot());
     expect(shot.lit(0, 0, shot.width, shot.height)).toBeGreaterThan(0.02);
     expect(opened.output()).toContain(`http://127.0.0.1:${game.port}/`);
@@ -322,7 +325,7 @@ describe('the Linux download', () => {
     // The player closes the window: the game ends with it.
     const cdp = await opened.browser.newBrowserCDPSession();
     await cdp.send('Browser.close').catch(() => {});
-    expect(await opened.exited).toBe(0);
+    expect(await ended(opened.exited, 'the game')).toBe(0);
 
     const again = await start(game);
     expect(await again.page.evaluate((key) => localStorage.getItem(key), SAVE_KEY)).toBe(saved);

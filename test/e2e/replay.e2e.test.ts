@@ -6,8 +6,10 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { replayRecording } from '../../src/headless.js';
 import {
+  framesPass,
   type Harness,
   heartGameWay,
+  intoHeartGame,
   LIMITS,
   openGame,
   type Page,
@@ -66,19 +68,13 @@ async function gamePage(query: string, saved: string | null = SAVED): Promise<Pa
   return p;
 }
 
-/** `n` more frames of the game have run, however long the machine takes for them. */
-async function framesPass(p: Page, n: number): Promise<void> {
-  const from = await p.evaluate(() => window.hollowmere.frame);
-  await p.waitForFunction((until) => window.hollowmere.frame >= until, from + n, {
-    timeout: LIMITS.gameTime(n / 20),
-  });
-}
-
 /** Frames in a recorded run. */
 const framesOf = (recording: string): number => JSON.parse(recording).frames as number;
 
 async function waitForSecrets(p: Page, n: number): Promise<void> {
-  await p.waitForFunction((want) => window.hollowmere.variable('JUMPSCARE') === want, n);
+  await p.waitForFunction((want) => window.hollowmere.variable('JUMPSCARE') === want, n, {
+    timeout: LIMITS.gameTime(0.5),
+  });
 }
 
 /**
@@ -144,7 +140,9 @@ describe('the jolt in the hand', () => {
     await waitForPage(p, 1800);
     await tap(p, 1790 - 1440, 305);
     await waitForSecrets(p, 3);
-    await p.waitForFunction(() => window.__jolts.length > 0);
+    await p.waitForFunction(() => window.__jolts.length > 0, null, {
+      timeout: LIMITS.gameTime(2),
+    });
     expect(await p.evaluate(() => window.__jolts)).toEqual([[90, 60, 90]]);
     await p.context().close();
   });
@@ -189,8 +187,9 @@ describe('a recorded run', () => {
     await waitForPage(p, 360);
     await tap(p, 449, 160); // a marker
     await waitForSecrets(p, 1);
+    // The mouse rests somewhere else for a few frames of the run.
     await p.mouse.move(300, 700);
-    await p.waitForTimeout(300);
+    await framesPass(p, 18);
     const { recording, hash } = await takeRun(p);
     const saved = await p.evaluate(() => window.hollowmere.storage.read('SAVESTATE', 'SCORE'));
 
@@ -236,8 +235,12 @@ describe('a recorded run', () => {
     await q.locator('#replay-file').setInputFiles(bad);
     await q.waitForFunction(
       () => document.getElementById('replay-status')?.dataset.state === 'refused',
+      null,
+      { timeout: LIMITS.action },
     );
     expect(await q.locator('#replay-status').textContent()).toMatch(/version 7/);
+    // Nothing starts after a refusal, however long one waits: a slow machine only makes the
+    // look later, never wrong.
     await q.waitForTimeout(500);
     expect(await q.evaluate(() => window.hollowmere === undefined)).toBe(true);
     await q.context().close();
@@ -264,7 +267,7 @@ describe('what the page loads', () => {
     // The player's page: no automation, no recorder; those come on demand with their queries.
     await p.goto(harness.url);
     await p.waitForFunction(() => document.getElementById('loading')?.hidden === true, null, {
-      timeout: 30_000,
+      timeout: LIMITS.firstFrame,
     });
     const bytes = (await Promise.all(bodies)).reduce((sum, b) => sum + gzipSync(b).length, 0);
     writeFileSync(resolve(OUT, 'script-bytes.txt'), `${bytes}\n`);
@@ -281,12 +284,7 @@ describe('a recorded heart game', () => {
   it('played with real pointer events and keys, ends in Node on the same score and save', async () => {
     const p = await gamePage('record&scene=Intro2', '{"A-Score":0,"AD-Score":0,"M-Score":0}');
     await waitForHub(p);
-    await tap(p, 200, 500);
-    await waitForPage(p, 1800);
-    await tap(p, 190, 470);
-    await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
-    await tap(p, 292, 583); // Mona
-    await waitForPage(p, 2520);
+    await intoHeartGame(p, 'Mona');
     const box = await p.locator('#game').boundingBox();
     if (!box) throw new Error('no canvas');
     const rest = (x: number, y: number) =>
@@ -323,7 +321,8 @@ describe('a recorded heart game', () => {
       null,
       { timeout: LIMITS.gameTime(1) },
     );
-    await p.waitForTimeout(300);
+    // A few frames of the panel risen, in the run.
+    await framesPass(p, 18);
     const { recording, hash } = await takeRun(p);
     const end = await p.evaluate(() => ({
       score: window.hollowmere.variable('score'),
@@ -375,18 +374,14 @@ describe('keys in the mini-games, in Chromium', () => {
   it('Right runs the heart game’s player right; 1 fires the plain power', async () => {
     const p = await gamePage('scene=Intro2');
     await waitForHub(p);
-    await tap(p, 200, 500);
-    await waitForPage(p, 1800);
-    await tap(p, 190, 470);
-    await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
-    await tap(p, 492, 583); // Azmuzel
-    await waitForPage(p, 2520);
+    await intoHeartGame(p, 'Azmuzel');
     await p.mouse.move(5, 5);
     const from = await p.evaluate(() => window.hollowmere.instances('NewSprite6')[0]?.x ?? 0);
     await p.keyboard.down('ArrowRight');
     await p.waitForFunction(
       (start) => (window.hollowmere.instances('NewSprite6')[0]?.x ?? 0) > start + 40,
       from,
+      { timeout: LIMITS.gameTime(1) },
     );
     expect(await p.evaluate(() => window.hollowmere.instances('NewSprite6')[0])).toMatchObject({
       animationName: 'RUN-B',
@@ -395,6 +390,8 @@ describe('keys in the mini-games, in Chromium', () => {
     await p.keyboard.up('ArrowRight');
     await p.waitForFunction(
       () => window.hollowmere.instances('NewSprite6')[0]?.animationName === 'IDLE-B',
+      null,
+      { timeout: LIMITS.gameTime(0.5) },
     );
     await p.context().close();
 
@@ -406,8 +403,11 @@ describe('keys in the mini-games, in Chromium', () => {
     await waitForPage(q, 3243);
     await q.mouse.move(5, 5);
     await q.keyboard.press('Digit1');
-    await q.waitForFunction(() =>
-      window.hollowmere.instances('NewSprite9').some((b) => b.animationName === 'NormalReload'),
+    await q.waitForFunction(
+      () =>
+        window.hollowmere.instances('NewSprite9').some((b) => b.animationName === 'NormalReload'),
+      null,
+      { timeout: LIMITS.gameTime(0.5) },
     );
     expect(
       await q.evaluate(() => window.hollowmere.instances('NewSprite8')[0]?.animationName),

@@ -7,13 +7,15 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Harness,
-  openGame,
+  intoHeartGame,
+  openHeldGame,
   type Page,
   type Picture,
   picture,
+  runFrames,
   startHarness,
   tapView as tap,
-  waitForPage,
+  waitForHub,
 } from './harness.js';
 
 const SHOTS = resolve(import.meta.dirname, '../../test-results/scene-start');
@@ -74,30 +76,28 @@ describe('a start of the hub in Chromium', () => {
   it('after the intro, and restarted from the heart game, never shows the scare', async () => {
     const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
     const p = await context.newPage();
-    await openGame(p, harness.url);
-    await p.waitForTimeout(1000);
+    // Held from before the first frame: the test runs every frame, so the shots fall across the
+    // hub's start however slow the machine.
+    await openHeldGame(p, harness.url);
+    await runFrames(p, 70);
     await tap(p, 360, 700);
-    await p.waitForFunction(() => window.hollowmere.instances('TapScreen3')[0]?.visible);
+    // The tap's frame and 0.2 s more: the warning is up.
+    await runFrames(p, 13);
+    expect(await p.evaluate(() => window.hollowmere.instances('TapScreen3')[0]?.visible)).toBe(
+      true,
+    );
     // The warning shows for three seconds, then the intro fades out and, 5.1 s after the tap, the
-    // hub takes over: run ahead undrawn to just before, then shoot every frame across.
+    // hub takes over: run ahead undrawn to 4.8 s after it, then shoot every frame across.
     await p.evaluate(() => {
-      const game = window.hollowmere as typeof window.hollowmere & {
-        step(dt: number, draw: boolean): void;
-      };
-      game.pause();
-      for (let i = 0; i < 60 * 4.8; i++) game.step(1 / 60, false);
+      for (let i = 13; i < 60 * 4.8; i++) window.hollowmere.step(1 / 60, false);
     });
     const afterIntro = await shotFrames(p, 'after-intro', 30);
+    expect(afterIntro[0]?.scene).toBe('Intro');
     expect(afterIntro.some((f) => f.scene === 'Intro2')).toBe(true);
 
     await p.evaluate(() => window.hollowmere.resume());
-    await p.waitForTimeout(1300);
-    await tap(p, 200, 500);
-    await waitForPage(p, 1800);
-    await tap(p, 190, 470);
-    await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
-    await tap(p, 292, 583);
-    await waitForPage(p, 2520);
+    await waitForHub(p);
+    await intoHeartGame(p, 'Mona');
     await p.evaluate(() => window.hollowmere.pause());
     // The heart game's back button: the hub starts again 0.1 s later.
     await tap(p, 388, 757);

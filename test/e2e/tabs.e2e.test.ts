@@ -3,12 +3,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Harness,
+  intoHeldHeartGame,
+  LIMITS,
   openGame,
   type Page,
   restView,
   SAVE_KEY,
   startHarness,
   tapView as tap,
+  waitForHub,
   waitForPage,
 } from './harness.js';
 
@@ -38,14 +41,17 @@ async function playedOut(p: Page, score: string): Promise<void> {
   await p.evaluate(() => window.hollowmere.resume());
 }
 
+/** The seed this tab plays on: standing still there, Mona scores under the other tab's 27. */
+const SEED = 7;
+
 describe('two tabs in Chromium', () => {
   it('a best score stored in one shows in the other, and weaker games there keep it', async () => {
     const context = await harness.browser.newContext({ viewport: { width: 720, height: 1028 } });
     const mine = await context.newPage();
-    await openGame(mine, harness.url, 'scene=Intro2');
+    await openGame(mine, harness.url, `scene=Intro2&seed=${SEED}`);
     const other = await context.newPage();
     await openGame(other, harness.url, 'scene=Intro2');
-    await mine.waitForTimeout(1300);
+    await waitForHub(mine);
 
     // The other tab ends a heart game as Mona on 27, and stores it as its game over does.
     const best = '{"A-Score":0,"AD-Score":0,"M-Score":27}';
@@ -55,7 +61,9 @@ describe('two tabs in Chromium', () => {
     );
 
     // This tab, which loaded when nothing was stored, takes it: its games page and gallery show it.
-    await mine.waitForFunction(() => window.hollowmere.saves['M-Score'] === 27);
+    await mine.waitForFunction(() => window.hollowmere.saves['M-Score'] === 27, null, {
+      timeout: LIMITS.action,
+    });
     await tap(mine, 200, 500);
     await waitForPage(mine, 1800);
     expect(await mine.evaluate(() => window.hollowmere.instances('GameSCORE2')[0]?.text)).toBe(
@@ -87,17 +95,13 @@ describe('two tabs in Chromium', () => {
     // Back to a new hub, and a heart game as Mona standing still: a weaker score, stored as 27.
     await tap(mine, 385, 757);
     await waitForPage(mine, 360);
-    await mine.waitForTimeout(1300);
-    await tap(mine, 200, 500);
-    await waitForPage(mine, 1800);
-    await tap(mine, 190, 470);
-    await mine.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
-    await tap(mine, 292, 583);
-    await waitForPage(mine, 2520);
+    await waitForHub(mine);
+    // Held from the choice on, on the seed this tab was opened with: the same drops at any speed.
+    await intoHeldHeartGame(mine, 'Mona');
     await playedOut(mine, 'NewScore');
     const score = (await mine.evaluate(() => window.hollowmere.variable('score'))) as number;
     expect(score).toBeLessThan(27);
     expect(await stored(mine)).toBe(best);
     await context.close();
-  }, 180_000);
+  });
 });

@@ -1,16 +1,19 @@
 // Both games as a phone plays them, with real touch events in Chromium: a lifted finger lets go of
 // the arrows and the powers. On a desktop a mouse resting on an arrow runs the player, and one that
 // leaves the view, for the letterbox or out of the page, rests on nothing.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Harness,
+  intoHeartGame,
+  keepShot,
   openGame,
   type Page,
-  staleViews,
+  runFrames,
   startHarness,
   viewPoint,
+  waitForHub,
   waitForPage,
 } from './harness.js';
 
@@ -40,10 +43,10 @@ const pointer = (p: Page) => p.evaluate(() => window.hollowmere.pointer as unkno
 const playerX = (p: Page) =>
   p.evaluate(() => window.hollowmere.instances('NewSprite6')[0]?.x ?? Number.NaN);
 
-async function shoot(p: Page, name: string): Promise<void> {
-  expect(await staleViews(p)).toEqual([]);
-  writeFileSync(resolve(SHOTS, `${name}.png`), await p.locator('#game').screenshot());
-}
+const shoot = (p: Page, name: string) => keepShot(p, SHOTS, name);
+
+/** From now on the game waits for the test: each look follows the frames the test ran. */
+const hold = (p: Page) => p.evaluate(() => window.hollowmere.pause());
 
 /** A phone held upright: a touch screen, the view filling it. */
 async function phone(): Promise<Page> {
@@ -54,7 +57,7 @@ async function phone(): Promise<Page> {
   });
   const p = await context.newPage();
   await openGame(p, harness.url, 'scene=Intro2');
-  await p.waitForTimeout(1200);
+  await waitForHub(p);
   return p;
 }
 
@@ -86,28 +89,20 @@ async function touchDevice(p: Page) {
   };
 }
 
-async function heartGameByTouch(p: Page): Promise<void> {
-  await fingerTap(p, 200, 500);
-  await waitForPage(p, 1800);
-  await fingerTap(p, 190, 470);
-  await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
-  await fingerTap(p, 292, 583);
-  await waitForPage(p, 2520);
-}
-
 const LEFT_ARROW: [number, number] = [265, 860];
 const RIGHT_ARROW: [number, number] = [472, 860];
 
 describe('on a phone, in Chromium with real touch', () => {
   it('a tap on an arrow lets go when the finger lifts; two fingers on both arrows cancel', async () => {
     const p = await phone();
-    await heartGameByTouch(p);
+    await intoHeartGame(p, 'Mona', fingerTap);
+    await hold(p);
     await shoot(p, 'heart-game-start');
     const start = await playerX(p);
     await fingerTap(p, ...RIGHT_ARROW);
-    await p.waitForTimeout(300);
+    await runFrames(p, 18);
     const afterTap = await playerX(p);
-    await p.waitForTimeout(1200);
+    await runFrames(p, 72);
     // A tap is a step or two at 200 px/s, and the player stands once the finger is gone.
     expect(afterTap - start).toBeGreaterThan(0);
     expect(afterTap - start).toBeLessThan(40);
@@ -119,19 +114,19 @@ describe('on a phone, in Chromium with real touch', () => {
     const fingers = await touchDevice(p);
     await fingers.put(1, ...LEFT_ARROW);
     await fingers.put(2, ...RIGHT_ARROW);
-    await p.waitForTimeout(200);
+    await runFrames(p, 12);
     const held = await playerX(p);
-    await p.waitForTimeout(500);
+    await runFrames(p, 30);
     expect(await playerX(p)).toBe(held);
     await fingers.lift(2);
-    await p.waitForTimeout(400);
+    await runFrames(p, 24);
     const running = await playerX(p);
     expect(running).toBeLessThan(held);
     await shoot(p, 'heart-game-left-finger-held');
     await fingers.lift(1);
-    await p.waitForTimeout(200);
+    await runFrames(p, 12);
     const lifted = await playerX(p);
-    await p.waitForTimeout(800);
+    await runFrames(p, 48);
     expect(await playerX(p)).toBe(lifted);
     await p.context().close();
   });
@@ -142,15 +137,16 @@ describe('on a phone, in Chromium with real touch', () => {
     await waitForPage(p, 1800);
     await fingerTap(p, 527, 477);
     await waitForPage(p, 3243);
+    // Held before the tap: its frame is the first one counted.
+    await hold(p);
     await fingerTap(p, 371, 861);
     // Five seconds of play, frame by frame in the page: every start of an ice attack counted.
     const casts = await p.evaluate(() => {
       const game = window.hollowmere;
-      game.pause();
       let casts = 0;
       let was = '';
       for (let frame = 0; frame < 300; frame++) {
-        game.step(1 / 60);
+        game.step(1 / 60, frame === 299);
         const now = game.instances('NewSprite8')[0]?.animationName ?? '';
         if (now === 'iceattack' && was !== 'iceattack') casts++;
         was = now;
@@ -169,14 +165,9 @@ describe('on a desktop, in Chromium with a real mouse', () => {
     const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const p = await context.newPage();
     await openGame(p, harness.url, 'scene=Intro2');
-    await p.waitForTimeout(1200);
-    const click = async (x: number, y: number) => p.mouse.click(...(await viewPoint(p, x, y)));
-    await click(200, 500);
-    await waitForPage(p, 1800);
-    await click(190, 470);
-    await p.waitForFunction(() => window.hollowmere.instances('Advice')[0]?.scaleY === 1);
-    await click(292, 583);
-    await waitForPage(p, 2520);
+    await waitForHub(p);
+    await intoHeartGame(p, 'Mona');
+    await hold(p);
     const box = await p.locator('#game').boundingBox();
     if (!box) throw new Error('no canvas');
 
@@ -186,19 +177,19 @@ describe('on a desktop, in Chromium with a real mouse', () => {
     ];
     for (const [where, arrow, way, away] of ways) {
       await p.mouse.move(...(await viewPoint(p, ...arrow)));
-      await p.waitForTimeout(300);
+      await runFrames(p, 18);
       const resting = await playerX(p);
-      await p.waitForTimeout(300);
+      await runFrames(p, 18);
       expect(((await playerX(p)) - resting) * way, where).toBeGreaterThan(0);
       await p.mouse.move(...away);
-      await p.waitForTimeout(200);
+      await runFrames(p, 12);
       expect(await pointer(p), where).toMatchObject({ cursorAway: true });
       const left = await playerX(p);
-      await p.waitForTimeout(500);
+      await runFrames(p, 30);
       expect(await playerX(p), where).toBe(left);
       // Back on the view, the mouse is where it rests again.
       await p.mouse.move(...(await viewPoint(p, 360, 300)));
-      await p.waitForTimeout(200);
+      await runFrames(p, 12);
       expect(await pointer(p), where).toMatchObject({ cursorAway: false });
     }
     await context.close();
