@@ -93,7 +93,8 @@ describe.each(ENGINES)('the game in $name', (engine) => {
       bar: white(shot, 260, 638, 440, 656) > 0.9,
     });
     let screen = (await tab.screenshot()).picture;
-    for (const end = Date.now() + LIMITS.action; Date.now() < end; ) {
+    // Painted like a first frame: a busy machine may take as long over it.
+    for (const end = Date.now() + LIMITS.firstFrame; Date.now() < end; ) {
       if (shown(screen).splash && shown(screen).bar) break;
       screen = (await tab.screenshot()).picture;
     }

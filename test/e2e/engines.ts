@@ -174,7 +174,7 @@ function limited(engine: string, driver: Driver): Driver {
     // A page function may wait for the page itself (its service worker, say).
     run: (fn, arg) => within(LIMITS.firstFrame, `${engine}: running ${fn}`, driver.run(fn, arg)),
     click: (x, y) => within(LIMITS.action, `${engine}: a click at ${x}, ${y}`, driver.click(x, y)),
-    canvasShot: () => within(LIMITS.action, `${engine}: a screenshot`, driver.canvasShot()),
+    canvasShot: () => within(LIMITS.shot, `${engine}: a screenshot`, driver.canvasShot()),
     close: () => within(LIMITS.action, `${engine}: closing the tab`, driver.close()),
   };
 }

@@ -145,6 +145,7 @@ export const LIMITS: {
   readonly firstFrame: number;
   readonly action: number;
   readonly look: number;
+  readonly shot: number;
   frames(n: number): number;
   gameTime(seconds: number): number;
 } = {
@@ -154,6 +155,11 @@ export const LIMITS: {
   action: 15_000,
   /** One look at the page while waiting for it, polled again if it has not answered (0.1 s here). */
   look: 5_000,
+  /**
+   * A screenshot: the browser draws the window afresh on llvmpipe, the work a busy machine starves
+   * first, so it waits as long as a first frame (15 s did not hold under stress-ng on every core).
+   */
+  shot: 60_000,
   /** `n` frames of the screen, at the slowest engine's rate on that slower machine. */
   frames: (n: number) => Math.ceil(10_000 + (2 * n * 1000) / (23 / 4)),
   /**
@@ -331,7 +337,7 @@ export async function keepShot(p: Page, folder: string, name: string): Promise<P
     width: Math.round(box.width),
     height: Math.round(box.height),
   };
-  const png = await p.screenshot({ clip, timeout: LIMITS.action });
+  const png = await p.screenshot({ clip, timeout: LIMITS.shot });
   writeFileSync(resolve(folder, `${name}.png`), png);
   return picture(png);
 }
