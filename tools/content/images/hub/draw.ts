@@ -524,3 +524,33 @@ export function bands(
     }
   }
 }
+
+/** A rectangle in a picture's own pixels. */
+export interface PictureBox {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/** The box of every pixel `draw` sets on a blank canvas the size of `c`: where a label's ink lies. */
+export function drawnBox(c: { width: number; height: number }, draw: (c: PixelCanvas) => void) {
+  const blank = new PixelCanvas(c.width, c.height);
+  draw(blank);
+  let [x0, y0, x1, y1] = [c.width, c.height, -1, -1];
+  for (let y = 0; y < c.height; y++)
+    for (let x = 0; x < c.width; x++) {
+      if (blank.get(x, y) === TRANSPARENT) continue;
+      x0 = Math.min(x0, x);
+      y0 = Math.min(y0, y);
+      x1 = Math.max(x1, x);
+      y1 = Math.max(y1, y);
+    }
+  if (x1 < 0) throw new Error('Nothing drawn');
+  return { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+/** A box in low pixels, in the pixels of the picture enlarged by `factor`. */
+export function enlargedBox(box: PictureBox, factor: number): PictureBox {
+  return { x: box.x * factor, y: box.y * factor, w: box.w * factor, h: box.h * factor };
+}
