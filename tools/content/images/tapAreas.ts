@@ -115,7 +115,7 @@ function inBox(box: PictureBox, x: number, y: number): boolean {
 export function tapRows(labels: ReadonlyMap<string, PictureBox>): TapRow[] {
   const scene = startedScene('Intro2');
   const rows: TapRow[] = [];
-  for (const { object, answer, shows = (a) => [a] } of TAPPABLE) {
+  for (const { object, answer, shows = (a: number) => [a] } of TAPPABLE) {
     for (const sprite of scene.sprites(object)) {
       const animations = shows(sprite.animator.animation);
       const frames = animations.flatMap((a) => sprite.definition.animations[a]?.frames ?? []);

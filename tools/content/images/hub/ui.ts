@@ -1,13 +1,15 @@
 // The intro's logo and panel, the backdrop tile, the main menu's tabs, the back button and the
 // two game tiles.
 
-import { TRANSPARENT } from '../../lib/palette.js';
+import { type Rgba, TRANSPARENT } from '../../lib/palette.js';
 import { drawText } from '../../lib/text.js';
 import { hash01 } from '../minigames/pixmap.js';
 import {
   C,
+  drawnBox,
   drips,
   enlarge,
+  enlargedBox,
   flat,
   frame,
   gradientRect,
@@ -16,6 +18,7 @@ import {
   maskOf,
   moon,
   nightSky,
+  type PictureBox,
   PixelCanvas,
   paint,
   rng,
@@ -154,33 +157,24 @@ export function logo(): PixelCanvas {
   return enlarge(c, 4);
 }
 
-/** The maker's mark: a knot of roots and the name, 160 × 64. */
+/**
+ * The maker's mark, 160 × 64 (40 × 16 at ×4): the name on two lines, a tumbleweed rolling in
+ * before the second. Its left part stays clear: "A Game By" beside it runs into it at the
+ * font's width.
+ */
 export function makerMark(): PixelCanvas {
-  // The left part stays clear: the "A Game By" text beside it runs into it at the font's width.
-  const c = new PixelCanvas(80, 32);
-  const cx = 56;
-  const cy = 6;
-  // A tumbleweed: a ball of tangled twigs, and the roots it tore loose trailing from it.
-  const rand = rng(5);
-  const weed = maskOf(c).ellipse(cx, cy, 6, 6);
-  weed.ellipse(cx, cy, 5, 5, false);
-  for (let k = 0; k < 7; k++) {
-    const a0 = rand() * Math.PI * 2;
-    const a1 = a0 + 1.6 + rand() * 1.8;
-    weed.stroke(
-      cx + Math.cos(a0) * 5.5,
-      cy + Math.sin(a0) * 5.5,
-      cx + Math.cos(a1) * 5.5,
-      cy + Math.sin(a1) * 5.5,
-      0.5,
-    );
-  }
-  weed.stroke(cx - 6, cy + 2, cx - 10, cy + 4, 0.5).stroke(cx + 6, cy + 2, cx + 10, cy + 5, 0.5);
+  const c = new PixelCanvas(40, 16);
+  drawText(c, 'TUMBLE', 39, 1, C.bone1, { outline: INK, align: 'right' });
+  drawText(c, 'ROOT', 39, 9, C.blood3, { outline: INK, align: 'right' });
+  // The tumbleweed: a ball of twigs, lit from the top left, a loose root trailing behind it.
+  const weed = maskOf(c).ellipse(8.5, 11.5, 3.6, 3.6);
+  weed.ellipse(8.5, 11.5, 1.6, 1.6, false);
+  weed.stroke(6, 9, 11, 14, 0.5).stroke(6, 14, 11, 9, 0.5);
   paint(c, weed, [C.fire0, C.fire1, C.fire2], { light: 1, shadow: 1 });
-  c.set(cx, cy, C.blood3);
-  drawText(c, 'TUMBLE', cx, 14, C.bone1, { outline: INK, align: 'center' });
-  drawText(c, 'ROOT', cx, 24, C.blood3, { outline: INK, align: 'center' });
-  return enlarge(c, 2);
+  c.set(3, 13, C.fire0);
+  c.set(2, 14, C.fire0);
+  c.set(1, 14, C.fire0);
+  return enlarge(c, 4);
 }
 
 /** The depth torn out of one edge, point by point: long ragged runs and a few deep bites. */
@@ -279,11 +273,12 @@ export function advicePanel(): PixelCanvas {
   return enlarge(c, 4);
 }
 
+/** The backdrop tile, 32 × 32 (8 × 8 at ×4): near black, two faint motes where the film runs. */
 export function blackTile(): PixelCanvas {
-  const c = new PixelCanvas(16, 16, C.void0);
-  const rand = rng(31);
-  for (let n = 0; n < 10; n++) c.set(Math.floor(rand() * 16), Math.floor(rand() * 16), C.void1);
-  return enlarge(c, 2);
+  const c = new PixelCanvas(8, 8, C.void0);
+  c.set(2, 1, C.void1);
+  c.set(6, 5, C.void1);
+  return enlarge(c, 4);
 }
 
 /** The hit areas' image: never shown, a dashed square so that a mistake would be seen. */
@@ -300,17 +295,72 @@ export function confirmImage(): PixelCanvas {
   return c;
 }
 
-/** A tab's frame: ink edge, stone bevel, dark inside, the gothic trim; `w` × `h` low pixels. */
+/**
+ * Where each tab's frame stands in its picture, in low pixels: wholly inside the hit area the
+ * menu lays over the tab (TABS at (16, 147), (17, 382), (21, 622), (388, 622), drawn ×2; their
+ * hit areas from (19, 181), (20, 414), (23, 651), (392, 649)), so that all of it answers a tap.
+ * Above the frame only the chains it hangs from.
+ */
+const TAB_FRAMES = {
+  characters: { x: 1, y: 9, w: 110, h: 48 },
+  games: { x: 1, y: 8, w: 110, h: 47 },
+  gallery: { x: 1, y: 8, w: 78, h: 71 },
+  dontQuit: { x: 1, y: 8, w: 78, h: 71 },
+} as const;
+
+type Box = { readonly x: number; readonly y: number; readonly w: number; readonly h: number };
+
+/** A label on a picture: its text, where its capitals start (centred on x), its colour. */
+interface Label {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
+  readonly color: Rgba;
+}
+
+const TAB_LABELS = {
+  characters: { text: 'CHARACTERS', x: 56, y: 13, color: C.bone1 },
+  games: { text: 'GAMES', x: 56, y: 12, color: C.bone1 },
+  gallery: { text: 'GALLERY', x: 40, y: 67, color: C.bone1 },
+  dontQuit: { text: "DON'T QUIT", x: 40, y: 65, color: C.blood3 },
+} as const satisfies Record<keyof typeof TAB_FRAMES, Label>;
+
+/** A tab's frame at `box`: ink edge, stone bevel, dark inside, the chains it hangs from above. */
 function tabFrame(
   w: number,
   h: number,
+  box: Box,
   inside: readonly [number, number, number, number],
 ): PixelCanvas {
   const c = new PixelCanvas(w, h);
-  frame(c, 0, 0, w, h, [C.grey0, C.grey1, C.bone0], 2);
-  c.fillRect(3, 3, w - 6, h - 6, INK);
-  gradientRect(c, 4, 4, w - 8, h - 8, inside);
+  const { x, y } = box;
+  frame(c, x, y, box.w, box.h, [C.grey0, C.grey1, C.bone0], 2);
+  c.fillRect(x + 3, y + 3, box.w - 6, box.h - 6, INK);
+  gradientRect(c, x + 4, y + 4, box.w - 8, box.h - 8, inside);
+  for (const cx of [x + 8, x + box.w - 9]) chain(c, cx, y);
   return c;
+}
+
+/** A chain from a nail at the top of the picture down to a ring on the frame's top edge. */
+function chain(c: PixelCanvas, x: number, bottom: number): void {
+  c.set(x, 0, C.grey1);
+  c.set(x + 1, 0, INK);
+  for (let y = 1; y < bottom; y++) c.set(x, y, y % 2 === 1 ? C.grey0 : C.violet1);
+  c.set(x, bottom, C.bone0);
+}
+
+/** A stub of candle standing on the floor at row `floor`, `h` pixels of wax, its flame lit. */
+function floorCandle(c: PixelCanvas, x: number, floor: number, h: number): void {
+  c.fillRect(x - 1, floor - h - 1, 4, h + 2, INK);
+  c.fillRect(x, floor - h, 2, h, C.bone0);
+  c.set(x, floor - h, C.bone1);
+  c.set(x + 1, floor - 1, C.grey1);
+  // A drip down its side, the wick, the flame over it.
+  c.set(x + 1, floor - h + 1, C.bone1);
+  c.set(x, floor - h - 1, INK);
+  c.set(x, floor - h - 2, C.fire2);
+  c.set(x, floor - h - 3, C.fire3);
+  c.set(x + 1, floor - h - 2, C.fire1);
 }
 
 /** The hint at a tab's upper right that something is hidden there: a crack and a red drop. */
@@ -334,8 +384,16 @@ function peeping(c: PixelCanvas, x: number, y: number): void {
   c.set(x + 2, y + 1, INK);
 }
 
-function label(c: PixelCanvas, text: string, x: number, y: number, color = C.bone1): void {
+function label(c: PixelCanvas, { text, x, y, color }: Label): void {
   drawText(c, text, x, y, color, { outline: INK, align: 'center' });
+}
+
+/** Where a label's ink lies, outline included, in a picture of `w` × `h` low pixels ×`scale`. */
+function labelBox(w: number, h: number, spec: Label, scale: number): PictureBox {
+  return enlargedBox(
+    drawnBox({ width: w, height: h }, (c) => label(c, spec)),
+    scale,
+  );
 }
 
 /** A heart, 7 × 6, lit from the top left. */
@@ -379,164 +437,177 @@ export function virus(c: PixelCanvas, cx: number, cy: number, r: number): void {
   c.set(cx - 1, cy, INK);
 }
 
-/** The Characters tab, 224 × 115: the three of them standing under the label. */
+/** The Characters tab, 224 × 115: Adelheid, Mona and Azmuzel standing under the label. */
 export function tabCharacters(): PixelCanvas {
-  const c = tabFrame(112, 58, [C.void1, C.void2, C.violet0, C.violet1]);
-  // A floor for them to stand on.
-  c.fillRect(4, 50, 104, 4, C.void1);
-  c.line(4, 50, 107, 50, C.violet1);
-  smallMona(c, 30, 22);
-  smallAzmuzel(c, 50, 14);
-  smallAdelheid(c, 68, 16);
-  label(c, 'CHARACTERS', 56, 5);
-  crack(c, 106, 3);
+  const box = TAB_FRAMES.characters;
+  const c = tabFrame(112, 58, box, [C.void1, C.void2, C.violet0, C.violet1]);
+  // A floor for them to stand on, feet on row 51; the tall two beside the label, Mona under it,
+  // and a candle burning down between each of them.
+  c.fillRect(5, 52, 102, 1, C.void1);
+  c.line(5, 52, 106, 52, C.violet1);
+  smallAdelheid(c, 5, 17);
+  smallMona(c, 48, 23);
+  smallAzmuzel(c, 87, 15);
+  floorCandle(c, 38, 52, 5);
+  floorCandle(c, 76, 52, 3);
+  label(c, TAB_LABELS.characters);
+  crack(c, 107, 10);
   return enlarge(c, 2, 224, 115);
 }
 
-/** The Games tab, 224 × 112: a heart, the virus and a spark under the label. */
+/** The Games tab, 224 × 112: the heart game on the left, the mob slayer on the right. */
 export function tabGames(): PixelCanvas {
-  const c = tabFrame(112, 56, [C.void1, C.void2, C.violet0, C.blood0]);
-  c.fillRect(4, 50, 104, 2, C.void1);
-  c.line(4, 50, 107, 50, C.violet0);
+  const box = TAB_FRAMES.games;
+  const c = tabFrame(112, 56, box, [C.void1, C.void2, C.violet0, C.blood0]);
+  c.fillRect(5, 49, 102, 2, C.void1);
+  c.line(5, 49, 106, 49, C.violet0);
   // The heart game: a big heart, hearts falling round it, the virus after them.
   const big = maskOf(c)
-    .ellipse(24, 31, 5, 5)
-    .ellipse(32, 31, 5, 5)
+    .ellipse(22, 29, 5, 5)
+    .ellipse(30, 29, 5, 5)
     .poly([
-      [19, 33],
-      [37, 33],
-      [28, 45],
+      [17, 31],
+      [35, 31],
+      [26, 43],
     ]);
   paint(c, big, [C.blood1, C.blood2, C.heart], { light: 1, shadow: 2 });
-  c.set(22, 29, C.bone1);
-  c.set(23, 29, C.bone1);
-  heart(c, 9, 20);
-  heart(c, 40, 17);
-  heart(c, 8, 38, [C.fire1, C.fire3, C.bone1]);
-  virus(c, 45, 38, 4);
-  // The mob slayer: Adelheid's bolt at an ice wraith and a fire imp.
-  smallAdelheid(c, 58, 15);
-  c.line(82, 28, 85, 26, C.bone1);
-  c.line(85, 26, 87, 29, C.fire3);
-  c.line(87, 29, 90, 27, C.bone1);
+  c.set(20, 27, C.bone1);
+  c.set(21, 27, C.bone1);
+  heart(c, 8, 16);
+  heart(c, 31, 15);
+  heart(c, 7, 36, [C.fire1, C.fire3, C.bone1]);
+  virus(c, 42, 36, 4);
+  // The mob slayer: Adelheid's bolt at an ice wraith and a fire imp; her hat's tip over the frame.
+  smallAdelheid(c, 65, 15);
+  c.line(86, 29, 88, 27, C.bone1);
+  c.line(88, 27, 90, 30, C.fire3);
+  c.line(90, 30, 92, 28, C.bone1);
   shape(
     c,
     (m) =>
-      m.ellipse(97, 24, 4, 4).poly([
-        [93, 25],
-        [101, 25],
-        [102, 34],
+      m.ellipse(99, 21, 4, 4).poly([
+        [95, 22],
+        [103, 22],
+        [104, 31],
+        [101, 29],
         [99, 32],
-        [97, 35],
-        [95, 32],
-        [92, 34],
+        [97, 29],
+        [94, 31],
       ]),
     [C.ice1, C.ice2, C.ice3],
     { shadow: 1 },
   );
   // The hollow under the hood, and the two cold points in it.
-  flat(c, maskOf(c).ellipse(97, 25, 2.2, 2.2), INK);
-  c.set(96, 25, C.ice3);
-  c.set(98, 25, C.ice3);
+  flat(c, maskOf(c).ellipse(99, 22, 2.2, 2.2), INK);
+  c.set(98, 22, C.ice3);
+  c.set(100, 22, C.ice3);
   shape(
     c,
     (m) =>
       m
-        .ellipse(96, 44, 4, 4)
+        .ellipse(98, 41, 4, 4)
         .poly([
-          [93, 41],
-          [92, 37],
-          [95, 40],
+          [95, 38],
+          [94, 34],
+          [97, 37],
         ])
         .poly([
-          [99, 41],
-          [100, 37],
-          [97, 40],
+          [101, 38],
+          [102, 34],
+          [99, 37],
         ]),
     [C.fire1, C.fire2, C.fire3],
     { shadow: 1 },
   );
-  c.set(94, 44, INK);
-  c.set(97, 44, INK);
-  c.line(93, 42, 94, 43, INK);
-  c.line(98, 42, 97, 43, INK);
-  label(c, 'GAMES', 56, 8);
-  crack(c, 106, 3);
+  c.set(96, 41, INK);
+  c.set(99, 41, INK);
+  c.line(95, 39, 96, 40, INK);
+  c.line(100, 39, 99, 40, INK);
+  label(c, TAB_LABELS.games);
+  crack(c, 107, 9);
   return enlarge(c, 2);
 }
 
 /** The Gallery tab, 160 × 160: a small framed picture of the mere at night. */
 export function tabGallery(): PixelCanvas {
-  const c = tabFrame(80, 80, [C.void1, C.void2, C.violet0, C.violet0]);
+  const c = tabFrame(80, 80, TAB_FRAMES.gallery, [C.void1, C.void2, C.violet0, C.violet0]);
+  const dy = 8;
   // The picture on the wall, with its own gilt-less frame.
-  frame(c, 14, 10, 52, 44, [C.fire0, C.fire1, C.fire2], 2);
-  nightSky(c, 17, 13, 46, 38, 41);
-  moon(c, 26, 20, 4);
+  frame(c, 14, 10 + dy, 52, 44, [C.fire0, C.fire1, C.fire2], 2);
+  nightSky(c, 17, 13 + dy, 46, 38, 41);
+  moon(c, 26, 20 + dy, 4);
   // Water and the manor's outline on the far shore.
-  gradientRect(c, 17, 40, 46, 11, [C.violet0, C.void1]);
-  c.fillRect(22, 35, 30, 5, C.void0);
-  c.fillRect(28, 31, 4, 4, C.void0);
-  c.fillRect(40, 29, 3, 6, C.void0);
-  c.set(41, 28, C.void0);
-  c.set(29, 33, C.blood2);
-  for (let x = 18; x < 62; x += 3) c.set(x, 44 + (x % 2), C.grey0);
-  c.line(23, 41, 29, 41, C.bone0);
-  // The wire it hangs on.
-  c.line(40, 5, 20, 10, C.grey1);
-  c.line(40, 5, 60, 10, C.grey1);
-  c.set(40, 4, C.grey1);
-  label(c, 'GALLERY', 40, 63);
+  gradientRect(c, 17, 40 + dy, 46, 11, [C.violet0, C.void1]);
+  c.fillRect(22, 35 + dy, 30, 5, C.void0);
+  c.fillRect(28, 31 + dy, 4, 4, C.void0);
+  c.fillRect(40, 29 + dy, 3, 6, C.void0);
+  c.set(41, 28 + dy, C.void0);
+  c.set(29, 33 + dy, C.blood2);
+  for (let x = 18; x < 62; x += 3) c.set(x, 44 + dy + (x % 2), C.grey0);
+  c.line(23, 41 + dy, 29, 41 + dy, C.bone0);
+  // The wire it hangs on, from a nail under the frame's top edge.
+  c.line(40, 13, 20, 10 + dy, C.grey1);
+  c.line(40, 13, 60, 10 + dy, C.grey1);
+  c.set(40, 12, C.grey1);
+  label(c, TAB_LABELS.gallery);
   return enlarge(c, 2);
 }
 
 /** The Don't-quit tab, 160 × 160: an eye watching the player. */
 export function tabDontQuit(): PixelCanvas {
-  const c = tabFrame(80, 80, [C.void0, C.void1, C.blood0, C.blood0]);
+  const c = tabFrame(80, 80, TAB_FRAMES.dontQuit, [C.void0, C.void1, C.blood0, C.blood0]);
+  const dy = 5;
+  const at = (x: number, y: number): [number, number] => [x, y + dy];
   // Lids, the white of the eye, a red iris and a pupil looking straight out.
   shape(
     c,
     (m) =>
       m.poly([
-        [12, 32],
-        [26, 20],
-        [40, 17],
-        [54, 20],
-        [68, 32],
-        [54, 44],
-        [40, 47],
-        [26, 44],
+        at(12, 32),
+        at(26, 20),
+        at(40, 17),
+        at(54, 20),
+        at(68, 32),
+        at(54, 44),
+        at(40, 47),
+        at(26, 44),
       ]),
     [C.grey1, C.bone0, C.bone1],
     { light: 1, shadow: 2 },
   );
   for (let k = 0; k < 7; k++) {
-    const y = 24 + k * 3;
-    c.line(16 + k, y, 28, 32 + ((k * 3) % 5) - 2, C.blood2);
-    c.line(64 - k, y, 52, 32 + ((k * 2) % 5) - 2, C.blood2);
+    const y = 24 + k * 3 + dy;
+    c.line(16 + k, y, 28, 32 + dy + ((k * 3) % 5) - 2, C.blood2);
+    c.line(64 - k, y, 52, 32 + dy + ((k * 2) % 5) - 2, C.blood2);
   }
-  shape(c, (m) => m.ellipse(40, 32, 11, 11), [C.blood1, C.blood2, C.blood3], {
+  shape(c, (m) => m.ellipse(40, 32 + dy, 11, 11), [C.blood1, C.blood2, C.blood3], {
     light: 1,
     shadow: 2,
   });
-  shape(c, (m) => m.ellipse(40, 32, 5, 6), [INK, INK], { light: 0, shadow: 0, outline: null });
-  c.set(37, 28, C.bone1);
-  c.set(38, 28, C.bone1);
-  c.set(37, 29, C.bone1);
+  shape(c, (m) => m.ellipse(40, 32 + dy, 5, 6), [INK, INK], { light: 0, shadow: 0, outline: null });
+  c.set(37, 28 + dy, C.bone1);
+  c.set(38, 28 + dy, C.bone1);
+  c.set(37, 29 + dy, C.bone1);
   // Heavy lids over the top of the eye.
   const lid = maskOf(c).poly([
-    [12, 32],
-    [26, 20],
-    [40, 17],
-    [54, 20],
-    [68, 32],
-    [54, 24],
-    [40, 22],
-    [26, 24],
+    at(12, 32),
+    at(26, 20),
+    at(40, 17),
+    at(54, 20),
+    at(68, 32),
+    at(54, 24),
+    at(40, 22),
+    at(26, 24),
   ]);
   paint(c, lid, [C.blood0, C.blood1, C.blood2], { light: 1, shadow: 1 });
-  drawText(c, "DON'T QUIT", 40, 60, C.blood3, { outline: INK, align: 'center' });
-  crack(c, 74, 3);
+  label(c, TAB_LABELS.dontQuit);
+  crack(c, 75, 9);
   return enlarge(c, 2);
+}
+
+/** The back button's word, beside its arrow. */
+function backLabel(c: PixelCanvas): void {
+  drawText(c, 'Back', 8, 3, C.bone1);
 }
 
 /**
@@ -563,7 +634,7 @@ export function backButton(): PixelCanvas {
     for (let j = -k; j <= k; j++) c.set(3 + k, 6 + j, j === -k ? C.blood3 : C.blood2);
   }
   c.set(3, 6, C.blood3);
-  drawText(c, 'Back', 8, 3, C.bone1);
+  backLabel(c);
   // A shadow under the letters so they sit in the face.
   for (let y = 3; y < 10; y++)
     for (let x = 8; x < 28; x++)
@@ -683,4 +754,15 @@ export function tileMobSlayer(): PixelCanvas {
   vignette(c, INK, 0.25, 0.8);
   peeping(c, 55, 3);
   return enlarge(c, 3);
+}
+
+/** Where the labels of the menu's tabs and the back button lie, in their pictures' pixels. */
+export function uiLabels(): Map<string, PictureBox> {
+  return new Map([
+    ['TabCharacters.png', labelBox(112, 58, TAB_LABELS.characters, 2)],
+    ['TabGames.png', labelBox(112, 56, TAB_LABELS.games, 2)],
+    ['Tabgalery.png', labelBox(80, 80, TAB_LABELS.gallery, 2)],
+    ['TabDontQuit.png', labelBox(80, 80, TAB_LABELS.dontQuit, 2)],
+    ['buttons1.png', enlargedBox(drawnBox({ width: 30, height: 14 }, backLabel), 4)],
+  ]);
 }
