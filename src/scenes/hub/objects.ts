@@ -16,8 +16,11 @@ import { HEART_GAME_OBJECTS } from './pages/heartGame/objects.js';
 import { MAIN_MENU_OBJECTS } from './pages/mainMenu/objects.js';
 import { MOB_SLAYER_OBJECTS } from './pages/mobSlayer/objects.js';
 
-/** The part of a game tile that answers a tap: its framed picture, not the ornament above it. */
-const TILE_HIT_BOX: HitBox = rect(0, 16.5, 180, 180);
+/**
+ * The part of a game tile that answers a tap: its framed picture, not the crest above it (the
+ * tiles' pictures are 160 × 160, drawn ×2 into their places).
+ */
+const TILE_HIT_BOX: HitBox = rect(0, 16, 160, 160);
 
 /** The arenas share the tiles' object but must never count as a tapped tile. */
 const NO_HIT_BOX: HitBox = rect(0, 0, 0, 0);

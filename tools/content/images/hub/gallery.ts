@@ -10,8 +10,10 @@ import {
   C,
   crop,
   dim,
+  drawnBox,
   drips,
   enlarge,
+  enlargedBox,
   flat,
   frame,
   gradientRect,
@@ -21,6 +23,7 @@ import {
   miniature,
   moon,
   nightSky,
+  type PictureBox,
   PixelCanvas,
   paint,
   rng,
@@ -1111,7 +1114,10 @@ export function galleryPictures(): GalleryImages {
   };
 }
 
-/** What a thumbnail shows of its picture: a 39 × 38 window at full size, or twice that halved. */
+/**
+ * What a thumbnail shows of its picture: the middle of a 39 × 38 window at full size, or the
+ * whole of twice that window at a quarter.
+ */
 export interface Focus {
   readonly x: number;
   readonly y: number;
@@ -1128,10 +1134,10 @@ export const SCENE_FOCUS: readonly Focus[] = [
   { x: 24, y: 32 },
   { x: 14, y: 22, halved: true },
   { x: 56, y: 30 },
-  { x: 24, y: 62 },
-  { x: 46, y: 8 },
+  { x: 15, y: 49 },
+  { x: 50, y: 28 },
   { x: 46, y: 62 },
-  { x: 42, y: 20 },
+  { x: 39, y: 33 },
   { x: 66, y: 18 },
 ];
 export const SECRET_FOCUS: readonly Focus[] = [
@@ -1142,7 +1148,18 @@ export const SECRET_FOCUS: readonly Focus[] = [
   { x: 36, y: 30 },
 ];
 
-/** A thumbnail, 90 × 110: a part of the picture at its own pixels in a frame, its number below. */
+/** A thumbnail's window on its picture, in the thumbnail's 4-pixel art pixels. */
+const THUMBNAIL_WINDOW = { x: 1, y: 1, w: 20, h: 17 } as const;
+
+/** The thumbnail's plate, and where its number's capitals start, in art pixels. */
+const THUMBNAIL_PLATE = { x: 4, y: 17, w: 15, h: 10, labelX: 11, labelY: 19 } as const;
+
+/**
+ * A thumbnail, 90 × 110 (23 × 28 art pixels of 4, the last column and row cut to 2 and left
+ * clear): a window on the picture in a frame, its number on a plate nailed over the frame's
+ * foot. The window shows the picture at its own pixels round the middle of its focus (the same
+ * size as the viewer shows it), or the whole focus at a quarter where the focus is halved.
+ */
 export function thumbnail(
   picture: PixelCanvas,
   label: string,
@@ -1150,22 +1167,48 @@ export function thumbnail(
   focus: Focus,
   drawnRed = false,
 ): PixelCanvas {
-  const c = new PixelCanvas(45, 55);
+  const c = new PixelCanvas(23, 28);
+  const { x, y, w, h } = THUMBNAIL_WINDOW;
   const tones = secret
     ? ([C.blood0, C.blood1, C.blood2] as const)
     : ([C.fire0, C.fire1, C.fire2] as const);
-  frame(c, 0, 0, 45, 44, tones, 2);
+  // The frame one bevel wide: lit along its top and left, in shadow along the others.
+  for (let i = x - 1; i <= x + w; i++) {
+    c.set(i, y - 1, tones[2]);
+    c.set(i, y + h, tones[0]);
+  }
+  for (let j = y - 1; j <= y + h; j++) {
+    c.set(x - 1, j, tones[2]);
+    c.set(x + w, j, tones[0]);
+  }
   const small = focus.halved
-    ? miniature(crop(picture, focus.x, focus.y, 78, 76), 39, 38)
-    : crop(picture, focus.x, focus.y, 39, 38);
+    ? miniature(crop(picture, focus.x, focus.y, 78, 76), w, h)
+    : crop(picture, Math.round(focus.x + 19.5 - w / 2), Math.round(focus.y + 19 - h / 2), w, h);
   // The secrets all in blood, in flat tones so that the small picture stays clean.
   if (secret && !drawnRed) tint(small, BLOOD_RAMP, 1.2, false);
-  c.blit(small, 3, 3);
-  // The plate.
-  frame(c, 8, 43, 29, 12, [C.grey0, C.grey1, C.bone0], 1);
-  c.fillRect(10, 45, 25, 8, C.void1);
-  drawText(c, label, 22, 46, secret ? C.blood3 : C.bone1, { align: 'center', outline: INK });
-  return enlarge(c, 2);
+  c.blit(small, x, y);
+  const p = THUMBNAIL_PLATE;
+  c.fillRect(p.x, p.y, p.w, p.h, INK);
+  c.fillRect(p.x + 1, p.y + 1, p.w - 2, p.h - 2, C.grey0);
+  c.fillRect(p.x + 1, p.y + 1, p.w - 2, 1, C.grey1);
+  c.set(p.x + 1, p.y + p.h - 2, C.bone0);
+  c.set(p.x + p.w - 2, p.y + p.h - 2, C.bone0);
+  drawText(c, label, p.labelX, p.labelY, secret ? C.blood3 : C.bone1, {
+    align: 'center',
+    outline: INK,
+  });
+  return enlarge(c, 4, 90, 110);
+}
+
+/** Where a thumbnail's number lies in its 90 × 110 pixels. */
+export function thumbnailLabel(label: string): PictureBox {
+  const box = drawnBox({ width: 23, height: 28 }, (c) =>
+    drawText(c, label, THUMBNAIL_PLATE.labelX, THUMBNAIL_PLATE.labelY, C.bone1, {
+      align: 'center',
+      outline: INK,
+    }),
+  );
+  return enlargedBox(box, 4);
 }
 
 /** The jump scare's full screen, 720 × 1028. */

@@ -83,9 +83,9 @@ const CUT = new Set(['HUB.png']);
 // drawn at the place the layout gives it).
 const SIZES: [name: string, width: number, height: number, block: number][] = [
   ['LOGO.png', 640, 280, 4],
-  ['LOGO0.png', 160, 64, 2],
+  ['LOGO0.png', 160, 64, 4],
   ['advice.png', 720, 200, 4],
-  ['BLACK.png', 32, 32, 2],
+  ['BLACK.png', 32, 32, 4],
   ...['HUB.png', 'HUB2.png', 'HUB3.png', 'HUB4.png', 'HUB5.png'].map(
     (n): [string, number, number, number] => [n, 720, 1028, 4],
   ),
@@ -95,8 +95,8 @@ const SIZES: [name: string, width: number, height: number, block: number][] = [
   ['TabDontQuit.png', 160, 160, 2],
   ...numbered('Chars', 3).map((n): [string, number, number, number] => [n, 136, 236, 2]),
   ['buttons1.png', 120, 56, 4],
-  ['Tabgame1.png', 180, 180, 3],
-  ['Tabgame2.png', 180, 180, 3],
+  ['Tabgame1.png', 160, 160, 2],
+  ['Tabgame2.png', 160, 160, 2],
   ...numbered('Tabgalery', 15).map((n): [string, number, number, number] => [n, 90, 110, 2]),
   ...numbered('Img', 10, 3).map((n): [string, number, number, number] => [n, 220, 220, 2]),
   ...numbered('JumpscareTab', 5).map((n): [string, number, number, number] => [n, 220, 220, 2]),
@@ -169,6 +169,7 @@ describe('hub pictures', () => {
       ['Tabgalery.png', 320, 320],
       ['TabDontQuit.png', 320, 320],
       ['Chars1.png', 272, 472],
+      ['Tabgame1.png', 320, 320],
     ] as const) {
       const c = image(name);
       expect([w % c.width, h % c.height, w / c.width]).toEqual([0, 0, h / c.height]);

@@ -3,7 +3,9 @@
 
 import { type Rgba, TRANSPARENT } from '../../lib/palette.js';
 import { drawText } from '../../lib/text.js';
+import { adelheidImages } from '../minigames/adelheid.js';
 import { hash01 } from '../minigames/pixmap.js';
+import { uiImages } from '../minigames/ui.js';
 import {
   C,
   drawnBox,
@@ -643,117 +645,161 @@ export function backButton(): PixelCanvas {
   return enlarge(c, 4);
 }
 
-function tileFrame(sky: readonly [number, number, number, number], seed: number): PixelCanvas {
-  const c = new PixelCanvas(60, 60);
+/**
+ * Where each game tile's frame stands in its 80 × 80 low pixels (160 × 160, drawn ×2 into the
+ * 320 × 320 the games page gives it): inside the hit area laid over the tile (tiles at (1470,
+ * 300) and (1807, 300), hit areas from (1471, 330) and (1809, 333), 316 × 288). Above the frame
+ * only the crest and, at the corner where the tile's secret lies, two eyes peeping over it.
+ */
+const TILE_FRAMES = {
+  heart: { x: 1, y: 8, w: 78, h: 71 },
+  slayer: { x: 1, y: 9, w: 78, h: 71 },
+} as const;
+
+/** A game tile: the crest, the frame with a night sky inside, and the eyes at its corner. */
+function tileFrame(
+  box: Box,
+  sky: readonly [number, number, number, number],
+  seed: number,
+): PixelCanvas {
+  const c = new PixelCanvas(80, 80);
+  const { x, y, w, h } = box;
+  const mid = x + w / 2;
   const crest = maskOf(c).poly([
-    [20, 7],
-    [30, 0.5],
-    [40, 7],
+    [mid - 12, y + 1],
+    [mid, y - 7.5],
+    [mid + 12, y + 1],
   ]);
   paint(c, crest, [C.grey0, C.grey1, C.bone0], { shadow: 1 });
-  c.set(30, 3, C.blood2);
-  frame(c, 0, 6, 60, 54, [C.grey0, C.grey1, C.bone0], 2);
-  c.fillRect(3, 9, 54, 48, INK);
-  gradientRect(c, 4, 10, 52, 46, sky);
-  stars(c, { x: 4, y: 10, w: 52, h: 20 }, 14, seed, [sky[0], sky[1]]);
+  c.fillRect(mid - 1, y - 4, 2, 2, C.blood2);
+  c.set(mid - 1, y - 4, C.blood3);
+  frame(c, x, y, w, h, [C.grey0, C.grey1, C.bone0], 2);
+  c.fillRect(x + 3, y + 3, w - 6, h - 6, INK);
+  gradientRect(c, x + 4, y + 4, w - 8, h - 8, sky);
+  stars(c, { x: x + 4, y: y + 4, w: w - 8, h: 26 }, 22, seed, [sky[0], sky[1]]);
+  peeping(c, x + w - 6, y - 2);
   return c;
 }
 
-/** The heart game's tile, 180 × 180: a big heart among falling hearts, and the virus. */
-export function tileHeartGame(): PixelCanvas {
-  const c = tileFrame([C.void1, C.void2, C.violet0, C.rot0], 51);
-  // The night field.
-  c.fillRect(4, 48, 52, 8, C.rot0);
-  for (let x = 4; x < 56; x += 2) c.set(x, 47 - (x % 4 === 0 ? 1 : 0), C.rot1);
-  // Falling hearts and their trails.
-  for (const [x, y] of [
-    [8, 15],
-    [44, 15],
-    [14, 36],
-    [46, 38],
-  ] as const) {
-    c.set(x + 3, y - 2, C.blood1);
-    c.set(x + 3, y - 4, C.blood0);
-    heart(c, x, y);
-  }
-  // The big heart in the middle, with a crack down it.
-  const big = maskOf(c)
-    .ellipse(24, 26, 7, 7)
-    .ellipse(36, 26, 7, 7)
-    .poly([
-      [17, 28],
-      [43, 28],
-      [30, 44],
-    ]);
-  paint(c, big, [C.blood1, C.blood2, C.heart], { light: 2, shadow: 2 });
-  c.set(22, 22, C.bone1);
-  c.set(23, 22, C.bone1);
-  c.set(22, 23, C.bone1);
-  c.line(31, 22, 29, 28, C.blood0);
-  c.line(29, 28, 32, 33, C.blood0);
-  virus(c, 48, 24, 4);
-  peeping(c, 55, 3);
-  return enlarge(c, 3);
+/** The pictures the games themselves show, for the tiles to show them the same. */
+function gameSprite(name: string): PixelCanvas {
+  const picture = new Map([...uiImages(), ...adelheidImages()]).get(name);
+  if (!picture) throw new Error(`No game picture ${name}`);
+  return picture;
 }
 
-/** The mob slayer's tile, 180 × 180: Adelheid facing an ice wraith and a fire imp. */
+/** The heart game's tile, 160 × 160: a big cracked heart among the falling hearts and the virus. */
+export function tileHeartGame(): PixelCanvas {
+  const box = TILE_FRAMES.heart;
+  const c = tileFrame(box, [C.void1, C.void2, C.violet0, C.rot0], 51);
+  const floor = box.y + box.h - 14;
+  // A low moon, and the night field under it.
+  moon(c, 16, 22, 4);
+  c.fillRect(5, floor, 70, box.y + box.h - 4 - floor, C.rot0);
+  for (let x = 5; x < 75; x++) {
+    const tuft = x % 4 === 0 ? 2 : x % 3 === 0 ? 1 : 0;
+    for (let k = 1; k <= tuft; k++) c.set(x, floor - k, C.rot1);
+  }
+  for (let x = 6; x < 75; x += 5) c.set(x, floor + 3 + (x % 3), C.rot1);
+  // Hearts falling round it, each with its trail, and the gold one.
+  for (const [name, hx, hy] of [
+    ['MinigameItemA1.png', 8, 34],
+    ['MinigameItemA1.png', 57, 18],
+    ['MinigameItemA3.png', 60, 44],
+    ['MinigameItemA1.png', 27, 16],
+  ] as const) {
+    c.set(hx + 5, hy - 1, C.blood1);
+    c.set(hx + 5, hy - 3, C.blood0);
+    c.blit(gameSprite(name), hx, hy);
+  }
+  c.blit(gameSprite('MinigameItemA2.png'), 9, 50);
+  // The big heart in the middle, cracked down its length.
+  const big = maskOf(c)
+    .ellipse(33, 36, 9, 9)
+    .ellipse(49, 36, 9, 9)
+    .poly([
+      [24, 39],
+      [58, 39],
+      [41, 60],
+    ]);
+  paint(c, big, [C.blood1, C.blood2, C.heart], { light: 2, shadow: 2 });
+  c.fillRect(29, 31, 2, 2, C.bone1);
+  c.set(31, 30, C.bone1);
+  c.line(42, 30, 39, 38, C.blood0);
+  c.line(39, 38, 43, 46, C.blood0);
+  c.line(43, 46, 41, 52, C.blood0);
+  c.set(40, 38, INK);
+  return enlarge(c, 2);
+}
+
+/** The mob slayer's tile, 160 × 160: Adelheid casting at an ice wraith and a fire imp. */
 export function tileMobSlayer(): PixelCanvas {
-  const c = tileFrame([C.void1, C.void2, C.violet0, C.fire0], 52);
-  c.fillRect(4, 50, 52, 6, C.void1);
-  c.line(4, 50, 55, 50, C.violet0);
-  smallAdelheid(c, 5, 15);
-  // Her bolt across the field.
-  c.line(30, 30, 34, 28, C.bone1);
-  c.line(34, 28, 37, 31, C.fire3);
-  c.line(37, 31, 41, 28, C.bone1);
-  // The ice wraith: a blue hooded shape with a ragged tail.
+  const box = TILE_FRAMES.slayer;
+  const c = tileFrame(box, [C.void1, C.void2, C.violet0, C.fire0], 52);
+  const floor = box.y + box.h - 10;
+  c.fillRect(5, floor, 70, box.y + box.h - 4 - floor, C.void1);
+  c.line(5, floor, 74, floor, C.violet0);
+  for (let x = 9; x < 74; x += 16) c.set(x, floor + 3, C.void2);
+  // Adelheid as the game shows her, letting a bolt go.
+  c.blit(gameSprite('MinigameAdelheid6.png'), 4, floor - 34);
+  c.line(42, 48, 46, 44, C.bone1);
+  c.line(46, 44, 49, 46, C.fire3);
+  c.line(49, 46, 53, 41, C.bone1);
+  c.line(53, 41, 56, 42, C.fire3);
+  // The ice wraith: a blue hooded shape with a ragged tail, two cold points in its hood.
   shape(
     c,
     (m) =>
-      m.ellipse(46, 22, 5, 5).poly([
-        [41, 23],
-        [51, 23],
-        [52, 34],
-        [49, 31],
-        [46, 35],
-        [43, 31],
-        [40, 34],
+      m.ellipse(64, 30, 6, 6).poly([
+        [58, 31],
+        [70, 31],
+        [72, 45],
+        [68, 42],
+        [65, 47],
+        [62, 42],
+        [57, 45],
       ]),
     [C.ice1, C.ice2, C.ice3],
     { shadow: 1 },
   );
-  flat(c, maskOf(c).ellipse(46, 23, 3, 3), INK);
-  c.set(45, 23, C.ice3);
-  c.set(47, 23, C.ice3);
-  // The fire imp: squat, horned, orange.
+  flat(c, maskOf(c).ellipse(64, 31, 3.5, 3.5), INK);
+  c.set(62, 31, C.ice3);
+  c.set(65, 31, C.ice3);
+  // The fire imp: squat, horned, orange, scowling, a fang showing.
   shape(
     c,
     (m) =>
       m
-        .ellipse(45, 44, 5, 5)
+        .ellipse(64, floor - 6, 6, 6)
         .poly([
-          [41, 40],
-          [40, 35],
-          [43, 39],
+          [59, floor - 10],
+          [58, floor - 16],
+          [62, floor - 11],
         ])
         .poly([
-          [49, 40],
-          [50, 35],
-          [47, 39],
+          [69, floor - 10],
+          [70, floor - 16],
+          [66, floor - 11],
         ]),
     [C.fire1, C.fire2, C.fire3],
     { shadow: 1 },
   );
-  // A scowl: brows down to the nose, and a fang.
-  c.set(43, 43, INK);
-  c.set(47, 43, INK);
-  c.line(42, 41, 44, 42, INK);
-  c.line(48, 41, 46, 42, INK);
-  c.line(43, 46, 47, 46, INK);
-  c.set(44, 47, C.bone1);
+  c.set(61, floor - 7, INK);
+  c.set(66, floor - 7, INK);
+  c.line(60, floor - 9, 62, floor - 8, INK);
+  c.line(67, floor - 9, 65, floor - 8, INK);
+  c.line(61, floor - 4, 66, floor - 4, INK);
+  c.set(62, floor - 3, C.bone1);
+  // The corners of the night sink into the dark; the frame stays as it is.
+  const framed = c.pixels.slice();
   vignette(c, INK, 0.25, 0.8);
-  peeping(c, 55, 3);
-  return enlarge(c, 3);
+  for (let y = 0; y < c.height; y++)
+    for (let x = 0; x < c.width; x++) {
+      const inside =
+        x > box.x + 3 && x < box.x + box.w - 4 && y > box.y + 3 && y < box.y + box.h - 4;
+      if (!inside) c.pixels[y * c.width + x] = framed[y * c.width + x] ?? TRANSPARENT;
+    }
+  return enlarge(c, 2);
 }
 
 /** Where the labels of the menu's tabs and the back button lie, in their pictures' pixels. */

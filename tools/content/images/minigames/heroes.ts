@@ -246,8 +246,3 @@ export function heroImages(): [string, PixelCanvas][] {
   ];
 }
 
-/** Their heads alone, for the character-choice buttons. */
-export const MONA_HEAD: readonly string[] = MONA_TOP.slice(0, 16).map((row) => row.slice(5, 21));
-export const AZMUZEL_HEAD: readonly string[] = AZMUZEL_TOP.slice(0, 15).map((row) =>
-  row.slice(5, 21),
-);

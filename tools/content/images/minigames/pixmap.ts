@@ -110,3 +110,33 @@ export function hash01(n: number): number {
   h ^= h >>> 16;
   return (h >>> 0) / 4294967296;
 }
+
+/**
+ * Art enlarged by a whole `factor` into a `width` × `height` picture whose first whole block
+ * starts `phaseX` and `phaseY` pixels in (the art's first column and row cut short there): so
+ * that a picture placed a few pixels off the grid of what it meets still lies on that grid.
+ */
+export function enlargeOnGrid(
+  art: PixelCanvas,
+  factor: number,
+  width: number,
+  height: number,
+  phaseX = 0,
+  phaseY = 0,
+): PixelCanvas {
+  const out = new PixelCanvas(width, height);
+  const sx = (factor - phaseX) % factor;
+  const sy = (factor - phaseY) % factor;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      out.pixels[y * width + x] = art.get(
+        Math.floor((x + sx) / factor),
+        Math.floor((y + sy) / factor),
+      );
+  return out;
+}
+
+/** The art pixels a picture of `size` needs at `factor`, its first block starting `phase` in. */
+export function artSize(size: number, factor: number, phase = 0): number {
+  return Math.ceil((size + ((factor - phase) % factor)) / factor);
+}

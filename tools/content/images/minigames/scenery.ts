@@ -4,8 +4,7 @@
 import { PixelCanvas } from '../../lib/canvas.js';
 import { rgba } from '../../lib/palette.js';
 import { drawText, measureText } from '../../lib/text.js';
-import { AZMUZEL_HEAD, MONA_HEAD } from './heroes.js';
-import { color, compose, hash01, light, pixmap, seeded } from './pixmap.js';
+import { artSize, color, compose, enlargeOnGrid, hash01, light, pixmap, seeded } from './pixmap.js';
 
 type Picture = [string, PixelCanvas];
 
@@ -30,6 +29,23 @@ function gradient(c: PixelCanvas, stops: readonly [number, string][], x0 = 0, x1
     const [yb, b] = stops[k + 1] as [number, string];
     const t = Math.min(1, Math.max(0, (y - ya) / (yb - ya)));
     for (let x = x0; x < x1; x++) c.set(x, y, color(dither(x, y, t) ? b : a));
+  }
+}
+
+/**
+ * Flat bands of colour, each meeting the next at its stop through a seam of three dithered rows:
+ * quieter than a dither all the way down, at art pixels this large.
+ */
+function bands(c: PixelCanvas, stops: readonly [number, string][]) {
+  for (let y = 0; y < c.height; y++) {
+    let k = 0;
+    while (k < stops.length - 1 && y >= (stops[k + 1]?.[0] ?? 0) + 2) k++;
+    const [, a] = stops[k] as [number, string];
+    const next = stops[k + 1];
+    const d = next ? y - next[0] : -9;
+    const amount = d < -1 ? 0 : d > 1 ? 1 : (d + 2) / 4;
+    for (let x = 0; x < c.width; x++)
+      c.set(x, y, color(next && dither(x, y, amount) ? next[1] : a));
   }
 }
 
@@ -64,202 +80,202 @@ function tree(c: PixelCanvas, x: number, y: number, height: number, letter: stri
   branch(x, y - height * 0.4, Math.PI / 2 + (rand() - 0.5) * 0.3, height * 0.35, 4);
 }
 
-/** The heart game's arena: a night field under the moon, graves and bare trees. */
+/**
+ * The arenas' insides stand at their own size, 476 × 439, behind their frames and the page, in
+ * 4-pixel art pixels laid on the frames' grid: the heart game's inside stands 2 right of its
+ * frame and 39 below it, the mob slayer's 2 right and 40 below, and the frames' art rows start
+ * 2 below their tops.
+ */
+const INSIDE = { width: 476, height: 439 } as const;
+const HEART_INSIDE_PHASE = [2, 3] as const;
+const SLAYER_INSIDE_PHASE = [2, 2] as const;
+
+/** A crooked grave, 5 × 7, lit from the left, a cross cut into it. */
+const GRAVE = ['.Ggg.', 'Gggvg', 'Ggvvv', 'Gggvg', 'Gggvg', 'Ggggv', 'ooooo'];
+
+/** The heart game's arena: a night field under a low moon, graves, bare trees and eyes. */
 function nightField(): PixelCanvas {
-  const W = 238;
-  const H = 220;
+  const [px, py] = HEART_INSIDE_PHASE;
+  const W = artSize(INSIDE.width, 4, px);
+  const H = artSize(INSIDE.height, 4, py);
   const c = new PixelCanvas(W, H);
-  gradient(c, [
+  bands(c, [
     [0, 'o'],
-    [40, 'k'],
-    [95, 'K'],
-    [150, 'v'],
+    [22, 'k'],
+    [46, 'K'],
+    [68, 'v'],
   ]);
   const rand = seeded(7);
-  for (let i = 0; i < 70; i++) {
+  for (let i = 0; i < 34; i++) {
     const x = Math.floor(rand() * W);
-    const y = Math.floor(rand() * 120);
+    const y = Math.floor(rand() * 58);
     c.set(x, y, color(rand() < 0.25 ? 'b' : rand() < 0.5 ? 'G' : 'g'));
   }
   // The moon, low on the left, where all the light comes from, clear of the hearts and the
   // score that stand in the arena's top left; a faint ring of haze round it.
-  const [mx, my] = [40, 92];
-  for (let r = 26; r > 17; r -= 3) {
-    for (let y = my - 30; y < my + 30; y++)
-      for (let x = mx - 30; x < mx + 30; x++) {
-        const d = Math.hypot(x - mx, y - my);
-        if (d < r && d >= r - 3 && dither(x, y, 0.18)) c.set(x, y, color('v'));
-      }
-  }
-  c.fillEllipse(mx, my, 13, 13, color('B'));
-  c.fillEllipse(mx + 4, my + 3, 11, 11, color('b'));
-  c.fillEllipse(mx, my, 10, 10, color('B'));
-  for (const [dx, dy, r] of [
-    [-4, -4, 2],
-    [3, 4, 3],
-    [-6, 6, 1.5],
-  ] as const)
-    c.fillEllipse(mx + dx, my + dy, r, r, color('b'));
+  const [mx, my] = [20, 46];
+  for (let y = my - 12; y <= my + 12; y++)
+    for (let x = mx - 12; x <= mx + 12; x++) {
+      const d = Math.hypot(x - mx, y - my);
+      if (d < 10 && d >= 8 && dither(x, y, 0.25)) c.set(x, y, color('v'));
+    }
+  c.fillEllipse(mx, my, 6.5, 6.5, color('B'));
+  c.fillEllipse(mx + 2, my + 1.5, 5.5, 5.5, color('b'));
+  c.fillEllipse(mx, my, 5, 5, color('B'));
+  // Craters, and the limb away from the light a shade darker.
+  c.fillRect(mx - 3, my - 2, 2, 2, color('b'));
+  c.fillRect(mx + 1, my + 1, 3, 2, color('b'));
+  c.set(mx - 2, my + 3, color('b'));
+  c.set(mx + 3, my - 3, color('b'));
   // Far hills, then near hills with the treeline.
-  const far = ridge(W, 138, 1.2, 3);
-  const near = ridge(W, 158, 1.6, 11);
+  const far = ridge(W, 69, 0.9, 3);
+  const near = ridge(W, 79, 1.1, 11);
   for (let x = 0; x < W; x++) {
-    for (let y = far[x] ?? H; y < H; y++) c.set(x, y, color(dither(x, y, 0.5) ? 'K' : 'v'));
+    const f = far[x] ?? H;
+    for (let y = f; y < H; y++) c.set(x, y, color(y === f ? 'v' : 'K'));
     for (let y = near[x] ?? H; y < H; y++) c.set(x, y, color('k'));
   }
-  for (const [x, h, s] of [
-    [18, 40, 1],
-    [150, 52, 2],
-    [196, 34, 3],
-    [222, 44, 4],
+  for (const [x, h, seed] of [
+    [9, 20, 1],
+    [75, 26, 2],
+    [98, 17, 3],
+    [111, 22, 4],
   ] as const)
-    tree(c, x, (near[x] ?? 160) + 2, h, 'o', s);
+    tree(c, x, (near[x] ?? 80) + 1, h, 'o', seed);
   // Eyes in the treeline, watching.
-  c.set(163, (near[163] ?? 160) + 5, color('e'));
-  c.set(166, (near[166] ?? 160) + 5, color('e'));
+  c.set(81, (near[81] ?? 80) + 2, color('e'));
+  c.set(83, (near[83] ?? 80) + 2, color('e'));
   // The field: dark grass in dithered rows towards the floor.
-  for (let y = 168; y < H; y++) {
-    for (let x = 0; x < W; x++) {
-      const t = (y - 168) / 30;
-      c.set(x, y, color(dither(x, y, Math.min(1, t)) ? 'm' : 'k'));
-    }
+  for (let y = 84; y < H; y++) {
+    for (let x = 0; x < W; x++)
+      c.set(x, y, color(dither(x, y, Math.min(1, (y - 84) / 15)) ? 'm' : 'k'));
   }
-  for (let i = 0; i < 120; i++) {
+  for (let i = 0; i < 60; i++) {
     const x = Math.floor(rand() * W);
-    const y = 170 + Math.floor(rand() * 40);
+    const y = 85 + Math.floor(rand() * 20);
     c.set(x, y, color('M'));
-    c.set(x, y - 1, color(rand() < 0.5 ? 'M' : 'm'));
+    if (rand() < 0.5) c.set(x, y - 1, color('m'));
   }
   // Crooked graves on the rise.
-  for (const [x, tilt] of [
-    [70, 0],
-    [96, 1],
-    [124, -1],
-  ] as const) {
-    const y = (near[x] ?? 160) + 8;
-    c.fillRect(x, y - 12, 7, 12, color('g'));
-    c.fillRect(x + 1, y - 13, 5, 1, color('g'));
-    c.fillRect(x, y - 12, 1, 12, color('G'));
-    c.fillRect(x + 6, y - 12, 1, 12, color('v'));
-    c.set(x + 3, y - 9, color('v'));
-    c.fillRect(x + 2, y - 8, 3, 1, color('v'));
-    c.set(x + 3, y - 7, color('v'));
-    if (tilt) c.set(x + (tilt > 0 ? 7 : -1), y - 13, color('g'));
-    c.fillRect(x - 1, y, 9, 1, color('o'));
-  }
+  for (const x of [35, 48, 62]) c.blit(pixmap(GRAVE), x, (near[x] ?? 80) - 2);
   // Low mist drifting through the graves.
-  for (let y = 150; y < 186; y++) {
+  for (let y = 75; y < 93; y++) {
     for (let x = 0; x < W; x++) {
-      const band = 168 + Math.sin(x / 17) * 5 + Math.sin(x / 7 + 1) * 2;
-      const t = 1 - Math.abs(y - band) / 9;
-      if (t > 0 && dither(x, y, t * 0.45)) c.set(x, y, color('V'));
+      const band = 84 + Math.sin(x / 8.5) * 2.5 + Math.sin(x / 3.5 + 1);
+      const t = 1 - Math.abs(y - band) / 4.5;
+      if (t > 0.3 && dither(x, y, t * 0.4)) c.set(x, y, color('V'));
     }
   }
-  return c;
+  return enlargeOnGrid(c, 4, INSIDE.width, INSIDE.height, px, py);
 }
 
 /** The mob slayer's arena: a ruined hall, moonlight through broken windows. */
 function ruinedHall(): PixelCanvas {
-  const W = 238;
-  const H = 220;
+  const [px, py] = SLAYER_INSIDE_PHASE;
+  const W = artSize(INSIDE.width, 4, px);
+  const H = artSize(INSIDE.height, 4, py);
   const c = new PixelCanvas(W, H);
   const rand = seeded(21);
-  // Stone courses of the back wall.
+  const FLOOR = 98;
+  // Stone courses of the back wall, their top edges lit.
   for (let y = 0; y < H; y++) {
-    const course = Math.floor(y / 12);
+    const course = Math.floor(y / 6);
     for (let x = 0; x < W; x++) {
-      const offset = course % 2 ? 12 : 0;
-      const mortar = y % 12 === 11 || (x + offset) % 24 === 23;
+      const offset = course % 2 ? 6 : 0;
+      const mortar = y % 6 === 5 || (x + offset) % 12 === 11;
       const shade = dither(x, y, 0.25 + 0.35 * (y / H));
       c.set(x, y, color(mortar ? 'k' : shade ? 'K' : 'v'));
     }
   }
-  // Lit top edges of the stones.
-  for (let y = 0; y < H; y += 12)
+  for (let y = 0; y < H; y += 6)
     for (let x = 0; x < W; x++) if (rand() < 0.6) c.set(x, y, color('V'));
   // Two pointed windows with the night beyond and a cross of lead.
-  for (const wx of [34, 150]) {
-    const top = 22;
-    const w = 44;
-    const bottom = 128;
+  for (const wx of [17, 81]) {
+    const top = 11;
+    const w = 22;
+    const bottom = 64;
     for (let y = top; y < bottom; y++) {
       for (let x = wx; x < wx + w; x++) {
         const dx = Math.abs(x + 0.5 - (wx + w / 2));
-        const arch = y < top + 26 ? (y - top) / 26 : 1;
+        const arch = y < top + 13 ? (y - top) / 13 : 1;
         const half = (w / 2) * Math.sqrt(Math.min(1, arch * (2 - arch)));
         if (dx > half) continue;
-        const edge = dx > half - 3 || y > bottom - 4;
-        c.set(x, y, color(edge ? 'g' : dither(x, y, (y - top) / 160) ? 'K' : 'k'));
+        const edge = dx > half - 1.5 || y > bottom - 3;
+        c.set(x, y, color(edge ? 'g' : dither(x, y, (y - top) / 80) ? 'K' : 'k'));
       }
     }
-    c.fillRect(wx + w / 2 - 1, top + 3, 2, bottom - top - 6, color('o'));
-    c.fillRect(wx + 4, top + 46, w - 8, 2, color('o'));
-    for (let i = 0; i < 8; i++)
-      c.set(wx + 5 + Math.floor(rand() * (w - 10)), top + 12 + Math.floor(rand() * 30), color('G'));
+    c.fillRect(wx + w / 2 - 1, top + 2, 2, bottom - top - 4, color('o'));
+    c.fillRect(wx + 2, top + 23, w - 4, 1, color('o'));
+    for (let i = 0; i < 5; i++)
+      c.set(wx + 3 + Math.floor(rand() * (w - 6)), top + 6 + Math.floor(rand() * 15), color('G'));
     // A broken pane.
     c.fillPolygon(
       [
-        [wx + 26, top + 60],
-        [wx + 38, top + 58],
-        [wx + 33, top + 76],
+        [wx + 13, top + 30],
+        [wx + 19, top + 29],
+        [wx + 16.5, top + 38],
       ],
       color('o'),
     );
   }
   // Moonlight falling from the windows to the floor, down and to the right.
-  for (const wx of [34, 150]) {
-    for (let y = 128; y < 196; y++) {
-      const shift = Math.floor((y - 128) * 0.5);
-      for (let x = wx + 4 + shift; x < wx + 40 + shift && x < W; x++) {
+  for (const wx of [17, 81]) {
+    for (let y = 64; y < FLOOR; y++) {
+      const shift = Math.floor((y - 64) * 0.5);
+      for (let x = wx + 2 + shift; x < wx + 20 + shift && x < W; x++) {
         if (dither(x, y, 0.22)) c.set(x, y, color('V'));
       }
     }
   }
-  // A torn red banner between the windows, and broken pillars.
-  for (let x = 96; x < 124; x++) {
-    const length = 48 + Math.floor(hash01(x * 3 + 1) * 14) + (x % 5 === 0 ? 6 : 0);
-    for (let y = 14; y < 14 + length; y++) {
-      const letter = x < 98 ? 'R' : x > 121 ? 'd' : y > 10 + length ? 'd' : 'r';
+  // A torn red banner between the windows, with an eye sewn into it.
+  for (let x = 52; x < 66; x++) {
+    const length = 24 + Math.floor(hash01(x * 3 + 1) * 7) + (x % 3 === 0 ? 3 : 0);
+    for (let y = 7; y < 7 + length; y++) {
+      const letter = x < 53 ? 'R' : x > 64 ? 'd' : y > 5 + length ? 'd' : 'r';
       c.set(x, y, color(letter));
     }
   }
-  c.fillRect(94, 12, 32, 3, color('g'));
-  c.fillRect(94, 12, 32, 1, color('G'));
-  // An eye sewn into the banner.
-  c.fillRect(105, 34, 10, 5, color('b'));
-  c.fillRect(107, 33, 6, 7, color('b'));
-  c.fillRect(109, 35, 2, 3, color('o'));
-  for (const [px, ph] of [
-    [4, 150],
-    [210, 92],
+  c.fillRect(51, 6, 16, 2, color('g'));
+  c.fillRect(51, 6, 16, 1, color('G'));
+  c.fillRect(56, 17, 6, 2, color('b'));
+  c.fillRect(57, 16, 4, 4, color('b'));
+  c.fillRect(58, 17, 2, 2, color('o'));
+  // Broken pillars at both ends.
+  for (const [px0, ph] of [
+    [2, 75],
+    [105, 46],
   ] as const) {
-    const top = 196 - ph;
-    for (let y = top; y < 196; y++)
-      for (let x = px; x < px + 22; x++) c.set(x, y, color(dither(x, y, 0.45) ? 'v' : 'V'));
-    c.fillRect(px, top, 3, ph, color('g'));
-    c.fillRect(px + 18, top, 4, ph, color('K'));
-    c.fillRect(px + 21, top, 1, ph, color('o'));
-    for (let y = top + 8; y < 196; y += 16) c.fillRect(px + 1, y, 20, 1, color('K'));
-    // Broken top.
-    for (let x = px; x < px + 22; x++) {
-      const bite = Math.floor(hash01(x * 7) * 7);
-      for (let y = top; y < top + bite; y++) c.set(x, y, color(dither(x, y, 0.3) ? 'K' : 'v'));
+    const top = FLOOR - ph;
+    for (let y = top; y < FLOOR; y++)
+      for (let x = px0; x < px0 + 11; x++) c.set(x, y, color(x < px0 + 4 ? 'V' : 'v'));
+    c.fillRect(px0, top, 2, ph, color('g'));
+    c.fillRect(px0 + 9, top, 2, ph, color('K'));
+    c.fillRect(px0 + 10, top, 1, ph, color('o'));
+    for (let y = top + 4; y < FLOOR; y += 8) c.fillRect(px0 + 1, y, 9, 1, color('K'));
+    for (let x = px0; x < px0 + 11; x++) {
+      const bite = Math.floor(hash01(x * 7) * 4);
+      for (let y = top; y < top + bite; y++) c.set(x, y, color(y === top + bite - 1 ? 'g' : 'K'));
     }
   }
   // The floor: flagstones, lit along their far edges.
-  for (let y = 196; y < H; y++) {
-    const row = Math.floor((y - 196) / 8);
+  for (let y = FLOOR; y < H; y++) {
+    const row = Math.floor((y - FLOOR) / 4);
     for (let x = 0; x < W; x++) {
-      const offset = row % 2 ? 16 : 0;
-      const joint = (y - 196) % 8 === 7 || (x + offset) % 32 === 31;
-      c.set(x, y, color(joint ? 'o' : (y - 196) % 8 === 0 ? 'g' : dither(x, y, 0.4) ? 'v' : 'K'));
+      const offset = row % 2 ? 8 : 0;
+      const joint = (y - FLOOR) % 4 === 3 || (x + offset) % 16 === 15;
+      const slab = Math.floor((x + offset) / 16) * 13 + row * 7;
+      c.set(
+        x,
+        y,
+        color(joint ? 'o' : (y - FLOOR) % 4 === 0 ? 'g' : hash01(slab) < 0.5 ? 'v' : 'K'),
+      );
     }
   }
-  c.fillRect(0, 196, W, 1, color('G'));
+  c.fillRect(0, FLOOR, W, 1, color('G'));
   // Old blood on the floor where others stood before her.
-  c.fillEllipse(60, 206, 9, 2.5, color('d'));
-  c.fillEllipse(63, 206, 5, 1.5, color('r'));
-  return c;
+  c.fillEllipse(30, 103, 5, 1.5, color('d'));
+  c.fillEllipse(31, 103, 2.5, 1, color('r'));
+  return enlargeOnGrid(c, 4, INSIDE.width, INSIDE.height, px, py);
 }
 
 /**
@@ -272,47 +288,57 @@ export const HEART_SCORE_PLATE = { x: 111, y: 332, w: 205, h: 88, rim: 4 } as co
 /** Where the heart game's frame picture stands in that view, drawn ×2. */
 const HEART_FRAME_AT = { x: 124, y: 290 } as const;
 
-/** The part of the score plate that lies on the heart game's frame. */
+/**
+ * The frames are 240 × 240 pictures drawn ×2, in art pixels of 2 × 2: their art rows start one
+ * picture row down (2 view pixels), on the rows of the page's wall behind them and the score
+ * plate that runs from the wall onto the heart game's frame. Art row r > 0 is picture rows
+ * 2r - 1 and 2r.
+ */
+const FRAME_PHASE_Y = 1;
+const FRAME_ART = { width: 120, height: artSize(240, 2, FRAME_PHASE_Y) } as const;
+/** The window the arena shows through, in art pixels: under the crest, inside the sides. */
+const WINDOW = { x: 2, y: 11, w: 116, h: 108 } as const;
+
+const frameRow = (pictureY: number) => Math.ceil(pictureY / 2);
+
+/** The part of the score plate that lies on the heart game's frame, in art pixels. */
 function scorePlate(c: PixelCanvas): void {
   const p = HEART_SCORE_PLATE;
-  const x1 = (p.x + p.w - HEART_FRAME_AT.x) / 2;
-  const y0 = (p.y - HEART_FRAME_AT.y) / 2;
-  const y1 = (p.y + p.h - HEART_FRAME_AT.y) / 2;
-  const rim = p.rim / 2;
+  const x1 = (p.x + p.w - HEART_FRAME_AT.x) / 4;
+  const y0 = frameRow((p.y - HEART_FRAME_AT.y) / 2);
+  const y1 = frameRow((p.y + p.h - HEART_FRAME_AT.y) / 2);
   c.fillRect(0, y0, x1, y1 - y0, color('o'));
-  c.fillRect(0, y0, x1, rim, color('G'));
-  c.fillRect(0, y1 - rim, x1, rim, color('v'));
-  c.fillRect(x1 - rim, y0 + rim, rim, y1 - y0 - rim, color('v'));
-  c.set(x1 - rim, y0 + 1, color('g'));
+  c.fillRect(0, y0, x1, 1, color('G'));
+  c.fillRect(0, y1 - 1, x1, 1, color('v'));
+  c.fillRect(x1 - 1, y0 + 1, 1, y1 - y0 - 1, color('v'));
+  c.set(x1 - 1, y0, color('g'));
   for (const [x, y] of [
-    [x1 - rim - 3, y0 + rim + 2],
-    [x1 - rim - 3, y1 - rim - 3],
+    [x1 - 4, y0 + 2],
+    [x1 - 4, y1 - 3],
   ] as const) {
     c.set(x, y, color('b'));
     c.set(x + 1, y + 1, color('k'));
   }
 }
 
-/** A 240 × 240 frame with a 20-pixel crest along the top and thin iron sides. */
+/** An iron frame in art pixels: a crest along the top, thin sides, rivets, the window open. */
 function frame(crest: (c: PixelCanvas) => void): PixelCanvas {
-  const c = new PixelCanvas(240, 240);
-  c.fillRect(0, 0, 240, 21, color('K'));
-  c.fillRect(0, 0, 3, 240, color('K'));
-  c.fillRect(237, 0, 3, 240, color('K'));
-  c.fillRect(0, 237, 240, 3, color('K'));
-  // Bevel: lit along the top and left, dark along the bottom and right.
-  c.fillRect(0, 0, 240, 1, color('g'));
-  c.fillRect(0, 0, 1, 240, color('g'));
-  c.fillRect(1, 1, 238, 1, color('v'));
-  c.fillRect(239, 0, 1, 240, color('o'));
-  c.fillRect(0, 239, 240, 1, color('o'));
-  c.fillRect(3, 20, 234, 1, color('o'));
-  c.fillRect(2, 21, 1, 216, color('o'));
-  c.fillRect(237, 21, 1, 216, color('o'));
-  c.fillRect(3, 236, 234, 1, color('o'));
-  for (const x of [8, 231]) {
-    c.fillRect(x - 1, 9, 3, 3, color('g'));
-    c.set(x - 1, 9, color('b'));
+  const { width: W, height: H } = FRAME_ART;
+  const c = new PixelCanvas(W, H, color('K'));
+  c.fillRect(WINDOW.x, WINDOW.y, WINDOW.w, WINDOW.h, 0);
+  // Bevel: lit along the top and left, dark along the bottom and right; the crest's lower edge
+  // and the sides' inner edges in shadow.
+  c.fillRect(0, 0, W, 1, color('g'));
+  c.fillRect(0, 0, 1, H, color('g'));
+  c.fillRect(1, 1, W - 2, 1, color('v'));
+  c.fillRect(W - 1, 0, 1, H, color('o'));
+  c.fillRect(0, H - 1, W, 1, color('o'));
+  c.fillRect(WINDOW.x, WINDOW.y - 1, WINDOW.w, 1, color('o'));
+  c.fillRect(WINDOW.x, WINDOW.y + WINDOW.h, WINDOW.w, 1, color('v'));
+  for (const x of [4, W - 5]) {
+    c.fillRect(x - 1, 4, 2, 2, color('g'));
+    c.set(x - 1, 4, color('b'));
+    c.set(x, 5, color('o'));
   }
   crest(c);
   return c;
@@ -320,103 +346,110 @@ function frame(crest: (c: PixelCanvas) => void): PixelCanvas {
 
 /** Scrolls of thorns running out from the middle of the crest. */
 function thorns(c: PixelCanvas, letter: string) {
-  for (let x = 16; x < 224; x++) {
-    if (x > 96 && x < 144) continue;
-    const y = 10 + Math.round(Math.sin(x / 5) * 3);
+  for (let x = 8; x < 112; x++) {
+    if (x > 48 && x < 72) continue;
+    const y = 5 + Math.round(Math.sin(x / 2.5) * 1.5);
     c.set(x, y, color(letter));
-    if (x % 10 === 0) c.set(x, y - 2, color(letter));
-    if (x % 10 === 5) c.set(x, y + 2, color(letter));
+    if (x % 5 === 0) c.set(x, y - 1, color(letter));
+    if (x % 5 === 3) c.set(x, y + 1, color(letter));
   }
+}
+
+function onFrameGrid(art: PixelCanvas): PixelCanvas {
+  return enlargeOnGrid(art, 2, 240, 240, 0, FRAME_PHASE_Y);
 }
 
 function heartFrame(): PixelCanvas {
   const c = frame((c) => {
     thorns(c, 'r');
-    const h = compose(22, 18, [
+    const h = compose(13, 10, [
       {
         canvas: pixmap([
-          '.RRRR....RRRR.',
-          'RRRRRR..RRRRRR',
-          'RRRRRRRRRRRRRR',
-          'RRRRRRRRRRRRRR',
-          '.RRRRRRRRRRRR.',
-          '..RRRRRRRRRR..',
-          '...RRRRRRRR...',
-          '....RRRRRR....',
-          '.....RRRR.....',
-          '......RR......',
+          '.RR...RR.',
+          'RRRR.RRRR',
+          'RRRRRRRRR',
+          'RRRRRRRRR',
+          '.RRRRRRR.',
+          '..RRRRR..',
+          '...RRR...',
+          '....R....',
         ]),
-        x: 4,
-        y: 4,
+        x: 2,
+        y: 1,
       },
     ]);
     light(h, [['e', 'R', 'r']]);
-    h.set(7, 6, color('B'));
+    h.set(4, 2, color('B'));
     // A crack through it.
     for (const [x, y] of [
-      [11, 5],
-      [10, 7],
-      [12, 9],
-      [11, 11],
+      [6, 2],
+      [7, 4],
+      [6, 6],
     ] as const)
       h.set(x, y, color('o'));
     h.outline(rgba('void0'));
-    c.blit(h, 109, 1);
+    c.blit(h, 54, 0);
   });
   scorePlate(c);
-  return c;
+  return onFrameGrid(c);
 }
 
 function slayerFrame(): PixelCanvas {
-  return frame((c) => {
+  const c = frame((c) => {
     thorns(c, 'v');
     // Three gems for her three powers: fire, lightning, ice.
     for (const [x, ramp] of [
-      [104, ['H', 'h', 'F']],
-      [120, ['B', 'H', 'h']],
-      [136, ['J', 'j', 'I']],
+      [52, ['H', 'h', 'F']],
+      [60, ['B', 'H', 'h']],
+      [68, ['J', 'j', 'I']],
     ] as const) {
-      const gem = new PixelCanvas(12, 14);
+      const gem = new PixelCanvas(7, 9);
       gem.fillPolygon(
         [
-          [6, 1],
-          [11, 7],
-          [6, 13],
-          [1, 7],
+          [3.5, 0.5],
+          [6.5, 4.5],
+          [3.5, 8.5],
+          [0.5, 4.5],
         ],
         color(ramp[1]),
       );
       light(gem, [ramp]);
-      gem.set(5, 4, color('B'));
+      gem.set(3, 2, color('B'));
       gem.outline(rgba('void0'));
-      c.blit(gem, x - 6, 3);
+      c.blit(gem, x - 3, 1);
     }
   });
+  return onFrameGrid(c);
 }
 
-/** The floor strip's tile, 48 × 72 (drawn 16 × 24 at ×3): grass over dark earth. */
+/** The floor strip's tile, 48 × 72 (12 × 18 at ×4): blades of grass over dark earth. */
 function grass(): PixelCanvas {
-  const d = new PixelCanvas(16, 24);
-  const tops = [3, 1, 2, 4, 2, 0, 3, 2, 4, 1, 3, 2, 0, 2, 3, 1];
-  for (let x = 0; x < 16; x++) {
+  const d = new PixelCanvas(12, 18);
+  const tops = [2, 0, 1, 3, 1, 2, 0, 2, 3, 1, 2, 1];
+  for (let x = 0; x < 12; x++) {
     const top = tops[x] ?? 2;
-    for (let y = top; y < 24; y++) {
+    for (let y = top; y < 18; y++) {
       let letter: string;
-      if (y < 5) letter = y === top ? 'n' : 'M';
-      else if (y < 7) letter = dither(x, y, 0.5) ? 'm' : 'M';
-      else letter = dither(x, y, (y - 7) / 14) ? 'o' : 'k';
+      if (y < 4) letter = y === top ? 'n' : 'M';
+      else if (y === 4) letter = x % 2 ? 'm' : 'M';
+      else if (y < 7) letter = 'm';
+      else letter = y < 11 ? 'k' : 'o';
       d.set(x, y, color(letter));
     }
   }
+  // Stones and a root in the earth; the seam between earth tones broken up.
   for (const [x, y, l] of [
-    [3, 11, 'K'],
-    [11, 14, 'v'],
-    [6, 18, 'K'],
-    [13, 20, 'K'],
-    [1, 16, 'd'],
+    [2, 8, 'K'],
+    [8, 12, 'K'],
+    [9, 12, 'v'],
+    [4, 14, 'd'],
+    [5, 10, 'o'],
+    [10, 10, 'o'],
+    [1, 11, 'k'],
+    [7, 15, 'k'],
   ] as const)
     d.set(x, y, color(l));
-  return d.scaled(3);
+  return d.scaled(4);
 }
 
 /**
@@ -638,53 +671,87 @@ function banner(d: PixelCanvas, top: number): void {
   d.blit(small.scaled(2), Math.round(d.width / 2 - small.width), top + h / 2 - small.height);
 }
 
-/** A character-choice button, 192 × 72 (64 × 24 at ×3): a portrait and the name. */
-function choice(name: string, head: readonly string[], accent: string): PixelCanvas {
-  const d = new PixelCanvas(64, 24);
-  d.fillRect(1, 1, 62, 22, color('K'));
+/**
+ * A character-choice button, 192 × 72 (48 × 18 at ×4): a raised plate with the name, and the
+ * character's mark on its top edge, Azmuzel's two horns or Mona's red ribbon.
+ */
+function choice(name: string, accent: 'horns' | 'ribbon'): PixelCanvas {
+  const d = new PixelCanvas(48, 18);
+  const plate = { x: 1, y: 4, w: 46, h: 13 };
+  d.fillRect(plate.x, plate.y, plate.w, plate.h, color('K'));
   light(d, [['V', 'K', 'k']]);
-  d.fillRect(2, 20, 60, 1, color(accent));
-  // A lit niche behind the portrait, so dark hair still stands out.
-  d.fillRect(3, 3, 15, 17, color('v'));
-  d.fillRect(3, 3, 15, 1, color('V'));
-  d.fillRect(3, 3, 1, 17, color('V'));
-  const portrait = pixmap(head);
-  const p = compose(portrait.width + 2, portrait.height + 2, [{ canvas: portrait, x: 1, y: 1 }]);
-  p.outline(rgba('void0'));
-  d.blit(p, 2, 22 - p.height);
-  const x = 19 + (42 - measureText(name).width) / 2;
-  drawText(d, name, x, 8, color('B'), { outline: color('o') });
+  d.fillRect(
+    plate.x + 1,
+    plate.y + plate.h - 2,
+    plate.w - 2,
+    1,
+    color(accent === 'horns' ? 'P' : 'R'),
+  );
+  drawText(d, name, 24, plate.y + 3, color('B'), { outline: color('o'), align: 'center' });
+  if (accent === 'horns') {
+    for (const [x, dir] of [
+      [13, -1],
+      [34, 1],
+    ] as const) {
+      // A horn curving out and up from the plate's edge, pale towards its tip.
+      d.set(x, 3, color('g'));
+      d.set(x - dir, 3, color('v'));
+      d.set(x, 2, color('G'));
+      d.set(x + dir, 2, color('g'));
+      d.set(x + dir, 1, color('G'));
+      d.set(x + 2 * dir, 0, color('b'));
+    }
+  } else {
+    // A red bow tied on the plate's top edge, its tails over the face.
+    d.fillRect(36, 1, 3, 3, color('R'));
+    d.fillRect(40, 1, 3, 3, color('R'));
+    d.set(36, 1, color('e'));
+    d.set(40, 1, color('e'));
+    d.fillRect(39, 2, 1, 2, color('r'));
+    d.set(38, 4, color('r'));
+    d.set(40, 4, color('r'));
+  }
   d.outline(rgba('void0'));
-  // Corner studs.
   for (const [x, y] of [
-    [3, 3],
-    [60, 3],
+    [3, plate.y + 2],
+    [44, plate.y + 2],
   ] as const)
     d.set(x, y, color('G'));
-  return d.scaled(3);
+  return d.scaled(4);
 }
 
-/** A never-seen marker: a faint closed eye, in case anyone ever looks. */
+/** Where a choice button's name lies, in its 192 × 72 pixels. */
+export function choiceLabel(name: string): { x: number; y: number; w: number; h: number } {
+  const d = new PixelCanvas(48, 18);
+  drawText(d, name, 24, 7, color('B'), { outline: color('o'), align: 'center' });
+  let [x0, y0, x1, y1] = [48, 18, -1, -1];
+  for (let y = 0; y < 18; y++)
+    for (let x = 0; x < 48; x++)
+      if (d.get(x, y))
+        [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+  return { x: x0 * 4, y: y0 * 4, w: (x1 - x0 + 1) * 4, h: (y1 - y0 + 1) * 4 };
+}
+
+/** A never-seen marker: a faint closed eye, in case anyone ever looks; on the grid all the same. */
 function marker(width: number, height: number): PixelCanvas {
-  const c = new PixelCanvas(width, height);
-  const cy = Math.floor(height / 2);
-  for (let x = 8; x < width - 8; x++) {
-    const y = cy + Math.round(Math.sin(((x - 8) / (width - 16)) * Math.PI) * 3);
-    c.set(x, y, color('r'));
-    if ((x - 8) % 4 === 2) c.set(x, y + 2, color('r'));
+  const c = new PixelCanvas(Math.ceil(width / 4), Math.ceil(height / 4));
+  const cy = Math.floor(c.height / 2);
+  for (let x = 2; x < c.width - 2; x++) {
+    c.set(x, cy + (x === 2 || x === c.width - 3 ? 0 : 1), color('r'));
+    if (x % 2 === 1) c.set(x, cy + 2, color('r'));
   }
-  return c;
+  return enlargeOnGrid(c, 4, width, height);
 }
 
 /** The invisible walls' texture: dark stone, never shown. */
 function wall(): PixelCanvas {
-  const c = new PixelCanvas(32, 32, color('k'));
-  for (let y = 0; y < 32; y++)
-    for (let x = 0; x < 32; x++) {
-      const offset = Math.floor(y / 8) % 2 ? 8 : 0;
-      if (y % 8 === 7 || (x + offset) % 16 === 15) c.set(x, y, color('o'));
+  const c = new PixelCanvas(8, 8, color('k'));
+  for (let y = 0; y < 8; y++)
+    for (let x = 0; x < 8; x++) {
+      const offset = Math.floor(y / 2) % 2 ? 2 : 0;
+      if (y % 2 === 1 || (x + offset) % 4 === 3) c.set(x, y, color('o'));
     }
-  return c;
+  return c.scaled(4);
 }
 
 export function sceneryImages(): Picture[] {
@@ -696,8 +763,8 @@ export function sceneryImages(): Picture[] {
     ['MinigameGrass.png', grass()],
     ['RED.png', band()],
     ['gameover.png', gameOver()],
-    ['playas1.png', choice('AZMUZEL', AZMUZEL_HEAD, 'P')],
-    ['playas2.png', choice('MONA', MONA_HEAD, 'R')],
+    ['playas1.png', choice('AZMUZEL', 'horns')],
+    ['playas2.png', choice('MONA', 'ribbon')],
     ['iconPC.png', marker(34, 56)],
     ['iconAndroid.png', marker(34, 33)],
     ['Adelheid-img.png', wall()],

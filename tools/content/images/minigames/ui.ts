@@ -261,80 +261,27 @@ function powerButtons(): Picture[] {
   return out;
 }
 
-/** Shots, 16 × 8, flying right: ice, lightning, fire, two flickers each. */
+/**
+ * Shots, 16 × 8 (8 × 4 at ×2, drawn ×2 again: the grid's 4-pixel art pixels), flying right:
+ * ice, lightning, fire, two flickers each, the bright head leading, the tail trailing off.
+ */
 function shots(): Picture[] {
   const ice = [
-    [
-      '................',
-      '..........JJ....',
-      '..i.IIjjjjJJJJ..',
-      '.i.IIIjjjjjjJJJ.',
-      '..i.IIIjjjjjJJ..',
-      '..........jj....',
-      '................',
-      '................',
-    ],
-    [
-      '................',
-      '.........JJ.....',
-      'i..IIjjjjjJJJJ..',
-      '..IIIIjjjjjjJJJ.',
-      '.i.IIIjjjjjJJJ..',
-      '.........jj.....',
-      '................',
-      '................',
-    ],
+    ['.....jJ.', 'i.IIjjJJ', '.iIIjjJ.', '.....j..'],
+    ['....jJ..', '.iIIjjJJ', 'i.IIjjJ.', '......j.'],
   ];
   const bolt = [
-    [
-      '.........HH.....',
-      '....HH..HBBH..H.',
-      '..HHBBHHBBBBHHBH',
-      '.HBBBBBBBHHBBBBH',
-      'HBBHHBBBH..HBBH.',
-      '.HH..HHH....HH..',
-      '................',
-      '................',
-    ],
-    [
-      '....HH..........',
-      '..HHBBH....HH...',
-      '.HBBBBBH..HBBH.H',
-      'HBBHHBBBHHBBBBBH',
-      '.HH..HBBBBBHHBH.',
-      '......HHHHH..H..',
-      '................',
-      '................',
-    ],
+    ['.H...HB.', 'HBH.HBBH', '..HBH..B', '...H....'],
+    ['...H...H', '.HBHH.HB', 'HB..HBH.', '......H.'],
   ];
   const fire = [
-    [
-      '................',
-      '.......hhHH.....',
-      '..f.FhhHHBBH....',
-      '.f.FFhhHHBBBH...',
-      '..f.FhhhHHBH....',
-      '.......hhhH.....',
-      '................',
-      '................',
-    ],
-    [
-      '................',
-      '......FhhH......',
-      '.f..FFhHHBBH....',
-      '..FFhhhHHBBBH...',
-      '.f..FhhhHBBH....',
-      '......FhhhH.....',
-      '................',
-      '................',
-    ],
+    ['...hhH..', '.FhhHBBH', 'f.FhHBBH', '...FhH..'],
+    ['..FhH...', 'fFhhHBH.', '.FhhHBBH', '..fhhH..'],
   ];
-  const all = [...ice, ...bolt, ...fire];
-  return all.map((rows, i) => {
-    const c = pixmap(rows);
-    c.outline(rgba('void0'));
-    return [`MinigameAdelheidAtks${i + 1}.png`, c];
-  });
+  return [...ice, ...bolt, ...fire].map((rows, i) => [
+    `MinigameAdelheidAtks${i + 1}.png`,
+    pixmap(rows).scaled(2),
+  ]);
 }
 
 /** The explosion, 48 × 48: a flash, a bloom of fire, then smoke and embers fading out. */
