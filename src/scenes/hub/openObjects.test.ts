@@ -210,11 +210,9 @@ describe('picture sizes fit their places', () => {
     }
   });
 
-  it('the arena insides fill 476 × 439 at about ×2', () => {
+  it('the arena insides are the 476 × 439 their places give them, drawn at their own size', () => {
     for (const f of ['MinigameContent1.png', 'MinigameContent4.png']) {
-      const { width, height } = size(f);
-      expect(width * 2).toBe(476);
-      expect(Math.abs(height * 2 - 439)).toBeLessThanOrEqual(1);
+      expect(size(f)).toEqual({ width: 476, height: 439 });
     }
   });
 

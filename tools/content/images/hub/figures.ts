@@ -2,6 +2,7 @@
 // The same colours everywhere: Mona's black bob and red ribbon, Azmuzel's white hair, horns and
 // violet-trimmed cloak, Adelheid's ash-blonde braid, wide hat and three powers.
 
+import { pixmap } from '../minigames/pixmap.js';
 import {
   ASH,
   CLOAK,
@@ -15,6 +16,7 @@ import {
 } from './characterColours.js';
 import {
   C,
+  enlarge,
   flat,
   gradientRect,
   INK,
@@ -364,43 +366,209 @@ export const FULL_LENGTH: Readonly<
   adelheid: drawAdelheid,
 };
 
-/** The portrait card behind each character: an arched niche glowing with their accent. */
+/**
+ * The three of them at full length for their portraits, pixel by pixel in the mini-games' letters
+ * (pixmap.ts), facing the player: Mona small in her long coat, the red bow and scarf; Azmuzel
+ * taller, horned, his white hair over a black cloak trimmed in violet; Adelheid under her wide
+ * hat, the braid over her shoulder, her staff's stone glowing, fire and ice at her sides.
+ */
+// biome-ignore format: the pictures are easier to read one row per line
+const PORTRAIT_FIGURES: Readonly<Record<Character, readonly string[]>> = {
+  mona: [
+    '..............rRe.eRr.',
+    '.......kKKKk..rRRdRRr.',
+    '.....kKVVVKKk.rRe.eRr.',
+    '....kKVVKKKKKk.r...r..',
+    '...kKVKKKKKKKKk.......',
+    '...kKVKKKKKKKKKk......',
+    '..kKKKKKKKKKKKKk......',
+    '..kKKKKKKKKKKKKKk.....',
+    '..kKKsssssssssKKk.....',
+    '..kKsssssssssssKk.....',
+    '..kKsBoosssBoosKk.....',
+    '..kKsooosssooosKk.....',
+    '..kKsoVosSsoVosKk.....',
+    '..kKxsssssssssxKk.....',
+    '..kKssssSSsssssKk.....',
+    '..kkKKsssssssKKkk.....',
+    '...kk..SssS..kk.......',
+    '......RReeRRRR........',
+    '....vKRRRRRRRRKk......',
+    '...vKKKKKKoKRRKKk.....',
+    '...vKKKKKKoKRrKKk.....',
+    '...vKkKKKKoKKrKkK.....',
+    '...vKkKKKKoKKKKkK.....',
+    '...vKkKKKKoRKKKkK.....',
+    '...vKkKKKKoKKKKkK.....',
+    '..vKKkKKKKoKKKKkKk....',
+    '..vKKkKKKKoKKKKkKk....',
+    '..vKKkKKKKoKKKKkKk....',
+    '..vKKkKKKKoRKKKkKk....',
+    '..vKKkKKKKoKKKKkKk....',
+    '..vKKkKKKKoKKKKkKk....',
+    '..vKKkKKKKoKKKKkKk....',
+    '..ssKkKKKKoKKKKkss....',
+    '..sSKkKKKKoRKKKkSs....',
+    '..vKKkKKKKoKKKKkKk....',
+    '.vKKKkKKKKoKKKKKkKk...',
+    '.vKKKKKKKKoKKKKKKKk...',
+    '.vKKKKKKKKoKKKKKKKk...',
+    '.vKKKKKKKKoKKKKKKKk...',
+    '.vvvvvvvvvvkkkkkkkk...',
+    '.....kk....kk.........',
+    '.....kK....kK.........',
+    '.....kK....kK.........',
+    '.....kK....kK.........',
+    '....kkKK..kkKK........',
+    '....kvVK..kvVK........',
+  ],
+  azmuzel: [
+    '....b............b....',
+    '....Gg..........gG....',
+    '.....Gg........gG.....',
+    '......GbBBBBBBbG......',
+    '.....bBBBBBBBBBBb.....',
+    '....bBBBBbbbbBBBBb....',
+    '....bBBbssssssbBBb....',
+    '....bBbssssssssbBb....',
+    '....bBsqPssssqPsBb....',
+    '....bBsPPssssPPsBb....',
+    '....bbssssSSssssbb....',
+    '....bbssssssssssbb....',
+    '....bbbsssSSsssbbb....',
+    '....Gbbbssssssbbbg....',
+    '...GbbbbboSSobbbbbG...',
+    '...GbbboookvooobbbG...',
+    '...GbbooooqqoooobbG...',
+    '...GboooookvooooobG...',
+    '...GPoooookvooooopG...',
+    '...kPoooookvooooopk...',
+    '...kPoooookvooooopk...',
+    '...kPoooookvooooopk...',
+    '..kPooooookvoooooopk..',
+    '..kPooooookvoooooopk..',
+    '..kPooooookvoooooopk..',
+    '..kPooooookvossooopk..',
+    '..kPooooookvosSooopk..',
+    '..kPooooookvoooooopk..',
+    '..kPooooookvoooooopk..',
+    '.kPoooooookvooooooopk.',
+    '.kPoooooookvooooooopk.',
+    '.kPoooooookvooooooopk.',
+    '.kPoookoookvoookooopk.',
+    '.kPoookooooooookooopk.',
+    '.kPoookooooooookooopk.',
+    'kPoookooooooooookooopk',
+    'kPoookooooooooookooopk',
+    'kPoookooooooooookooopk',
+    'kPoookooooooooookooopk',
+    'kPoookooooooooookooopk',
+    'kPoookooooooooookooopk',
+    'kPoookooooooooookooopk',
+    'Poookooooooooooookooop',
+    'Poookooooooooooookooop',
+    'Poookooooooooooookooop',
+    'PPPPPPPPPPPPPPPPPPPPPP',
+    '.......kk....kk.......',
+    '.......kK....kK.......',
+    '......kkKK..kkKK......',
+    '......kvVK..kvVK......',
+  ],
+  adelheid: [
+    '...........KK.............',
+    '...........KvK............',
+    '...........KvvK...........',
+    '..........KVvvK.......bBb.',
+    '..........KVvvvK.....bJJb.',
+    '.........KVVvvvK.....bJBb.',
+    '.........KVvvvvvK.....bb..',
+    '........KVVvvvvvK.....F...',
+    '........KRRRHRRRRK....F...',
+    '....KKKKVVvvvvvvvvKKK.F...',
+    '..KVVVVVVvvvvvvvvvvvvKF...',
+    '...KKKKKKKKKKKKKKKKKK.F...',
+    '......HHhssssssshHH...F...',
+    '......HhsssssssssHh...F...',
+    '......HhsoBssoBsshH...F...',
+    '......HhsoossoossHh...F...',
+    '......hHsssssssssHh...F...',
+    '......HhxsssSssxsHh...F...',
+    '......HhssssSSsssHh...F...',
+    '......hH.sssssss.Hh...F...',
+    '......HH..SssS...hH...F...',
+    '.....mMHMMMMMMMMMMMm..F...',
+    '....mMnHMMMMMMMMMMMMm.F...',
+    '....mMnhMMMMMMMMMMMMMmF...',
+    '...mMnMHMMMMMMMMMMMMMmF...',
+    '...mMnMhMMMMMMMMMMMnMsF...',
+    '...mMnMHMMMMMMMMMMMnMSF...',
+    '...mMnMhMMMMMMMMMMMnMmF...',
+    '..ssnMMHffHffffffMMnMmF...',
+    'h.sSnMMhMMMMMMMMMMMMMmF...',
+    'HhmMnMMRMMMMMMMMMMMMMmF.j.',
+    'hFmMnMMMMMMMMMMMMMMMMmFjJj',
+    '.hmMnMMMMMMMMMMMMMMMMmF.j.',
+    '.mMnMMMMMMMMMMMMMMMMMMmF..',
+    '.mMnMMMMMMMMMMMMMMMMMMmF..',
+    '.mMnMMMMMMMMMMMMMMMMMMmF..',
+    'mMnMMMMMMMMMMMMMMMMMMMmF..',
+    'mMnMMMMMMMMMMMMMMMMMMMmF..',
+    'mMnMMMMMMMMMMMMMMMMMMMmF..',
+    'mmmmmmmmmmmmmmmmmmmmmmmF..',
+    '......ff....ff.........F..',
+    '......fF....fF.........F..',
+    '.....ffFF..ffFF........f..',
+    '.....fFFf..fFFf...........',
+  ],
+};
+
+/** A portrait card's size in art pixels: 136 × 236 at ×4, the small portraits' own size. */
+const CARD = { w: 34, h: 59 } as const;
+/** The row the figures stand on. */
+const CARD_FLOOR = 55;
+
+/**
+ * The portrait card behind each character, 136 × 236 (34 × 59 at ×4): an arched stone niche
+ * glowing with their accent, the figure standing in it. The characters page shows it at its own
+ * size, and the large picture twice that: a close-up in art pixels of 8.
+ */
 export function portrait(who: Character): PixelCanvas {
-  const w = 68;
-  const h = 118;
+  const { w, h } = CARD;
   const c = new PixelCanvas(w, h, INK);
   const [shade, near, core] = {
     mona: [C.void1, C.blood0, C.blood1],
-    azmuzel: [C.void1, C.virus0, C.virus0],
+    azmuzel: [C.void1, C.violet0, C.virus0],
     adelheid: [C.void1, C.rot0, C.rot1],
   }[who] as [number, number, number];
-  // Niche: dark, with the accent glowing behind the figure.
-  const niche = maskOf(c).ellipse(34, 30, 29, 28).rect(5, 30, 58, 84);
+  const cx = w / 2;
+  const niche = maskOf(c)
+    .ellipse(cx, 17, 14, 14)
+    .rect(3, 17, w - 6, CARD_FLOOR - 16);
+  // The accent glows behind the figure in two soft rings, a checker of one row at each edge.
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       if (!niche.has(x, y)) continue;
-      const d = Math.hypot((x - 34) / 30, (y - 58) / 55);
-      const t = Math.max(0, 1 - d);
-      const lit = t * t * 1.6 > ((x * 7 + y * 13) % 16) / 16 + 0.03;
-      c.set(x, y, lit ? (t > 0.55 ? core : near) : shade);
+      const d = Math.hypot((x + 0.5 - cx) / 12, (y + 0.5 - 31) / 24);
+      const ring =
+        d < 0.55 ? 2 : d < 0.62 ? ((x + y) % 2 ? 2 : 1) : d < 0.95 ? 1 : d < 1.03 ? (x + y) % 2 : 0;
+      c.set(x, y, [shade, near, core][ring] as number);
     }
   }
-  gradientRect(c, 5, 106, 58, 8, [C.void2, C.void1]);
+  gradientRect(c, 3, CARD_FLOOR - 4, w - 6, 5, [C.void2, C.void1]);
+  c.fillRect(3, CARD_FLOOR + 1, w - 6, 1, C.violet0);
   // Stone frame round the niche, lit from the top left.
-  const rim = maskOf(c).ellipse(34, 30, 32, 31).rect(2, 30, 64, 86);
-  const inner = maskOf(c).ellipse(34, 30, 29, 28).rect(5, 30, 58, 84);
-  for (let i = 0; i < rim.bits.length; i++) if (inner.bits[i]) rim.bits[i] = 0;
+  const rim = maskOf(c)
+    .ellipse(cx, 17, 16, 16)
+    .rect(1, 17, w - 2, CARD_FLOOR - 14);
+  for (let i = 0; i < rim.bits.length; i++) if (niche.bits[i]) rim.bits[i] = 0;
   paint(c, rim, [C.grey0, C.grey1, C.bone0], { light: 1, shadow: 1, outline: null });
-  FULL_LENGTH[who](c, 0, 0);
-  // The card's own edge.
-  c.fillRect(0, 0, w, 1, INK);
-  c.fillRect(0, h - 1, w, 1, INK);
-  c.fillRect(0, 0, 1, h, INK);
-  c.fillRect(w - 1, 0, 1, h, INK);
-  const corners = maskOf(c).rect(0, 0, w, 30);
-  corners.ellipse(34, 30, 32, 31, false);
-  flat(c, corners, INK);
-  return c;
+  const rows = PORTRAIT_FIGURES[who];
+  const figure = pixmap(rows);
+  const outlined = new PixelCanvas(figure.width + 2, figure.height + 2);
+  outlined.blit(figure, 1, 1);
+  outlined.outline(INK);
+  c.blit(outlined, Math.round(cx - outlined.width / 2), CARD_FLOOR + 1 - outlined.height);
+  return enlarge(c, 4);
 }
 
 /** Mona as a small figure for scenes: 16 wide, 30 tall, top-left at (x, y). */

@@ -1,6 +1,8 @@
 // Adelheid in the mob slayer: 40 × 35, drawn ×3, facing the enemies on her right. As her
 // portrait shows her: a wide violet hat with a red band, a pale blonde braid, a green dress,
-// and a wooden staff whose head carries the power she casts.
+// and a wooden staff whose head carries the power she casts. Standing idle she holds the staff
+// low and her hat pushed back: the game-over panel's plate hangs just above and right of her
+// head (the picture's columns from 19 and rows to 14 stay clear).
 import { SHOT_POINT } from '../../../../src/scenes/hub/pages/mobSlayer/objects.js';
 import type { PixelCanvas } from '../../lib/canvas.js';
 import { rgba } from '../../lib/palette.js';
@@ -11,21 +13,21 @@ const H = 35;
 
 const BODY = [
   '........................................',
-  '........KK..............................',
-  '........KvK.............................',
-  '.........KvK............................',
-  '.........KVvK...........................',
-  '.........KVvvK..........................',
-  '........KVVvvvK.........................',
-  '........KVvvvvvK........................',
-  '.......KVVvvvvvvK.......................',
-  '.......KggggHgggK.......................',
-  '...KKKKVVvvvvvvvvKKKKK..................',
-  '..KVVVVVvvvvvvvvvvvvvvKK................',
-  '....KKKKKKKKKKKKKKKKKK..................',
-  '.........SbbbbSSSSS.....................',
-  '.........SbbbbbssssS....................',
-  '.........SbbbbbssosS....................',
+  '....KK..................................',
+  '....KvK.................................',
+  '.....KvK................................',
+  '.....KVvK...............................',
+  '......KVvK..............................',
+  '......KVVvK.............................',
+  '......KVvvvK............................',
+  '.....KVVvvvvK...........................',
+  '.....KggggHggK..........................',
+  '..KKKVVvvvvvvvKK........................',
+  '.KVVVVvvvvvvvvvvK.......................',
+  '...KKKKKKKKKKKKK........................',
+  '.........SbbbbSSSS......................',
+  '.........SbbbbbssS......................',
+  '.........SbbbbbssoS.....................',
   '.........SbbbbbsssssS...................',
   '.........SSbbbbSsssS....................',
   '..........SbbbbkSSS.....................',
@@ -74,7 +76,7 @@ type Stance = 'rest' | 'back' | 'charge' | 'release' | 'follow';
 
 /** Where the staff runs, from the hand to its head, in each stance. */
 const STAFF: Record<Stance, { hand: [number, number]; head: [number, number]; lean: number }> = {
-  rest: { hand: [23, 22], head: [26, 7], lean: 0 },
+  rest: { hand: [23, 22], head: [31, 18], lean: 0 },
   back: { hand: [24, 19], head: [29, 2], lean: 0 },
   charge: { hand: [22, 21], head: [33, 15], lean: 0 },
   // The shot leaves from the staff's head in this stance: the object's point "Point".

@@ -245,4 +245,3 @@ export function heroImages(): [string, PixelCanvas][] {
     ...frames('MinigameAzmuzel', AZMUZEL_TOP, 15, AZMUZEL_LEGS),
   ];
 }
-

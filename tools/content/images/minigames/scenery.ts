@@ -482,193 +482,142 @@ function band(): PixelCanvas {
 }
 
 /**
- * The game-over panel, 240 × 364 at its own pixels (drawn ×2, the pixels of the arena it falls
- * over): a torn shroud hung from the top of the page, a red banner, and a dark stone plate where
- * the score texts stand once it has risen to Y -2. Its rows are the screen's (y + 2) / 2, its
- * columns (x - 124) / 2 on the heart game's page and (x - 121) / 2 on the mob slayer's.
+ * The game-over panel, 240 × 364 (drawn ×2), one for both games: a torn shroud hung from the top
+ * of the page, a red banner, and a stone slab where the score texts stand once it has risen to
+ * Y -2. Its art pixels are 2 × 2, their rows starting one row down, on the rows of the page's
+ * wall. Columns are (x - 124) / 2 on the heart game's page and (x - 121) / 2 on the mob slayer's,
+ * rows (y + 2) / 2. Nothing on it is one game's: no lives, no hearts. Its lower left is torn
+ * away, where Adelheid stands on the mob slayer's page (at 3037, 613, 120 × 105).
  */
 export const GAME_OVER = {
   width: 240,
   height: 364,
   /**
-   * The plate's face: the final scores of both games below its middle, and in its head the mob
+   * The slab's face: the final scores of both games below its middle, and in its head the mob
    * slayer's running score, which stays on over the panel.
    */
-  plate: { x: 45, y: 165, w: 181, h: 169 },
-  /** The thin rule under the plate's head. */
+  plate: { x: 48, y: 171, w: 178, h: 156 },
+  /** The thin rule under the slab's head: its first picture row. */
   rule: 191,
 } as const;
 
+const GAME_OVER_PHASE_Y = 1;
+
+/** A picture row of the panel as its art row (art rows are 2 picture rows, the first one). */
+const panelRow = (pictureY: number) => Math.ceil(pictureY / 2);
+
+/** Where the shroud's hem ends in each art column: tatters, torn away up to row 150 at the left. */
+function hemOf(x: number): number {
+  const strip = Math.floor(x / 5);
+  const tatter = 168 + Math.floor(hash01(strip * 31 + 9) * 10) + (x % 5 === 0 ? -1 : 0);
+  // The tear: from column 44 leftwards the cloth is ripped away, ragged, high above the floor.
+  if (x >= 44) return tatter;
+  const rip = 148 + Math.floor(hash01(x * 13 + 5) * 4) - Math.max(0, 6 - x);
+  return Math.min(tatter, rip + Math.max(0, x - 38) * 3);
+}
+
 function gameOver(): PixelCanvas {
-  const { width: W, height: H, plate, rule } = GAME_OVER;
+  const { plate, rule } = GAME_OVER;
+  const W = GAME_OVER.width / 2;
+  const H = artSize(GAME_OVER.height, 2, GAME_OVER_PHASE_Y);
   const d = new PixelCanvas(W, H);
-  // The hem hangs in tatters: strips of their own length, a gap torn between some.
-  const hem = (x: number) => {
-    const strip = Math.floor(x / 9);
-    const gap = x % 9 === 8 && hash01(strip * 7 + 3) < 0.6;
-    return gap ? 0 : 12 + Math.floor(hash01(strip * 31 + 9) * 14) + (x % 9 < 2 ? -2 : 0);
-  };
-  const top = (x: number) => Math.floor(hash01(Math.floor(x / 3) * 13 + 5) * 5);
-  for (let y = 0; y < H; y++) {
-    for (let x = 0; x < W; x++) {
-      if (y < top(x) || y >= H - 26 + hem(x)) continue;
-      // Straight folds down the cloth, lit on their left flanks, and a fray at the sides.
+  const top = (x: number) => Math.floor(hash01(Math.floor(x / 2) * 13 + 5) * 3);
+  for (let x = 0; x < W; x++) {
+    for (let y = top(x); y < hemOf(x); y++) {
+      // Straight folds down the cloth, lit on their left flanks, a fray at the sides.
       if ((x === 0 || x === W - 1) && hash01(y * 17 + x) < 0.3) continue;
-      const wave = x + Math.round(Math.sin(y / 23 + x / 40) * 2 + Math.sin(x / 29) * 5);
-      const fold = Math.floor(wave / 15);
-      const f = wave - fold * 15;
+      const wave = x + Math.round(Math.sin(y / 12 + x / 20) + Math.sin(x / 15) * 2.5);
+      const fold = Math.floor(wave / 8);
+      const f = wave - fold * 8;
       const deep = hash01(fold * 5 + 1) < 0.4;
-      const tone = f < 2 ? 'v' : f < 6 ? 'K' : f < 12 ? 'k' : deep ? 'o' : 'k';
-      d.set(x, y, color(tone === 'K' && dither(x, y, 0.25) ? 'k' : tone));
+      const tone = f < 1 ? 'v' : f < 3 ? 'K' : f < 6 ? 'k' : deep ? 'o' : 'k';
+      d.set(x, y, color(tone));
     }
   }
+  // The torn edge catches the light.
+  for (let x = 0; x < 44; x++) d.set(x, hemOf(x) - 1, color('v'));
   // The rings it hangs from, along the top edge.
-  for (const x of [14, 68, 120, 172, 226]) {
-    d.fillRect(x - 2, 5, 5, 5, color('g'));
-    d.fillRect(x - 1, 6, 3, 3, color('o'));
-    d.set(x - 2, 5, color('G'));
+  for (const x of [7, 34, 60, 86, 113]) {
+    d.fillRect(x - 1, 2, 3, 3, color('g'));
+    d.set(x, 3, color('o'));
+    d.set(x - 1, 2, color('G'));
   }
-  banner(d, 94);
-  // The plate: an ink edge, a bevel lit from the top left, and a flat black face.
-  const px = plate.x - 4;
-  const py = plate.y - 4;
-  const pw = plate.w + 8;
-  const ph = plate.h + 8;
+  banner(d, 47);
+  // The slab: an ink edge, a bevel lit from the top left, a flat black face.
+  const px = plate.x / 2;
+  const py = panelRow(plate.y);
+  const pw = plate.w / 2;
+  const ph = panelRow(plate.y + plate.h) - py;
+  d.fillRect(px - 1, py - 1, pw + 2, 1, color('G'));
+  d.fillRect(px - 1, py - 1, 1, ph + 2, color('G'));
+  d.fillRect(px - 1, py + ph, pw + 2, 1, color('v'));
+  d.fillRect(px + pw, py - 1, 1, ph + 2, color('v'));
   d.fillRect(px, py, pw, ph, color('o'));
-  d.fillRect(px + 1, py + 1, pw - 2, 2, color('G'));
-  d.fillRect(px + 1, py + 1, 2, ph - 2, color('G'));
-  d.fillRect(px + 1, py + ph - 3, pw - 2, 2, color('v'));
-  d.fillRect(px + pw - 3, py + 1, 2, ph - 2, color('v'));
-  d.fillRect(px + 3, py + 3, pw - 6, ph - 6, color('g'));
-  d.fillRect(plate.x, plate.y, plate.w, plate.h, color('o'));
   for (const [x, y] of [
-    [px + 1, py + 1],
-    [px + pw - 3, py + 1],
-    [px + 1, py + ph - 3],
-    [px + pw - 3, py + ph - 3],
-  ] as const) {
-    d.fillRect(x, y, 2, 2, color('b'));
-  }
-  // The head: three skulls cut into the stone, and a rule with a drop of blood under it.
-  for (const x of [plate.x + 8, plate.x + 22, plate.x + 36]) d.blit(skull(), x, plate.y + 9);
-  d.fillRect(plate.x + 6, rule, plate.w - 12, 1, color('K'));
-  d.fillRect(plate.x + 6, rule + 1, plate.w - 12, 1, color('v'));
-  d.fillRect(plate.x + plate.w / 2 - 2, rule - 1, 4, 3, color('R'));
-  d.fillRect(plate.x + plate.w / 2 - 1, rule - 1, 2, 1, color('e'));
-  // Between the head and the scores, a cracked heart carved deep.
-  d.blit(carvedHeart(), plate.x + Math.floor(plate.w / 2) - 17, rule + 24);
-  return d;
-}
-
-/** A small skull cut into dark stone, 11 × 12. */
-function skull(): PixelCanvas {
-  return pixmap([
-    '...vvvvv...',
-    '..vKKKKKv..',
-    '.vKKKKKKKv.',
-    '.vKKKKKKKv.',
-    '.vKooKooKv.',
-    '.vKooKooKv.',
-    '..vKKoKKv..',
-    '...vKKKv...',
-    '...vKvKv...',
-    '....vvv....',
-    '...........',
-    '...........',
-  ]);
-}
-
-/** The cracked heart cut into the plate: dark blood in the cut, its upper lips catching light. */
-function carvedHeart(): PixelCanvas {
-  const h = pixmap([
-    '....dddddd..........dddddd....',
-    '..ddrrrrrrdd......ddrrrrrrdd..',
-    '.drrRRRRrrrrd....drrrrRRRRrrd.',
-    'drRRRRRRRrrrrd..drrrrRRRRRRRrd',
-    'drRRRRRRRRrrrrddrrrrRRRRRRRRrd',
-    'drRRRRRRRRRrrrrrrrRRRRRRRRRRrd',
-    'drRRRRRRRRRRrrrrrRRRRRRRRRRRrd',
-    'drRRRRRRRRRRRrrrRRRRRRRRRRRRrd',
-    '.drRRRRRRRRRRRrRRRRRRRRRRRRrd.',
-    '.drRRRRRRRRRRRRRRRRRRRRRRRRrd.',
-    '..drRRRRRRRRRRRRRRRRRRRRRRrd..',
-    '...drRRRRRRRRRRRRRRRRRRRRrd...',
-    '....drRRRRRRRRRRRRRRRRRRrd....',
-    '.....drRRRRRRRRRRRRRRRRrd.....',
-    '......drRRRRRRRRRRRRRRrd......',
-    '.......drRRRRRRRRRRRRrd.......',
-    '........drRRRRRRRRRRrd........',
-    '.........drRRRRRRRRrd.........',
-    '..........drRRRRRRrd..........',
-    '...........drRRRRrd...........',
-    '............drRRrd............',
-    '.............drrd.............',
-    '..............dd..............',
-  ]);
-  // The crack runs down from the cleft.
-  for (const [x, y] of [
-    [15, 6],
-    [14, 7],
-    [14, 8],
-    [15, 9],
-    [16, 10],
-    [16, 11],
-    [15, 12],
-    [14, 13],
-    [15, 14],
-    [15, 15],
-    [14, 16],
-  ] as const) {
-    h.set(x, y, color('o'));
-    h.set(x + 1, y, color('d'));
-  }
-  // The lips of the cut, lit from the top left.
-  for (const [x, y] of [
-    [5, 1],
-    [6, 1],
-    [7, 1],
-    [3, 2],
-    [2, 3],
-    [22, 1],
-    [23, 1],
-    [19, 2],
-    [18, 3],
+    [px - 1, py - 1],
+    [px + pw, py - 1],
+    [px - 1, py + ph],
+    [px + pw, py + ph],
   ] as const)
-    h.set(x, y, color('e'));
-  return h;
+    d.set(x, y, color('b'));
+  // The head: an epitaph cut into the stone; then the rule, a drop of blood on it.
+  drawText(d, 'R.I.P.', px + 4, py + 1, color('K'), { outline: color('o') });
+  for (let x = px + 4; x < px + 24; x++)
+    if (d.get(x, py + 1) === color('K')) d.set(x, py + 1, color('v'));
+  const r = panelRow(rule);
+  d.fillRect(px + 3, r, pw - 6, 1, color('v'));
+  d.fillRect(px + pw / 2 - 1, r, 2, 1, color('R'));
+  d.set(px + pw / 2, r + 1, color('r'));
+  // Between the head and the scores, a closed eye carved deep, weeping one red drop.
+  closedEye(d, px + pw / 2, r + 12);
+  return enlargeOnGrid(d, 2, GAME_OVER.width, GAME_OVER.height, 0, GAME_OVER_PHASE_Y);
 }
 
-/** The red banner across the shroud, `top` its first row, its ends forked into tails. */
+/** A closed eye cut into the stone, its lashes hanging: the slab's one ornament. */
+function closedEye(d: PixelCanvas, cx: number, cy: number): void {
+  const lid = pixmap([
+    'g.............g',
+    '.gg.........gg.',
+    '...ggg...ggg...',
+    '.v...ggggg...v.',
+    '..v.v.v.v.v.v..',
+    '.v..v.v.v.v..v.',
+    '..........R....',
+  ]);
+  d.blit(lid, cx - 7, cy);
+  d.set(cx + 3, cy + 6, color('d'));
+}
+
+/** The red banner across the shroud, `top` its first art row, its ends forked into tails. */
 function banner(d: PixelCanvas, top: number): void {
   const rand = seeded(66);
-  const h = 40;
+  const h = 20;
   for (let y = top; y < top + h; y++) {
-    for (let x = 4; x < d.width - 4; x++) {
-      const end = x < 22 || x >= d.width - 22;
+    for (let x = 2; x < d.width - 2; x++) {
+      const end = x < 11 || x >= d.width - 11;
       // The tails: a notch cut into each end.
       if (end) {
-        const into = x < 22 ? 22 - x : x - (d.width - 23);
-        if (Math.abs(y - (top + h / 2)) < into * 0.9 - 6) continue;
+        const into = x < 11 ? 11 - x : x - (d.width - 12);
+        if (Math.abs(y + 0.5 - (top + h / 2)) < into * 0.9 - 3) continue;
       }
-      const lit = y === top || y === top + 1;
-      const low = y >= top + h - 4;
-      d.set(x, y, color(lit ? 'e' : low ? 'r' : dither(x, y, 0.12) ? 'r' : 'R'));
+      const lit = y === top;
+      const low = y >= top + h - 2;
+      d.set(x, y, color(lit ? 'e' : low ? 'r' : 'R'));
     }
   }
-  d.fillRect(22, top + h, d.width - 44, 1, color('d'));
+  d.fillRect(11, top + h, d.width - 22, 1, color('d'));
   // Wet paint running off its lower edge.
-  for (let i = 0; i < 22; i++) {
-    const x = 26 + Math.floor(rand() * (d.width - 52));
-    const len = 2 + Math.floor(rand() * rand() * 18);
+  for (let i = 0; i < 14; i++) {
+    const x = 13 + Math.floor(rand() * (d.width - 26));
+    const len = 1 + Math.floor(rand() * rand() * 9);
     d.fillRect(x, top + h, 1, len, color('r'));
     d.set(x, top + h + len, color('R'));
   }
-  // The words at the font's pixels ×2, as the logo above them, their outline as wide.
-  const label = 'GAME OVER';
-  const size = measureText(label);
-  const small = new PixelCanvas(size.width + 2, size.height + 2);
-  drawText(small, label, 1, 1, color('B'), { outline: color('o') });
-  d.blit(small.scaled(2), Math.round(d.width / 2 - small.width), top + h / 2 - small.height);
+  // The words at the font's own pixels, outlined.
+  drawText(d, 'GAME OVER', d.width / 2, top + h / 2 - 3, color('B'), {
+    outline: color('o'),
+    align: 'center',
+  });
 }
 
 /**
