@@ -1,5 +1,8 @@
-// Prints the pixel-grid table: `npx tsx tools/content/images/gridReport.ts`.
+// Prints the pixel-grid table and the tap-area table, as measured from content/ and the scenes:
+// `npx tsx tools/content/images/gridReport.ts`.
 import { familyName, type GridRow, gridRows, viewPixels } from './pixelGrid.js';
+import { tapRows } from './tapAreas.js';
+import { tapLabels } from './tapLabels.js';
 
 function scaleText(n: number): string {
   return Number.isInteger(n) ? `×${n}` : `×${n.toFixed(3)}`;
@@ -47,5 +50,31 @@ for (const group of groups) {
   const row = group[0] as GridRow;
   console.log(
     `| ${familyName(group.map((r) => r.image))} | ${row.width} × ${row.height} | ${row.block} | ${drawnText(row)} | ${viewText(row)} |`,
+  );
+}
+
+console.log('');
+console.log('| object | picture | opaque px inside | label inside |');
+console.log('|---|---|---|---|');
+const taps = tapRows(tapLabels());
+const tapGroups: (typeof taps)[] = [];
+for (const row of taps) {
+  const share = (100 * row.inside) / row.opaque;
+  const last = tapGroups[tapGroups.length - 1];
+  const head = last?.[0];
+  const same =
+    head &&
+    head.object === row.object &&
+    ((100 * head.inside) / head.opaque).toFixed(1) === share.toFixed(1) &&
+    head.labelInside === row.labelInside;
+  if (same && last) {
+    if (!last.some((r) => r.picture === row.picture)) last.push(row);
+  } else tapGroups.push([row]);
+}
+for (const group of tapGroups) {
+  const row = group[0] as (typeof taps)[number];
+  const label = row.labelInside === undefined ? 'none' : row.labelInside ? 'yes' : 'no';
+  console.log(
+    `| ${row.object} | ${familyName(group.map((r) => r.picture))} | ${((100 * row.inside) / row.opaque).toFixed(1)} % | ${label} |`,
   );
 }

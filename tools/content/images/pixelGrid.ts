@@ -2,6 +2,7 @@
 // they cover where the game draws it.
 import { CONTENT_IMAGES } from '../../../src/shell/resources.js';
 import type { PixelCanvas } from '../lib/canvas.js';
+import { TRANSPARENT } from '../lib/palette.js';
 import { readContentPng } from '../lib/png.js';
 import { type Drawn, drawnScales } from './drawnScales.js';
 
@@ -15,8 +16,12 @@ function gcd(a: number, b: number): number {
   return b === 0 ? a : gcd(b, a % b);
 }
 
-/** Where the picture changes from one column (or row) to the next, as the gcd of their steps. */
-function seams(c: PixelCanvas, across: boolean): { step: number; first: number } {
+/**
+ * Where the picture changes from one column (or row) to the next, as the gcd of their steps.
+ * With `cut`, a change to or from full transparency is no seam: an opening cut to exact view
+ * pixels through a picture otherwise on the grid.
+ */
+function seams(c: PixelCanvas, across: boolean, cut: boolean): { step: number; first: number } {
   let first = -1;
   let step = 0;
   const [n, m] = across ? [c.width, c.height] : [c.height, c.width];
@@ -26,7 +31,8 @@ function seams(c: PixelCanvas, across: boolean): { step: number; first: number }
       const [a, b] = across
         ? [j * c.width + i, j * c.width + i - 1]
         : [i * c.width + j, (i - 1) * c.width + j];
-      seam = c.pixels[a] !== c.pixels[b];
+      const [p, q] = [c.pixels[a] ?? 0, c.pixels[b] ?? 0];
+      seam = p !== q && !(cut && (p === TRANSPARENT || q === TRANSPARENT));
     }
     if (!seam) continue;
     if (first < 0) first = i;
@@ -40,9 +46,12 @@ function seams(c: PixelCanvas, across: boolean): { step: number; first: number }
  * the grid) it is made of, the blocks laid from any corner (cut short at the edges), and where
  * the first whole block starts.
  */
-export function blockSize(c: PixelCanvas): { block: number; phaseX: number; phaseY: number } {
-  const x = seams(c, true);
-  const y = seams(c, false);
+export function blockSize(
+  c: PixelCanvas,
+  cut = false,
+): { block: number; phaseX: number; phaseY: number } {
+  const x = seams(c, true, cut);
+  const y = seams(c, false, cut);
   // A picture with one seam or none on an axis leaves that axis free.
   const g = gcd(x.step, y.step) || COARSEST;
   let block = 1;
@@ -70,12 +79,18 @@ export interface GridRow {
   readonly drawn: readonly Drawn[];
 }
 
+/**
+ * The page background that lies over both arenas: cut open to their exact places, which the
+ * arena frames cover round, and on the grid everywhere else.
+ */
+export const CUT_OPEN: ReadonlySet<string> = new Set(['HUB.png']);
+
 /** Every content picture, in catalogue order, measured from the committed PNGs. */
 export function gridRows(): GridRow[] {
   const scales = drawnScales();
   return CONTENT_IMAGES.map((image) => {
     const picture = readContentPng(image);
-    const { block, phaseX, phaseY } = blockSize(picture);
+    const { block, phaseX, phaseY } = blockSize(picture, CUT_OPEN.has(image));
     return {
       image,
       width: picture.width,
@@ -94,12 +109,11 @@ export function viewPixels(row: GridRow, drawn: Drawn): number {
 
 /** Numbered pictures folded into one name: "minigameElements1–27", "MinigameContent1, 4". */
 export function familyName(images: readonly string[]): string {
-  const first = images[0] ?? '';
-  if (images.length === 1) return first.replace(/\.png$/, '');
-  const stem = first.replace(/\d+\.png$/, '');
-  const numbers = images.map((i) => i.slice(stem.length).replace(/\.png$/, ''));
-  const run = numbers.every((n, k) => k === 0 || Number(n) === Number(numbers[k - 1]) + 1);
-  return run
-    ? `${stem}${numbers[0]}–${numbers[numbers.length - 1]}`
-    : `${stem}${numbers.join(', ')}`;
+  const names = images.map((i) => i.replace(/\.png$/, ''));
+  const stem = (names[0] ?? '').replace(/\d+$/, '');
+  const numbers = names.map((n) => n.slice(stem.length));
+  if (names.length === 1 || !numbers.every((n) => /^\d+$/.test(n))) return names.join(', ');
+  const order = [...numbers].sort((a, b) => Number(a) - Number(b));
+  const run = order.every((n, k) => k === 0 || Number(n) === Number(order[k - 1]) + 1);
+  return run ? `${stem}${order[0]}–${order[order.length - 1]}` : `${stem}${order.join(', ')}`;
 }

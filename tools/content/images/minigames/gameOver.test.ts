@@ -37,7 +37,9 @@ describe('the game-over panel', () => {
     for (const frame of idle?.frames ?? []) {
       for (const p of opaquePixels(heroine, frame.image)) {
         // A pixel of clear space round her, too: she stands apart from the slab, not against it.
-        const near = [-1, 0, 1].some((dy) => [-1, 0, 1].some((dx) => cloth.has(p + dy * 8192 + dx)));
+        const near = [-1, 0, 1].some((dy) =>
+          [-1, 0, 1].some((dx) => cloth.has(p + dy * 8192 + dx)),
+        );
         if (near) touching.push(`${frame.image} at ${p % 8192}, ${Math.floor(p / 8192)}`);
       }
     }
