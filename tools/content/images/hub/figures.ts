@@ -17,7 +17,6 @@ import {
 import {
   C,
   enlarge,
-  flat,
   gradientRect,
   INK,
   Mask,

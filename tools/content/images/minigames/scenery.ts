@@ -3,7 +3,7 @@
 // markers.
 import { PixelCanvas } from '../../lib/canvas.js';
 import { rgba } from '../../lib/palette.js';
-import { drawText, measureText } from '../../lib/text.js';
+import { drawText } from '../../lib/text.js';
 import { artSize, color, compose, enlargeOnGrid, hash01, light, pixmap, seeded } from './pixmap.js';
 
 type Picture = [string, PixelCanvas];
@@ -18,18 +18,6 @@ const BAYER = [
 /** True where an ordered dither of `amount` (0 to 1) lights the pixel. */
 function dither(x: number, y: number, amount: number): boolean {
   return amount * 16 > (BAYER[y & 3]?.[x & 3] ?? 0);
-}
-
-/** Vertical bands of colour blended into each other by dithering. */
-function gradient(c: PixelCanvas, stops: readonly [number, string][], x0 = 0, x1 = c.width) {
-  for (let y = 0; y < c.height; y++) {
-    let k = 0;
-    while (k < stops.length - 2 && y >= (stops[k + 1]?.[0] ?? 0)) k++;
-    const [ya, a] = stops[k] as [number, string];
-    const [yb, b] = stops[k + 1] as [number, string];
-    const t = Math.min(1, Math.max(0, (y - ya) / (yb - ya)));
-    for (let x = x0; x < x1; x++) c.set(x, y, color(dither(x, y, t) ? b : a));
-  }
 }
 
 /**
