@@ -565,11 +565,11 @@ function gameOver(): PixelCanvas {
 function closedEye(d: PixelCanvas, cx: number, cy: number): void {
   const lid = pixmap([
     'g.............g',
-    '.gg.........gg.',
-    '...ggg...ggg...',
-    '.v...ggggg...v.',
-    '..v.v.v.v.v.v..',
-    '.v..v.v.v.v..v.',
+    '.GG.........GG.',
+    '...GGG...GGG...',
+    '.g...GGGGG...g.',
+    '..g.g.g.g.g.g..',
+    '.g..g.g.g.g..g.',
     '..........R....',
   ]);
   d.blit(lid, cx - 7, cy);
