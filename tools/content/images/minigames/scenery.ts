@@ -215,19 +215,20 @@ function ruinedHall(): PixelCanvas {
       }
     }
   }
-  // A torn red banner between the windows, with an eye sewn into it.
-  for (let x = 52; x < 66; x++) {
+  // A torn red banner between the windows, with an eye sewn into it; clear of the running score
+  // that stands to its right.
+  for (let x = 50; x < 63; x++) {
     const length = 24 + Math.floor(hash01(x * 3 + 1) * 7) + (x % 3 === 0 ? 3 : 0);
     for (let y = 7; y < 7 + length; y++) {
-      const letter = x < 53 ? 'R' : x > 64 ? 'd' : y > 5 + length ? 'd' : 'r';
+      const letter = x < 51 ? 'R' : x > 61 ? 'd' : y > 5 + length ? 'd' : 'r';
       c.set(x, y, color(letter));
     }
   }
-  c.fillRect(51, 6, 16, 2, color('g'));
-  c.fillRect(51, 6, 16, 1, color('G'));
-  c.fillRect(56, 17, 6, 2, color('b'));
-  c.fillRect(57, 16, 4, 4, color('b'));
-  c.fillRect(58, 17, 2, 2, color('o'));
+  c.fillRect(49, 6, 15, 2, color('g'));
+  c.fillRect(49, 6, 15, 1, color('G'));
+  c.fillRect(53, 17, 6, 2, color('b'));
+  c.fillRect(54, 16, 4, 4, color('b'));
+  c.fillRect(55, 17, 2, 2, color('o'));
   // Broken pillars at both ends.
   for (const [px0, ph] of [
     [2, 75],
