@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { SpriteInstance } from '../../../../src/engine/index.js';
 import { createHeadlessGame } from '../../../../src/headless.js';
@@ -7,6 +9,7 @@ import { WARNING_TEXT } from '../../../../src/shell/sharedObjects.js';
 import { startHeartGame, startMobSlayer } from '../../../../src/testing/playGames.js';
 import { type HubPlay, playHub } from '../../../../src/testing/playHub.js';
 import { PixelCanvas } from '../../lib/canvas.js';
+import { CONTENT_DIR } from '../../lib/contentPart.js';
 import { largestFlatSquare } from '../../lib/flatArea.js';
 import { luminance } from '../../lib/luminance.js';
 import { isPaletteColor } from '../../lib/palette.js';
@@ -14,7 +17,7 @@ import { readContentPng as contentImage } from '../../lib/png.js';
 import { sceneView } from '../../lib/sceneView.js';
 import { pictureFaults } from '../../lib/shippedPictures.js';
 import { galleryPictures } from './gallery.js';
-import { platformIcons } from './icons.js';
+import { markLetter, platformIcons } from './icons.js';
 import { hubCanvases, ICON_DIR } from './index.js';
 
 let images: Map<string, PixelCanvas>;
@@ -173,6 +176,32 @@ describe('hub pictures', () => {
       // The bone-white letter is there at every size.
       expect(c.pixels.some((v) => v === 0xefe8e0ff)).toBe(true);
     }
+  });
+
+  it("shows the mark on the loading screen: the icons' letter, cell for cell, in bone", () => {
+    // The page paints it before any script: markup, so it is checked against the drawing here.
+    const html = readFileSync(join(CONTENT_DIR, '..', 'index.html'), 'utf8');
+    const svg = /<svg id="splash"[^>]*>(.*?)<\/svg>/s.exec(html);
+    if (!svg) throw new Error('no splash in index.html');
+    const attrs = svg[0].slice(0, svg[0].indexOf('>'));
+    expect(attrs).toContain('fill="#efe8e0"');
+    expect(attrs).toContain('shape-rendering="crispEdges"');
+    const drawn = new Set<string>();
+    for (const [, x, y, w, h] of (svg[1] as string).matchAll(
+      /<rect x="(\d+)" y="(\d+)" width="(\d+)" height="(\d+)"\/>/g,
+    ))
+      for (let j = 0; j < Number(h); j++)
+        for (let i = 0; i < Number(w); i++) drawn.add(`${Number(x) + i},${Number(y) + j}`);
+    const letter = markLetter(32);
+    const cells = new Set<string>();
+    for (let y = 0; y < letter.height; y++)
+      for (let x = 0; x < letter.width; x++) if (letter.get(x, y)) cells.add(`${x},${y}`);
+    expect([...drawn].sort()).toEqual([...cells].sort());
+    // The view box is the letter's own box, so the styles size it to whole cells.
+    const xs = [...cells].map((k) => Number(k.split(',')[0]));
+    const ys = [...cells].map((k) => Number(k.split(',')[1]));
+    const box = [Math.min(...xs), Math.min(...ys), Math.max(...xs) + 1, Math.max(...ys) + 1];
+    expect(attrs).toContain(`viewBox="${box[0]} ${box[1]} ${box[2] - box[0]} ${box[3] - box[1]}"`);
   });
 
   it('paints the wall behind every tab of the menu and tile of the games page', () => {
