@@ -697,9 +697,9 @@ function sceneReading(): PixelCanvas {
       const d = Math.hypot(x - 89, (y - 58) * 1.2) / 34;
       if (d < 1 && bayer(x, y) > d) c.set(x, y, d < 0.45 ? C.violet1 : C.violet0);
     }
-  // The shadow keeps the panels' joints: darker still where they run through it.
+  // Black on the wall, only the panels' joints showing through it.
   for (let y = 0; y < S; y++)
-    for (let x = 0; x < S; x++) if (shadow.has(x, y)) c.set(x, y, x % 9 === 0 ? INK : C.void1);
+    for (let x = 0; x < S; x++) if (shadow.has(x, y)) c.set(x, y, x % 9 === 0 ? C.void1 : INK);
   // Desk, book, candle.
   shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
   c.fillRect(40, 79, 3, 26, C.fire0);
