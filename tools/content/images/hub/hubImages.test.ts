@@ -200,8 +200,9 @@ describe('hub pictures', () => {
     // The view box is the letter's own box, so the styles size it to whole cells.
     const xs = [...cells].map((k) => Number(k.split(',')[0]));
     const ys = [...cells].map((k) => Number(k.split(',')[1]));
-    const box = [Math.min(...xs), Math.min(...ys), Math.max(...xs) + 1, Math.max(...ys) + 1];
-    expect(attrs).toContain(`viewBox="${box[0]} ${box[1]} ${box[2] - box[0]} ${box[3] - box[1]}"`);
+    const [left, top] = [Math.min(...xs), Math.min(...ys)];
+    const [width, height] = [Math.max(...xs) + 1 - left, Math.max(...ys) + 1 - top];
+    expect(attrs).toContain(`viewBox="${left} ${top} ${width} ${height}"`);
   });
 
   it('paints the wall behind every tab of the menu and tile of the games page', () => {
