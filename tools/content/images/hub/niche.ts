@@ -7,8 +7,8 @@ import { hash01 } from '../minigames/pixmap.js';
 import { bayer, C, INK, maskOf, type PixelCanvas, paint, rng, shape } from './draw.js';
 import { stain, tallies } from './marks.js';
 
-/** The opening, in low pixels: the cells the niche's mouth cuts, its edges included. */
-export interface Opening {
+/** A box of low pixels, from (x0, y0) to just short of (x1, y1). */
+export interface LowBox {
   readonly x0: number;
   readonly y0: number;
   readonly x1: number;
@@ -26,7 +26,8 @@ const LEVELS: readonly (readonly [mortar: Rgba, dark: Rgba, face: Rgba, edge: Rg
 /** Where one surface of the cell lies: `s` across it, `t` down its courses, `depth` 0 at the mouth. */
 type Surface = (x: number, y: number) => { s: number; t: number; depth: number } | undefined;
 
-export function niche(c: PixelCanvas, o: Opening, seed: number): void {
+/** The cell behind the mouth `o`: its walls in perspective, and all that is in it. */
+export function niche(c: PixelCanvas, o: LowBox, seed: number): void {
   const back = {
     x0: o.x0 + 16,
     x1: o.x1 - 16,
@@ -159,11 +160,7 @@ export function niche(c: PixelCanvas, o: Opening, seed: number): void {
 }
 
 /** On the back wall: the days counted again, lower down, and a hand that pressed there, bloody. */
-function cellMarks(
-  c: PixelCanvas,
-  back: { x0: number; x1: number; y0: number; y1: number },
-  seed: number,
-): void {
+function cellMarks(c: PixelCanvas, back: LowBox, seed: number): void {
   tallies(c, back.x0 + 52, back.y0 + 7, 3, 3, seed);
   stain(c, back.x0 + 30, back.y1 - 10, 3, [C.blood0, C.blood1], seed + 2, 5);
   // A small hand pressed flat on the stone in blood, its fingers spread, dragged a little down.
@@ -229,11 +226,7 @@ function chain(c: PixelCanvas, points: readonly (readonly [number, number])[]): 
 }
 
 /** Two chains from rings in the back wall: one hangs to the floor, one trails to a shackle. */
-function chains(
-  c: PixelCanvas,
-  back: { x0: number; x1: number; y0: number; y1: number },
-  o: Opening,
-): void {
+function chains(c: PixelCanvas, back: LowBox, o: LowBox): void {
   const a = [back.x0 + 24, back.y0 + 12] as const;
   chain(c, [a, [a[0] + 1, a[1] + 24], [a[0], back.y1 - 4], [a[0] + 6, back.y1 + 3]]);
   const b = [back.x1 - 20, back.y0 + 8] as const;
@@ -268,12 +261,7 @@ function chains(
 }
 
 /** What was left on the floor: a bed of straw, a bowl, a rag doll, small bones. */
-function leftOnTheStraw(
-  c: PixelCanvas,
-  back: { x0: number; x1: number; y0: number; y1: number },
-  o: Opening,
-  seed: number,
-): void {
+function leftOnTheStraw(c: PixelCanvas, back: LowBox, o: LowBox, seed: number): void {
   const rand = rng(seed);
   // Straw: thin over the flags, heaped into a bed against the right wall.
   const bed = { x: back.x1 - 8, y: o.y1 - 11, rx: 16, ry: 6 };
@@ -346,11 +334,7 @@ function leftOnTheStraw(
  * eyes and the fingers of a long hand curled over the broken edge. It shows beside the tabs
  * before any of them is taken.
  */
-function watcher(
-  c: PixelCanvas,
-  back: { x0: number; x1: number; y0: number; y1: number },
-  o: Opening,
-): void {
+function watcher(c: PixelCanvas, back: LowBox, o: LowBox): void {
   const x0 = back.x1;
   const y0 = back.y0 + 6;
   const hole = maskOf(c).poly([
