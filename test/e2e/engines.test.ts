@@ -85,11 +85,11 @@ describe.each(ENGINES)('the game in $name', (engine) => {
         .every((animation) => animation.playState === 'finished');
       return faded && new DOMMatrix(getComputedStyle(fill).transform).a > 0.9;
     });
-    // The splash logo at its full light (its pixels fill 104 of its 18 × 15 cells) and, below
+    // The splash logo at its full light (the mark fills 261 of its 16 × 23 cells) and, below
     // it, the bar's white fill nine tenths of the way. The styles can say so before the window
     // has painted it (WebKit's first paint can lag on a busy machine): looked at until it shows.
     const shown = (shot: Picture) => ({
-      splash: shot.lit(280, 370, 440, 503) > 0.3,
+      splash: shot.lit(296, 372, 424, 556) > 0.3,
       bar: white(shot, 260, 638, 440, 656) > 0.9,
     });
     let screen = (await tab.screenshot()).picture;

@@ -281,8 +281,10 @@ export function drawAdelheid(c: PixelCanvas, ox = 0, oy = 0): void {
   // A belt with a brass buckle.
   c.fillRect(ox + 21, oy + 70, 26, 2, C.fire0);
   c.fillRect(ox + 33, oy + 70, 3, 2, C.fire3);
-  // Hem of the robe in violet.
+  // Hem of the robe in violet, and two folds falling to it from the belt.
   c.line(ox + 17, oy + 104, ox + 51, oy + 104, C.violet1);
+  c.line(ox + 29, oy + 73, ox + 26, oy + 102, C.rot0);
+  c.line(ox + 39, oy + 73, ox + 43, oy + 102, C.rot0);
   // The left arm down, holding a short wand; the right arm raised, a spark in her hand.
   shape(c, (m) => m.poly([at(23, 52), at(27, 54), at(22, 80), at(17, 79)]), ROBE, { shadow: 1 });
   shape(c, (m) => m.ellipse(ox + 19.5, oy + 81.5, 2.5, 2.5), SKIN, { shadow: 1 });

@@ -4,6 +4,7 @@
 
 import type { Rgba } from '../../lib/palette.js';
 import { drawText } from '../../lib/text.js';
+import { hash01 } from '../minigames/pixmap.js';
 import {
   bands,
   bayer,
@@ -30,6 +31,7 @@ import {
   shape,
   tint,
 } from './draw.js';
+import { faceUnderIce, monaFacing, monaProfile } from './faces.js';
 import { sceneFigure, smallAzmuzel } from './figures.js';
 import { posedAdelheid, posedMona } from './poses.js';
 import { secretCrowd, secretHand, secretHanging } from './secrets.js';
@@ -37,6 +39,15 @@ import { heart, virus } from './ui.js';
 
 const S = 110;
 const BLOOD_RAMP = [INK, C.blood0, C.blood1, C.blood2, C.blood3] as const;
+const RIBBON_TONES = [C.blood1, C.blood2, C.blood3] as const;
+
+/** A tone darker, for joints and shadows that keep what they fall on. */
+const DEEPER = new Map<Rgba, Rgba>([
+  [C.void1, C.void0],
+  [C.void2, C.void1],
+  [C.violet0, C.void2],
+  [C.violet1, C.violet0],
+]);
 
 function canvas(fill: Rgba = INK): PixelCanvas {
   return new PixelCanvas(S, S, fill);
@@ -45,7 +56,9 @@ function canvas(fill: Rgba = INK): PixelCanvas {
 /** An inside wall and floor. */
 function room(c: PixelCanvas, wall: readonly Rgba[], floorY = 80): void {
   bands(c, 0, 0, S, floorY, wall);
-  for (let x = 0; x < S; x += 9) c.line(x, 0, x, floorY - 1, wall[0] as Rgba);
+  // The panels' joints, a tone darker than whichever band they cross.
+  for (let x = 0; x < S; x += 9)
+    for (let y = 0; y < floorY; y++) c.set(x, y, DEEPER.get(c.get(x, y)) ?? INK);
   bands(c, 0, floorY, S, S - floorY, [C.void2, C.void1, C.void0]);
   c.fillRect(0, floorY, S, 1, INK);
   for (let y = floorY + 4; y < S; y += 6) c.line(0, y, S, y, C.void0);
@@ -169,7 +182,11 @@ function sceneWindow(): PixelCanvas {
   return c;
 }
 
-/** 2. Tea for two: a long grey hand reaches out of the dark across the table for the other cup. */
+/**
+ * 2. Tea for one: Mona with her cup, and across the table a second cup she never set out. A
+ * long grey hand out of the dark behind the empty chair holds the pot over it, pouring, and the
+ * cup runs over red onto the cloth.
+ */
 function sceneTea(): PixelCanvas {
   const c = canvas();
   room(c, [C.void1, C.void2, C.violet0], 70);
@@ -177,13 +194,19 @@ function sceneTea(): PixelCanvas {
   c.fillRect(0, 50, S, 1, C.void0);
   c.fillRect(0, 51, S, 1, C.violet1);
   for (let x = 4; x < S; x += 14) c.fillRect(x, 55, 10, 12, C.void2);
-  // A painting of a house on the wall, the windows red.
-  frame(c, 62, 10, 30, 22, [C.fire0, C.fire1, C.fire2], 1);
-  bands(c, 64, 12, 26, 18, [C.void1, C.violet0]);
-  c.fillRect(70, 20, 14, 10, INK);
-  c.set(73, 23, C.blood3);
-  c.set(80, 23, C.blood3);
-  // Mona, seated, her cup held in both hands, looking across at the hand.
+  // A painting of a house on the wall, its windows lit red.
+  frame(c, 34, 8, 26, 20, [C.fire0, C.fire1, C.fire2], 1);
+  bands(c, 36, 10, 22, 16, [C.void1, C.violet0]);
+  c.fillRect(41, 17, 12, 9, INK);
+  c.set(44, 20, C.blood3);
+  c.set(50, 20, C.blood3);
+  // The dark the arm comes out of: the room's far corner, past the candle's reach.
+  for (let y = 0; y < 70; y++)
+    for (let x = 84; x < S; x++) {
+      const d = (x - 84) / 26 + (40 - y) / 60;
+      if (d > 0.45 + bayer(x, y) * 0.5) c.set(x, y, d > 1 ? INK : C.void0);
+    }
+  // Mona, seated, her cup held in both hands, looking across at the pot.
   place(
     c,
     posedMona({
@@ -194,48 +217,124 @@ function sceneTea(): PixelCanvas {
       look: 'right',
       body: 'sit',
     }),
-    6,
+    2,
     23,
   );
-  // The table over her lap, and the other cup.
-  shape(c, (m) => m.rect(4, 72, 102, 6), [C.void1, C.fire0, C.fire1], { shadow: 1 });
-  c.fillRect(10, 78, 3, 26, C.fire0);
-  c.fillRect(96, 78, 3, 26, C.fire0);
-  // The other cup, across the table in the dark.
-  shape(c, (m) => m.rect(64, 64, 9, 8).rect(73, 66, 2, 3), [C.void2, C.violet0, C.violet1], {
+  // The empty chair across from her, its high back.
+  shape(
+    c,
+    (m) => m.rect(92, 34, 3, 38).rect(92, 56, 14, 3).rect(103, 56, 3, 16),
+    [C.void0, C.void1, C.void2],
+    {
+      shadow: 1,
+    },
+  );
+  // The table.
+  shape(c, (m) => m.rect(2, 72, 106, 6), [C.void1, C.fire0, C.fire1], { shadow: 1 });
+  c.fillRect(8, 78, 3, 26, C.fire0);
+  c.fillRect(98, 78, 3, 26, C.fire0);
+  // The second cup, on its saucer, brimming over.
+  const cx = 56;
+  shape(c, (m) => m.ellipse(cx + 4, 71.5, 7, 1.5), [C.grey0, C.grey1, C.bone0], { shadow: 1 });
+  shape(c, (m) => m.rect(cx, 64, 9, 7).rect(cx + 9, 66, 2, 3), [C.grey1, C.bone0, C.bone1], {
     shadow: 1,
   });
-  c.fillRect(65, 64, 7, 1, C.blood1);
-  // The empty chair across from her.
-  shape(c, (m) => m.rect(90, 40, 3, 32).rect(90, 56, 16, 3), [C.void0, C.void1, C.void2], {
-    shadow: 1,
-  });
-  // The arm: a black sleeve out of the dark behind the chair, a thin grey wrist, and a hand
-  // laid over the cup from behind: the back of it on the far side, four long fingers wrapped
-  // round the front in bands with the cup between them, their nails dark past its rim.
-  shape(c, (m) => m.stroke(112, 44, 92, 58, 2.6), [C.void0, C.void1, C.void2], { shadow: 1 });
-  shape(c, (m) => m.stroke(91, 59, 80, 63, 1), [C.grey0, C.grey1, C.bone0], { shadow: 1 });
-  shape(c, (m) => m.ellipse(77, 65, 3, 3.5), [C.grey0, C.grey1, C.bone0], {
-    shadow: 1,
-    light: 1,
-  });
-  // Knuckle, bend and tip of each finger, top to bottom: the middle ones the longest.
-  const fingers: [number, number, number][] = [
-    [65, 63, 66],
-    [63, 65, 64],
-    [63, 67, 65],
-    [66, 69, 67],
-  ];
-  for (const [tip, y, bend] of fingers) {
-    c.fillRect(tip, y, 76 - tip, 1, C.bone0);
-    c.set(bend, y, C.grey0);
-    c.set(tip - 1, y, C.grey1);
-    c.set(tip - 1, y + 1, C.void0);
+  c.fillRect(cx, 64, 9, 1, C.blood2);
+  c.fillRect(cx + 1, 63, 7, 1, C.blood1);
+  // Over the rim down the front, across the cloth, off the table's edge.
+  for (const [x, len] of [
+    [cx + 1, 6],
+    [cx + 6, 4],
+  ] as const)
+    for (let j = 0; j < len; j++) c.set(x, 65 + j, j === len - 1 ? C.blood2 : C.blood1);
+  shape(
+    c,
+    (m) => m.ellipse(cx + 1, 73, 12, 1.5).rect(cx - 10, 73, 6, 5),
+    [C.blood0, C.blood1, C.blood2],
+    {
+      shadow: 0,
+      outline: null,
+    },
+  );
+  for (const [x, len] of [
+    [cx - 10, 6],
+    [cx - 8, 11],
+    [cx - 6, 4],
+  ] as const)
+    for (let j = 0; j < len; j++) c.set(x, 78 + j, j === len - 1 ? C.blood2 : C.blood1);
+  // The pot, tipped to pour: round white china with a red band, lid and knob, its spout over
+  // the cup, its handle up towards the hand.
+  const pot = { x: 72, y: 48, tilt: -0.7 };
+  const cos = Math.cos(pot.tilt);
+  const sin = Math.sin(pot.tilt);
+  const local = (x: number, y: number) => {
+    const dx = x + 0.5 - pot.x;
+    const dy = y + 0.5 - pot.y;
+    return { u: dx * cos + dy * sin, v: -dx * sin + dy * cos };
+  };
+  const world = (u: number, v: number) =>
+    [pot.x + u * cos - v * sin, pot.y + u * sin + v * cos] as const;
+  const china = maskOf(c);
+  const handle = maskOf(c);
+  const band = maskOf(c);
+  for (let y = 30; y < 66; y++)
+    for (let x = 52; x < 92; x++) {
+      const { u, v } = local(x, y);
+      const body = (u / 8.5) ** 2 + (v / 6.5) ** 2 <= 1;
+      const lid = Math.abs(u) <= 3.5 && v >= -8 && v < -5.5;
+      const knob = Math.abs(u) <= 1.2 && v >= -10 && v < -8;
+      // The spout: from low on the body, up and out to the left, tapering.
+      const along = (-u - 6) / 8;
+      const spout =
+        along >= 0 && along <= 1 && Math.abs(v - (1.5 - along * 6)) <= 1.8 - along * 0.8;
+      if (body || lid || knob || spout) china.set(x, y);
+      if ((body && v > 0.8 && v < 2) || (lid && v < -7)) band.set(x, y);
+      // The seam under the lid.
+      if (Math.abs(u) <= 4 && v >= -5.8 && v < -4.8) band.set(x, y);
+      const hu = (u - 9.5) / 3.6;
+      const hv = (v + 0.5) / 4.2;
+      const ring = hu * hu + hv * hv;
+      if (ring <= 1 && (hu / 0.5) ** 2 + (hv / 0.55) ** 2 > 1 && u > 7) handle.set(x, y);
+    }
+  paint(c, handle, [C.grey0, C.bone0, C.bone1], { light: 1, shadow: 1 });
+  paint(c, china, [C.grey0, C.bone0, C.bone1], { light: 1, shadow: 2 });
+  for (let y = 0; y < S; y++)
+    for (let x = 0; x < S; x++) {
+      if (!band.has(x, y) || !china.has(x, y)) continue;
+      const { v } = local(x, y);
+      c.set(x, y, v < -4 && v > -6 ? C.grey0 : C.blood2);
+    }
+  // The stream from the spout's lip down into the cup.
+  const [lipX, lipY] = world(-14, -4.5);
+  for (let y = Math.round(lipY) + 1; y < 64; y++)
+    c.set(Math.round(lipX), y, y % 3 === 0 ? C.blood2 : C.blood1);
+  c.set(Math.round(lipX), Math.round(lipY), C.blood2);
+  // The hand round the handle: the back of it above, four long fingers hooked down over the
+  // loop with dark nails; the arm, far too long, bent once, up into the dark and a black sleeve.
+  const [rx, ry] = world(9.5, -0.5);
+  const hx = Math.round(rx + 2);
+  const hy = Math.round(ry - 5);
+  shape(
+    c,
+    (m) =>
+      m
+        .ellipse(hx + 0.5, hy + 0.5, 4.5, 3)
+        .stroke(hx + 3, hy - 1, 96, 24, 1.8)
+        .stroke(96, 24, 103, 11, 1.8)
+        .stroke(103, 11, S + 2, 5, 2),
+    [C.grey0, C.grey1, C.bone0],
+    { light: 1, shadow: 1 },
+  );
+  c.line(95, 25, 97, 23, C.bone1);
+  shape(c, (m) => m.stroke(105, 7, S + 4, 3, 3.2), [INK, C.void1, C.void2], { shadow: 1 });
+  for (let k = 0; k < 4; k++) {
+    const fx = hx - 3 + k * 2;
+    const len = k === 1 || k === 2 ? 6 : 5;
+    for (let j = 2; j < len; j++) c.set(fx, hy + j, j === 3 ? C.grey1 : C.bone0);
+    c.set(fx - 1, hy + len, C.bone0);
+    c.set(fx - 1, hy + len + 1, INK);
+    c.set(fx + 1, hy + 3, INK);
   }
-  // The thumb along the rim, and the chair's top rail in front of the wrist.
-  c.fillRect(70, 62, 5, 1, C.bone0);
-  c.set(69, 62, C.grey1);
-  c.fillRect(89, 59, 3, 3, C.violet1);
   dim(c, 0.5);
   return c;
 }
@@ -355,51 +454,88 @@ function sceneTree(): PixelCanvas {
   return c;
 }
 
-/** 5. The mirror: her reflection does not look back the same. */
+/**
+ * Mona's shoulders and coat below a large head, its neck at (cx, y): the red scarf wound round
+ * and its end hanging, the coat's seam and buttons; `front` faces us, else she is side on.
+ */
+function coatAndScarf(c: PixelCanvas, cx: number, y: number, front: boolean): void {
+  c.fillRect(cx - 2, y - 2, front ? 5 : 4, 3, C.skin1);
+  shape(
+    c,
+    (m) =>
+      m.poly([
+        [cx - 10, y + 3],
+        [cx + 10, y + 3],
+        [cx + 17, y + 12],
+        [cx + 20, S + 2],
+        [cx - 20, S + 2],
+        [cx - 17, y + 12],
+      ]),
+    [C.void1, C.void2, C.violet0],
+    { light: 1, shadow: 2 },
+  );
+  if (front) {
+    c.line(cx, y + 6, cx, S, C.void0);
+    for (const by of [y + 12, y + 19, y + 26]) c.set(cx + 2, by, C.blood2);
+    // The arms hang at her sides, the sleeves' seams darker.
+    c.line(cx - 12, y + 10, cx - 14, S, C.void0);
+    c.line(cx + 12, y + 10, cx + 14, S, C.void0);
+  } else c.line(cx + 4, y + 8, cx + 8, S, C.void0);
+  // The scarf: wound round the neck, its end falling over the chest.
+  const scarf = maskOf(c)
+    .poly([
+      [cx - 8, y],
+      [cx + 8, y],
+      [cx + 9, y + 4],
+      [cx - 9, y + 4],
+    ])
+    .poly([
+      [cx - 6, y + 3],
+      [cx - 2, y + 3],
+      [cx - 3, y + 14],
+      [cx - 7, y + 13],
+    ]);
+  paint(c, scarf, RIBBON_TONES, { light: 1, shadow: 1 });
+  c.line(cx - 7, y + 2, cx + 7, y + 2, C.blood1);
+  c.line(cx - 7, y + 13, cx - 3, y + 14, C.blood3);
+}
+
+/**
+ * 5. The mirror: Mona in profile at the left, looking into the tall glass; her reflection faces
+ * out at us instead, black-eyed, grinning from cheek to cheek.
+ */
 function sceneMirror(): PixelCanvas {
   const c = canvas();
-  room(c, [C.void1, C.void2, C.violet0], 88);
-  // The mirror's frame and glass.
-  frame(c, 54, 8, 46, 80, [C.fire0, C.fire1, C.fire2], 2);
-  bands(c, 57, 11, 40, 74, [C.void2, C.violet0, C.void1]);
-  for (let k = 0; k < 6; k++) c.line(60 + k * 6, 14, 64 + k * 6, 20, C.violet1);
-  // She reaches out to touch the glass...
-  place(
-    c,
-    posedMona({
-      arms: [
-        { elbow: [12, 37], hand: [13, 45] },
-        { elbow: [31, 32], hand: [37, 30] },
-      ],
-      look: 'right',
-    }),
-    14,
-    28,
-  );
-  // ...and the girl in it does not: arms at her sides, facing us, empty eyes, a torn smile.
-  const ox = 58;
-  const oy = 26;
-  const other = posedMona({
-    arms: [
-      { elbow: [12, 37], hand: [12, 46] },
-      { elbow: [26, 37], hand: [26, 46] },
-    ],
-  });
-  c.blit(crop(other, 0, 0, 38, 58), ox, oy);
-  const fx = ox + 19;
-  const fy = oy + 18;
-  c.fillRect(fx - 4, fy, 3, 3, INK);
-  c.fillRect(fx + 2, fy, 3, 3, INK);
-  c.set(fx - 3, fy + 3, C.blood2);
-  c.set(fx - 3, fy + 4, C.blood2);
-  c.set(fx + 3, fy + 3, C.blood2);
-  c.line(fx - 4, fy + 5, fx + 4, fy + 5, C.blood2);
-  c.line(fx - 5, fy + 3, fx - 4, fy + 5, C.blood2);
-  c.line(fx + 4, fy + 5, fx + 5, fy + 3, C.blood2);
-  // A crack across the glass, from where her fingers meet it.
-  c.line(58, 20, 70, 34, C.bone0);
-  c.line(70, 34, 66, 44, C.bone0);
-  c.line(58, 58, 64, 62, C.bone0);
+  room(c, [C.void1, C.void2, C.violet0], 96);
+  // The mirror: a tall gilt frame, its glass dark, a cold sheen across it.
+  const glass = { x: 44, y: 7, w: 58, h: 92 };
+  frame(c, glass.x - 3, glass.y - 3, glass.w + 6, glass.h + 6, [C.fire0, C.fire1, C.fire2], 3);
+  gradientRect(c, glass.x, glass.y, glass.w, glass.h, [C.void1, C.void2, C.void2, C.violet0]);
+  // What the glass shows, kept inside it: the room behind her, and her, facing out.
+  const inGlass = new PixelCanvas(S, S);
+  for (let y = glass.y; y < glass.y + glass.h; y += 9)
+    inGlass.fillRect(glass.x, y, glass.w, 1, C.void1);
+  coatAndScarf(inGlass, 72, 58, true);
+  monaFacing(inGlass, 72, 42, true);
+  for (let y = glass.y; y < glass.y + glass.h; y++)
+    for (let x = glass.x; x < glass.x + glass.w; x++) {
+      const v = inGlass.get(x, y);
+      if (v) c.set(x, y, v);
+    }
+  // The sheen: two pale streaks across the glass from its upper left.
+  for (const [x0, len] of [
+    [glass.x + 2, 16],
+    [glass.x + 8, 9],
+  ] as const)
+    for (let k = 0; k < len; k++)
+      if (k % 4 !== 3) c.set(x0 + k, glass.y + 20 - k, k % 2 ? C.violet1 : C.grey0);
+  // A crack from the corner, where something struck it from inside.
+  c.line(glass.x + glass.w - 1, glass.y + 2, glass.x + glass.w - 9, glass.y + 14, C.bone0);
+  c.line(glass.x + glass.w - 9, glass.y + 14, glass.x + glass.w - 6, glass.y + 22, C.grey1);
+  c.line(glass.x + glass.w - 9, glass.y + 14, glass.x + glass.w - 16, glass.y + 17, C.grey1);
+  // Mona, nearer, at the left: her shoulders, her scarf, her head turned to the glass.
+  coatAndScarf(c, 18, 74, false);
+  monaProfile(c, 4, 45);
   dim(c, 0.5);
   return c;
 }
@@ -423,6 +559,14 @@ function sceneFire(): PixelCanvas {
       { shadow: 0, light: 1, outline: C.void0 },
     );
   }
+  // Overhead, the branches of the wood close over the clearing.
+  for (const [x, seedOf] of [
+    [18, 221],
+    [44, 222],
+    [70, 223],
+    [96, 224],
+  ] as const)
+    deadTree(c, x, S + 20, 200, seedOf, C.void1);
   let seed = 210;
   for (const [x, w] of [
     [4, 6],
@@ -430,7 +574,7 @@ function sceneFire(): PixelCanvas {
     [86, 5],
     [101, 7],
   ] as const) {
-    deadTree(c, x + w / 2, S, 150, seed++, C.void0);
+    deadTree(c, x + w / 2, S, 150, seed++, C.void1);
     shape(c, (m) => m.rect(x, 0, w, S), [C.void1, C.void2, C.violet0], {
       light: 1,
       shadow: 2,
@@ -556,7 +700,9 @@ function sceneReading(): PixelCanvas {
       const d = Math.hypot(x - 89, (y - 58) * 1.2) / 34;
       if (d < 1 && bayer(x, y) > d) c.set(x, y, d < 0.45 ? C.violet1 : C.violet0);
     }
-  flat(c, shadow, C.void0);
+  // Black on the wall, only the panels' joints showing through it.
+  for (let y = 0; y < S; y++)
+    for (let x = 0; x < S; x++) if (shadow.has(x, y)) c.set(x, y, x % 9 === 0 ? C.void1 : INK);
   // Desk, book, candle.
   shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
   c.fillRect(40, 79, 3, 26, C.fire0);
@@ -609,56 +755,104 @@ function sceneReading(): PixelCanvas {
   return c;
 }
 
-/** 8. The frozen mere: a face under the ice, looking up at her. */
+/**
+ * 8. The frozen mere: Adelheid kneels on the ice, and under it, right below her, a girl's face
+ * looks up, eyes wide, smiling, her hair spread out in the black water and one hand flat against
+ * the underside of the ice.
+ */
 function sceneIce(): PixelCanvas {
   const c = canvas();
-  // Night over the mere: the sky only a shade lighter at the far shore.
-  bands(c, 0, 0, S, 48, [C.void0, C.void0, C.void1, C.void2]);
-  moon(c, 22, 14, 6);
-  // Far pines, black on it.
-  for (let x = 0; x < S; x += 7) {
-    const h = 8 + ((x * 13) % 9);
+  // Night over the mere: a low sky, the moon, the far shore's pines black on it.
+  bands(c, 0, 0, S, 26, [C.void0, C.void1, C.void2]);
+  moon(c, 16, 10, 5);
+  for (let x = -3; x < S; x += 6) {
+    const h = 6 + ((x * 13) % 7);
     shape(
       c,
       (m) =>
         m.poly([
-          [x, 48],
-          [x + 3.5, 48 - h],
-          [x + 7, 48],
+          [x, 27],
+          [x + 3, 27 - h],
+          [x + 6, 27],
         ]),
       [C.void0, C.void0, C.void1],
       { shadow: 0, outline: null },
     );
   }
-  // The ice: dark, cold blue only where the moon lies on it, and a few cracks catching it.
-  gradientRect(c, 0, 48, S, 62, [C.ice0, C.void2, C.void2, C.void1, C.void1]);
-  for (let y = 49; y < S; y++) {
-    const half = 2 + (y - 48) / 6;
-    for (let x = Math.floor(22 - half); x <= 22 + half; x++)
-      if ((x + y) % 3 === 0 && y % 2 === 0) c.set(x, y, y < 70 ? C.ice1 : C.ice0);
+  // The ice: dark and deep, the far part catching a little of the sky, frost in flecks.
+  gradientRect(c, 0, 27, S, 83, [C.void2, C.void1, C.void1, C.void0]);
+  const rand = rng(231);
+  for (let k = 0; k < 130; k++) {
+    const x = Math.floor(rand() * S);
+    const y = 29 + Math.floor(rand() * 80);
+    const len = 2 + Math.floor(rand() * 4);
+    c.line(x, y, x + len, y, C.ice0);
+    if (rand() < 0.15) c.set(x + len, y, C.ice2);
   }
-  for (let k = 0; k < 9; k++)
-    c.line(12 * k + 3, 52 + ((k * 11) % 44), 12 * k + 9, 53 + ((k * 11) % 44), C.ice0);
-  // The face under the ice, looking up, and a hand pressed to the underside: the one pale
-  // thing out there.
+  // Old cracks across it, long and branching, dull under the new ice.
+  for (let k = 0; k < 9; k++) {
+    let x = rand() * S;
+    let y = 30 + rand() * 76;
+    let a = (rand() - 0.5) * 1.2 + (k % 2 ? Math.PI : 0);
+    for (let step = 0; step < 30; step++) {
+      a += (rand() - 0.5) * 0.7;
+      const nx = x + Math.cos(a) * 2;
+      const ny = y + Math.sin(a) * 0.8;
+      c.line(x, y, nx, ny, step % 7 === 3 ? C.ice1 : C.ice0);
+      if (rand() < 0.12) c.line(nx, ny, nx + (rand() - 0.5) * 6, ny + 2 + rand() * 3, C.ice0);
+      x = nx;
+      y = ny;
+    }
+  }
+  // Snow the wind left in drifts on it.
+  for (const [x, y, rx] of [
+    [30, 40, 14],
+    [88, 36, 12],
+    [22, 62, 10],
+    [100, 98, 9],
+    [46, 104, 12],
+  ] as const)
+    for (let j = -2; j <= 2; j++)
+      for (let i = -rx; i <= rx; i++)
+        if ((i / rx) ** 2 + (j / 2.5) ** 2 <= 1 && bayer(x + i, y + j) < 0.5 - Math.abs(j) * 0.1)
+          c.set(x + i, y + j, Math.abs(j) < 1 ? C.violet0 : C.void2);
+  // The moon's path across it.
+  for (let y = 28; y < 60; y++) {
+    const half = 1 + (y - 28) / 8;
+    for (let x = Math.floor(16 - half); x <= 16 + half; x++)
+      if ((x + y) % 2 === 0 && y % 3 !== 0) c.set(x, y, y < 40 ? C.ice1 : C.ice0);
+  }
+  // Under the ice, just where she kneels: the face, the hair spread round it, a hand flat
+  // against the underside, all of it seen through the ice's blue.
   const under = new PixelCanvas(S, S);
-  paleFace(under, 72, 84, 9);
-  shape(
-    under,
-    (m) => m.rect(84, 88, 5, 6).rect(84, 84, 1, 4).rect(86, 83, 1, 5).rect(88, 85, 1, 4),
-    [C.grey0, C.grey1, C.bone0],
-    { shadow: 1 },
-  );
-  tint(under, [C.ice0, C.ice1, C.ice2], 1, false);
-  // Seen through the ice: every third row the dark sheen on top of it.
+  const cx0 = 72;
+  const cy0 = 76;
+  faceUnderIce(under, cx0, cy0);
+  // Her hand, flat against the ice between them, the fingers spread towards hers.
+  const hx = 53;
+  const hy = 80;
+  const hand = maskOf(under)
+    .ellipse(hx + 2, hy + 2, 3, 3)
+    .stroke(hx, hy, hx - 4, hy - 3, 0.5)
+    .stroke(hx + 1, hy - 1, hx - 2, hy - 6, 0.5)
+    .stroke(hx + 3, hy - 1, hx + 2, hy - 6, 0.5)
+    .stroke(hx + 5, hy, hx + 6, hy - 4, 0.5)
+    .stroke(hx - 1, hy + 3, hx - 4, hy + 3, 0.5)
+    .stroke(hx + 4, hy + 4, cx0 - 6, cy0 + 8, 1.1);
+  paint(under, hand, [C.ice1, C.grey1, C.ice3], { light: 1, shadow: 1, outline: C.void0 });
   for (let y = 0; y < S; y++)
-    for (let x = 0; x < S; x++)
-      if (under.get(x, y)) c.set(x, y, y % 3 === 0 ? C.ice0 : under.get(x, y));
-  c.fillRect(71 - 4, 81, 3, 3, INK);
-  c.fillRect(73 + 1, 81, 3, 3, INK);
-  // Her shadow on the ice, towards the face.
-  for (let x = 30; x < 60; x++) c.set(x, 90 + Math.floor((x - 30) / 10), C.void0);
-  // Kneeling, bent to the ice, one hand reaching down to the face under it.
+    for (let x = 0; x < S; x++) {
+      const v = under.get(x, y);
+      // The ice over her: a few pale scratches of frost across.
+      if (v) c.set(x, y, (x * 3 + y * 7) % 23 === 0 ? C.ice1 : v);
+    }
+  // Cracks running out from under her knee, one of them over the face.
+  c.line(38, 92, 58, 80, C.ice2);
+  c.line(58, 80, 64, 66, C.ice1);
+  c.line(58, 80, 80, 88, C.ice1);
+  c.line(80, 88, 104, 84, C.ice0);
+  c.line(38, 92, 30, 106, C.ice1);
+  // Kneeling, bent to the ice, one hand reaching down towards the face.
   place(
     c,
     posedAdelheid({
@@ -670,8 +864,8 @@ function sceneIce(): PixelCanvas {
       body: 'kneel',
       bow: 3,
     }),
-    16,
-    38,
+    4,
+    42,
   );
   dim(c, 0.55);
   return c;
@@ -690,7 +884,24 @@ function sceneStorm(): PixelCanvas {
     x = nx;
   }
   // The hill and the figures on the ridge behind: tall, thin, too many.
-  shape(c, (m) => m.ellipse(55, 120, 80, 36), [C.void0, C.void1, C.void1], { shadow: 0, light: 1 });
+  const hill = shape(c, (m) => m.ellipse(55, 120, 80, 36), [C.void0, C.void1, C.void1], {
+    shadow: 0,
+    light: 1,
+  });
+  // Dead grass on it, bent by the wind, and stones.
+  const tufts = rng(236);
+  for (let k = 0; k < 140; k++) {
+    const x = Math.floor(tufts() * S);
+    const y = 86 + Math.floor(tufts() * 24);
+    if (!hill.has(x, y) || !hill.has(x, y - 2)) continue;
+    if (k % 9 === 0) {
+      c.fillRect(x, y, 3, 2, C.void0);
+      c.set(x, y, C.void2);
+    } else {
+      c.set(x, y, C.void2);
+      c.set(x + 1, y - 1, tufts() < 0.4 ? C.violet0 : C.void2);
+    }
+  }
   for (let k = 0; k < 7; k++) {
     const fx = 8 + k * 15;
     const fy = 84 + Math.abs(k - 3) * 2;
@@ -786,8 +997,10 @@ function screamingFace(w: number, h: number, seed: number): PixelCanvas {
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const d = Math.hypot((x - cx) / (w * 0.6), (y - cy) / (h * 0.6));
-      if (1 - d > 0.05 + (((x * 7 + y * 3) % 8) / 8) * 0.45)
-        c.set(x, y, d < 0.7 ? C.blood1 : C.blood0);
+      const pattern = ((x * 7 + y * 3) % 8) / 8;
+      if (1 - d > 0.05 + pattern * 0.45) c.set(x, y, d < 0.7 ? C.blood1 : C.blood0);
+      // Out to the corners the glow thins to threads of red in the black.
+      else if (1 - d > -0.3 + pattern * 0.9 && (x + 2 * y) % 5 === 0) c.set(x, y, C.blood0);
     }
   }
   // Hair: black strands hanging round the face.
@@ -804,7 +1017,30 @@ function screamingFace(w: number, h: number, seed: number): PixelCanvas {
       Math.max(0.5, w / 90),
     );
   }
+  // And some of it flung wide, out to the edges of the picture, as if in a wind.
+  for (let k = 0; k < 18; k++) {
+    const side = k % 2 ? 1 : -1;
+    let x = cx + side * rx * (0.7 + rand() * 0.3);
+    let y = cy - ry * 0.2 + rand() * ry * 0.9;
+    const reach = 0.6 + rand() * 0.5;
+    for (let step = 0; step < 40; step++) {
+      const nx = x + side * (w / 80) * reach;
+      const ny = y + (h / 90) * (0.6 + step / 40) + Math.sin(step / 3 + k) * (h / 400);
+      hair.stroke(x, y, nx, ny, Math.max(0.5, (w / 160) * (1 - step / 50)));
+      x = nx;
+      y = ny;
+    }
+  }
   paint(c, hair, [INK, C.void1, C.violet0], { light: 1, shadow: 1, outline: null });
+  // Strands through the mass of it, dark and lit.
+  for (let k = 0; k < Math.round(w / 3); k++) {
+    let x = rand() * w;
+    const tone = k % 3 === 0 ? C.violet0 : INK;
+    for (let y = Math.round(rand() * h * 0.3); y < h; y++) {
+      x += (rand() - 0.5) * 0.8 + (x - cx) / (w * 4);
+      if (hair.has(Math.round(x), y) && c.get(Math.round(x), y) === C.void1) c.set(x, y, tone);
+    }
+  }
   // The face: grey, gaunt, lit from the top left.
   const face = maskOf(c)
     .ellipse(cx, cy - ry * 0.12, rx * 0.8, ry * 0.88)
@@ -820,6 +1056,25 @@ function screamingFace(w: number, h: number, seed: number): PixelCanvas {
       const shade = (x - cx) / rx + (y - cy) / ry;
       if (shade > 0.55 && ((x + y) & 1) === 0) c.set(x, y, C.grey0);
       if (shade > 0.95) c.set(x, y, C.grey0);
+    }
+  }
+  // The skin blotched and pitted, like something long in the damp.
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (!face.has(x, y) || c.get(x, y) !== C.grey1) continue;
+      const blotch =
+        Math.sin(x / (w / 23) + Math.sin(y / (h / 31))) * Math.sin(y / (h / 19) + x / (w / 41));
+      if (blotch > 0.55 && (x + y) % 2 === 0) c.set(x, y, C.grey0);
+      else if (hash01(x * 131 + y * 977 + seed) < 0.06) c.set(x, y, C.grey0);
+      else if (hash01(x * 71 + y * 313 + seed) < 0.03) c.set(x, y, C.bone0);
+    }
+  }
+  // Lines across the brow.
+  for (let k = 0; k < 3; k++) {
+    const y0 = cy - ry * (0.55 - k * 0.08);
+    for (let x = Math.round(cx - rx * 0.35); x < cx + rx * 0.35; x++) {
+      const y = Math.round(y0 + Math.abs(x - cx) * 0.08 + Math.sin(x / 3 + k) * 0.6);
+      if (face.has(x, y) && (x + k) % 5 !== 0) c.set(x, y, C.grey0);
     }
   }
   // Sunken cheeks and a heavy brow.
@@ -838,7 +1093,7 @@ function screamingFace(w: number, h: number, seed: number): PixelCanvas {
     const ex = cx + side * rx * 0.32;
     const ey = cy - ry * 0.18;
     const socket = maskOf(c).ellipse(ex, ey, rx * 0.23, ry * 0.19);
-    paint(c, socket, [C.void1, C.void0, C.void1], { light: 0, shadow: 1, outline: C.grey0 });
+    paint(c, socket, [C.void0, C.void1, C.void2], { light: 1, shadow: 1, outline: C.grey0 });
     const hole = maskOf(c).ellipse(ex, ey + 1, rx * 0.14, ry * 0.12);
     flat(c, hole, INK);
     const glint = maskOf(c).ellipse(
@@ -890,6 +1145,17 @@ function screamingFace(w: number, h: number, seed: number): PixelCanvas {
   flat(c, mouth, C.blood0);
   const throat = maskOf(c).ellipse(cx, my + ry * 0.04, rx * 0.26, ry * 0.13);
   flat(c, throat, INK);
+  // Deep in the throat, a tongue, and a second row of teeth further down.
+  const tongue = maskOf(c).ellipse(cx + rx * 0.03, my + ry * 0.13, rx * 0.16, ry * 0.06);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) if (tongue.has(x, y) && throat.has(x, y)) c.set(x, y, C.blood0);
+  c.line(cx - rx * 0.1, my + ry * 0.1, cx + rx * 0.12, my + ry * 0.11, C.blood1);
+  for (let k = -3; k <= 3; k++) {
+    const tx = Math.round(cx + k * rx * 0.05);
+    const ty = Math.round(my - ry * 0.03);
+    c.set(tx, ty, C.grey0);
+    if (k % 2 === 0) c.set(tx, ty + 1, C.void2);
+  }
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       if (!mouth.has(x, y)) continue;
@@ -1035,6 +1301,37 @@ function secretEye(): PixelCanvas {
     [INK, C.blood0, C.blood1],
     { light: 1, shadow: 0 },
   );
+  // The lids' skin: creases following their curve, veins, and the lashes along their edges.
+  const lidEdge = (x: number, upper: boolean) => {
+    const t = Math.abs(x - 55) / 55;
+    return upper ? 18 + t * t * 32 + t * 4 : 92 - t * t * 32 - t * 4;
+  };
+  for (const upper of [true, false]) {
+    for (let k = 1; k <= 6; k++) {
+      for (let x = 0; x < S; x++) {
+        const y = Math.round(lidEdge(x, upper) + (upper ? -1 : 1) * k * 5);
+        if (y < 0 || y >= S || (x + k * 5) % 11 > 7) continue;
+        c.set(x, y, k % 2 ? C.void0 : C.blood1);
+      }
+    }
+    for (let x = 6; x < 104; x += 4) {
+      const y = Math.round(lidEdge(x, upper));
+      const out = x < 55 ? -1 : 1;
+      c.line(x, y + (upper ? 1 : -1), x + out, y + (upper ? 3 : -3), INK);
+    }
+  }
+  const veins = rng(303);
+  for (let k = 0; k < 6; k++) {
+    let x = veins() * S;
+    let y = veins() < 0.5 ? 4 + veins() * 10 : 96 + veins() * 10;
+    for (let step = 0; step < 10; step++) {
+      const nx = x + (veins() - 0.5) * 4;
+      const ny = y + (veins() - 0.5) * 3;
+      c.line(x, y, nx, ny, C.blood1);
+      x = nx;
+      y = ny;
+    }
+  }
   return c;
 }
 
@@ -1051,7 +1348,7 @@ function secretCorridor(): PixelCanvas {
       const side = dx > dy;
       let tone: Rgba = band % 2 ? C.blood1 : C.blood0;
       if (!side && y > 55) tone = band % 2 ? C.blood0 : INK;
-      if (!side && y < 55) tone = INK;
+      if (!side && y < 55) tone = band % 2 ? INK : C.void1;
       if (far < 10) tone = INK;
       c.set(x, y, tone);
     }
@@ -1130,7 +1427,7 @@ export interface Focus {
  */
 export const SCENE_FOCUS: readonly Focus[] = [
   { x: 42, y: 24 },
-  { x: 62, y: 44 },
+  { x: 52, y: 36 },
   { x: 24, y: 32 },
   { x: 14, y: 22, halved: true },
   { x: 56, y: 30 },

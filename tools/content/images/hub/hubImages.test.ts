@@ -1,15 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { SpriteInstance } from '../../../../src/engine/index.js';
 import { createHeadlessGame } from '../../../../src/headless.js';
 import { measureText } from '../../../../src/shell/contentManifest.js';
 import { PLATFORM_ICONS } from '../../../../src/shell/resources.js';
 import { WARNING_TEXT } from '../../../../src/shell/sharedObjects.js';
-import type { PixelCanvas } from '../../lib/canvas.js';
+import { startHeartGame, startMobSlayer } from '../../../../src/testing/playGames.js';
+import { type HubPlay, playHub } from '../../../../src/testing/playHub.js';
+import { PixelCanvas } from '../../lib/canvas.js';
+import { CONTENT_DIR } from '../../lib/contentPart.js';
+import { largestFlatSquare } from '../../lib/flatArea.js';
 import { luminance } from '../../lib/luminance.js';
-import { isPaletteColor, TRANSPARENT } from '../../lib/palette.js';
+import { isPaletteColor } from '../../lib/palette.js';
 import { readContentPng as contentImage } from '../../lib/png.js';
+import { sceneView } from '../../lib/sceneView.js';
 import { pictureFaults } from '../../lib/shippedPictures.js';
 import { galleryPictures } from './gallery.js';
-import { platformIcons } from './icons.js';
+import { markLetter, platformIcons } from './icons.js';
 import { hubCanvases, ICON_DIR } from './index.js';
 
 let images: Map<string, PixelCanvas>;
@@ -23,61 +31,18 @@ function image(name: string): PixelCanvas {
   return c;
 }
 
-/**
- * True when the picture is made of uniform `block` × `block` squares from its top-left corner.
- * With `cut`, full transparency may cut into a square (an opening with exact screen edges): the
- * opaque pixels of each square must still agree.
- */
-function isBlocky(c: PixelCanvas, block: number, cut = false): boolean {
+/** True when the picture is made of uniform `block` × `block` squares from its top-left corner. */
+function isBlocky(c: PixelCanvas, block: number): boolean {
   for (let y = 0; y < c.height; y++) {
     for (let x = 0; x < c.width; x++) {
-      const v = c.get(x, y);
-      if (cut && v === TRANSPARENT) continue;
-      const x0 = x - (x % block);
-      const y0 = y - (y % block);
-      let square = c.get(x0, y0);
-      for (let j = y0; cut && square === TRANSPARENT && j < y0 + block; j++)
-        for (let i = x0; square === TRANSPARENT && i < x0 + block; i++) square = c.get(i, j);
-      if (v !== square) return false;
+      if (c.get(x, y) !== c.get(x - (x % block), y - (y % block))) return false;
     }
   }
   return true;
 }
 
-/** The side of the largest square of one opaque colour inside the box (x, y, w, h). */
-function largestFlatSquare(c: PixelCanvas, x: number, y: number, w: number, h: number): number {
-  const side = new Int32Array(w * h);
-  let best = 0;
-  for (let j = 0; j < h; j++) {
-    for (let i = 0; i < w; i++) {
-      const v = c.get(x + i, y + j);
-      if (v === TRANSPARENT) continue;
-      const same =
-        i > 0 &&
-        j > 0 &&
-        c.get(x + i - 1, y + j) === v &&
-        c.get(x + i, y + j - 1) === v &&
-        c.get(x + i - 1, y + j - 1) === v;
-      const s = same
-        ? 1 +
-          Math.min(
-            side[(j - 1) * w + i] as number,
-            side[j * w + i - 1] as number,
-            side[(j - 1) * w + i - 1] as number,
-          )
-        : 1;
-      side[j * w + i] = s;
-      best = Math.max(best, s);
-    }
-  }
-  return best;
-}
-
 const numbered = (prefix: string, n: number, pad = 0) =>
   Array.from({ length: n }, (_, i) => `${prefix}${String(i + 1).padStart(pad, '0')}.png`);
-
-// The menu's background lies over both arenas, which show through an opening cut to their edges.
-const CUT = new Set(['HUB.png']);
 
 // Natural size, and the size of the square blocks it is enlarged from (whole screen pixels when
 // drawn at the place the layout gives it).
@@ -113,7 +78,7 @@ describe('hub pictures', () => {
     const c = image(name);
     expect([c.width, c.height]).toEqual([width, height]);
     // The tab trimmed to 115 rows keeps whole blocks above its last row.
-    expect(isBlocky(c, block, CUT.has(name))).toBe(true);
+    expect(isBlocky(c, block)).toBe(true);
   });
 
   it('uses only the palette, or full transparency', () => {
@@ -176,41 +141,30 @@ describe('hub pictures', () => {
     }
   });
 
-  it('opens HUB.png over the arenas of both game pages, and only there', () => {
-    const hub = image('HUB.png');
-    // Page-local places (from the background's left edge): each arena's inside, drawn 476 × 439
-    // behind the background, and its frame, drawn ×2 over it at (121, 290).
-    const pages = [
-      { arena: { x: 123, y: 329 }, frame: 'MinigameContent2.png' },
-      { arena: { x: 123, y: 330 }, frame: 'MinigameContent3.png' },
-    ];
-    const inArena = (x: number, y: number, a: { x: number; y: number }) =>
-      x >= a.x && x < a.x + 476 && y >= a.y && y < a.y + 439;
-    const wrong: string[] = [];
-    for (let y = 0; y < hub.height; y++) {
-      for (let x = 0; x < hub.width; x++) {
-        const open = hub.get(x, y) === TRANSPARENT;
-        if (open !== pages.some((p) => inArena(x, y, p.arena))) wrong.push(`${x},${y}`);
-      }
-    }
-    expect(wrong.slice(0, 8)).toEqual([]);
-    for (const { arena, frame } of pages) {
-      const f = contentImage(frame);
+  it("covers the menu's niche on both game pages: the arena and its frame lie over it", () => {
+    // The menu's background, painted to the back of its niche, stands behind both game pages:
+    // drawn as one flat mark there, none of it may show inside the arena's frame.
+    const MARK = 0xff00ffff;
+    const marked = (name: string) =>
+      name === 'HUB.png' ? new PixelCanvas(720, 1028, MARK) : contentImage(name);
+    for (const [page, start] of [
+      ['heart game', (hub: HubPlay) => startHeartGame(hub.game, 'mona')],
+      ['mob slayer', (hub: HubPlay) => startMobSlayer(hub.game)],
+    ] as const) {
+      const hub = playHub();
+      start(hub);
+      const left = hub.cameraX() - 360;
+      const arenaFrame = hub.game.game.scene
+        .sprites('NewSprite4')
+        .find((s) => s.left >= left && s.left < left + 720) as SpriteInstance;
+      const view = sceneView(hub.game.game.scene, marked);
       const shown: string[] = [];
-      for (let y = 0; y < hub.height; y++) {
-        for (let x = 0; x < hub.width; x++) {
-          const fx = Math.floor((x - 121) / 2);
-          const fy = Math.floor((y - 290) / 2);
-          const inFrame = fx >= 0 && fy >= 0 && fx < f.width && fy < f.height;
-          // The frame hides whatever lies under its opaque border.
-          if (inFrame && f.get(fx, fy) !== TRANSPARENT) continue;
-          const open = hub.get(x, y) === TRANSPARENT;
-          const seen = !open ? 'wall' : inArena(x, y, arena) ? 'arena' : 'black';
-          // Through the frame's window the arena; round the frame the wall.
-          if (seen !== (inFrame ? 'arena' : 'wall')) shown.push(`${seen} at ${x},${y}`);
-        }
-      }
-      expect([frame, shown.slice(0, 8)]).toEqual([frame, []]);
+      const x0 = Math.round(arenaFrame.left - left);
+      const y0 = Math.round(arenaFrame.top);
+      for (let y = y0; y < y0 + arenaFrame.height; y++)
+        for (let x = x0; x < x0 + arenaFrame.width; x++)
+          if (view.get(x, y) === MARK) shown.push(`${x},${y}`);
+      expect([page, shown.slice(0, 8)]).toEqual([page, []]);
     }
   });
 
@@ -223,6 +177,33 @@ describe('hub pictures', () => {
       // The bone-white letter is there at every size.
       expect(c.pixels.some((v) => v === 0xefe8e0ff)).toBe(true);
     }
+  });
+
+  it("shows the mark on the loading screen: the icons' letter, cell for cell, in bone", () => {
+    // The page paints it before any script: markup, so it is checked against the drawing here.
+    const html = readFileSync(join(CONTENT_DIR, '..', 'index.html'), 'utf8');
+    const svg = /<svg id="splash"[^>]*>(.*?)<\/svg>/s.exec(html);
+    if (!svg) throw new Error('no splash in index.html');
+    const attrs = svg[0].slice(0, svg[0].indexOf('>'));
+    expect(attrs).toContain('fill="#efe8e0"');
+    expect(attrs).toContain('shape-rendering="crispEdges"');
+    const drawn = new Set<string>();
+    for (const [, x, y, w, h] of (svg[1] as string).matchAll(
+      /<rect x="(\d+)" y="(\d+)" width="(\d+)" height="(\d+)"\/>/g,
+    ))
+      for (let j = 0; j < Number(h); j++)
+        for (let i = 0; i < Number(w); i++) drawn.add(`${Number(x) + i},${Number(y) + j}`);
+    const letter = markLetter(32);
+    const cells = new Set<string>();
+    for (let y = 0; y < letter.height; y++)
+      for (let x = 0; x < letter.width; x++) if (letter.get(x, y)) cells.add(`${x},${y}`);
+    expect([...drawn].sort()).toEqual([...cells].sort());
+    // The view box is the letter's own box, so the styles size it to whole cells.
+    const xs = [...cells].map((k) => Number(k.split(',')[0]));
+    const ys = [...cells].map((k) => Number(k.split(',')[1]));
+    const [left, top] = [Math.min(...xs), Math.min(...ys)];
+    const [width, height] = [Math.max(...xs) + 1 - left, Math.max(...ys) + 1 - top];
+    expect(attrs).toContain(`viewBox="${left} ${top} ${width} ${height}"`);
   });
 
   it('paints the wall behind every tab of the menu and tile of the games page', () => {
@@ -243,7 +224,12 @@ describe('hub pictures', () => {
       .map(([name, t, left]) => {
         const picture = image(name);
         const [x0, y0] = [Math.round(t.left - left), Math.round(t.top)];
-        const side = largestFlatSquare(picture, x0, y0, Math.round(t.width), Math.round(t.height));
+        const side = largestFlatSquare(picture, {
+          x: x0,
+          y: y0,
+          w: Math.round(t.width),
+          h: Math.round(t.height),
+        });
         return { name, at: [x0, y0], side };
       })
       .filter((p) => p.side > 32);

@@ -5,21 +5,13 @@ import { C, drips, enlarge, INK, maskOf, PixelCanvas, paint } from './draw.js';
 
 const BACK = C.violet0;
 
-/** The mark on its violet ground, `size` × `size` low pixels (16 or 32). */
-function mark(size: 16 | 32): PixelCanvas {
-  const c = new PixelCanvas(size, size, BACK);
+/**
+ * The letter of the mark alone, `size` × `size` low pixels (16 or 32): the H, bone white above,
+ * blood below, dripping. The loading screen draws the same cells in bone.
+ */
+export function markLetter(size: 16 | 32): PixelCanvas {
   const u = size / 16;
-  // A darker disc behind the letter, lit from the top left.
-  const disc = maskOf(c).ellipse(size / 2, size / 2, size * 0.45, size * 0.45);
-  paint(c, disc, [C.void2, C.violet1, C.violet1], { light: u, shadow: 2 * u, outline: null });
-  if (size === 32) {
-    for (let y = 0; y < size; y++)
-      for (let x = 0; x < size; x++)
-        if (disc.has(x, y) && c.get(x, y) === C.violet1 && (x + y) % 2 === 0 && x + y > 34)
-          c.set(x, y, C.violet0);
-  }
-  // The H: two stems and a bar, bone white above, blood below.
-  const h = maskOf(c)
+  const h = maskOf({ width: size, height: size })
     .rect(4 * u, 3 * u, 3 * u, 9 * u)
     .rect(9 * u, 3 * u, 3 * u, 9 * u)
     .rect(7 * u, 7 * u, 2 * u, 2 * u);
@@ -38,6 +30,23 @@ function mark(size: 16 | 32): PixelCanvas {
     letter.set(10, 12, C.blood2);
     letter.set(10, 13, C.blood3);
   }
+  return letter;
+}
+
+/** The mark on its violet ground, `size` × `size` low pixels (16 or 32). */
+function mark(size: 16 | 32): PixelCanvas {
+  const c = new PixelCanvas(size, size, BACK);
+  const u = size / 16;
+  // A darker disc behind the letter, lit from the top left.
+  const disc = maskOf(c).ellipse(size / 2, size / 2, size * 0.45, size * 0.45);
+  paint(c, disc, [C.void2, C.violet1, C.violet1], { light: u, shadow: 2 * u, outline: null });
+  if (size === 32) {
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++)
+        if (disc.has(x, y) && c.get(x, y) === C.violet1 && (x + y) % 2 === 0 && x + y > 34)
+          c.set(x, y, C.violet0);
+  }
+  const letter = markLetter(size);
   const all = maskOf(c);
   for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if (letter.get(x, y)) all.set(x, y);
   paint(c, all, [INK, INK], { light: 0, shadow: 0 });

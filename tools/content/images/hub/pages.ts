@@ -2,7 +2,6 @@
 // cold stone hall, with recesses and plaques where its page's tabs, pictures and texts stand.
 // Positions below are screen pixels divided by four.
 import { type Rgba, TRANSPARENT } from '../../lib/palette.js';
-import { drawText } from '../../lib/text.js';
 import { hash01 } from '../minigames/pixmap.js';
 import { HEART_SCORE_PLATE } from '../minigames/scenery.js';
 import {
@@ -27,6 +26,8 @@ import {
   stoneWall,
   vignette,
 } from './draw.js';
+import { clawMarks, crack, scratched, stain, tallies } from './marks.js';
+import { niche } from './niche.js';
 
 export const PAGE_W = 180;
 export const PAGE_H = 257;
@@ -78,94 +79,6 @@ function grime(c: PixelCanvas, seed: number): void {
   for (let x = 0; x < PAGE_W; x++) {
     const h = Math.floor(rand() * rand() * 6);
     for (let j = 0; j < h; j++) if (rand() < 0.7) c.set(x, 237 - j, j === h - 1 ? C.rot1 : C.rot0);
-  }
-}
-
-/**
- * Days scratched into the stone in fives: four strokes and one across, each a groove whose lower
- * right lip catches the light. `groups` of them from (x, y), rows of `perRow`.
- */
-function tallies(
-  c: PixelCanvas,
-  x: number,
-  y: number,
-  groups: number,
-  perRow: number,
-  seed: number,
-) {
-  const rand = rng(seed);
-  for (let g = 0; g < groups; g++) {
-    const gx = x + (g % perRow) * 13;
-    const gy = y + Math.floor(g / perRow) * 10;
-    const strokes = g === groups - 1 ? 1 + Math.floor(rand() * 4) : 5;
-    for (let k = 0; k < Math.min(4, strokes); k++) {
-      const sx = gx + k * 3;
-      const tall = 6 + Math.floor(rand() * 2);
-      const lean = rand() < 0.3 ? 1 : 0;
-      for (let j = 0; j < tall; j++) {
-        const px = sx + (j > tall / 2 ? lean : 0);
-        c.set(px, gy + j, INK);
-        if (j > 0) c.set(px + 1, gy + j, C.violet1);
-      }
-    }
-    if (strokes === 5) {
-      for (let k = 0; k <= 11; k++) {
-        const px = gx - 1 + k;
-        const py = gy + 5 - Math.round(k * 0.4);
-        c.set(px, py, INK);
-        c.set(px, py + 1, C.grey0);
-      }
-    }
-  }
-}
-
-/** Something spilled long ago: a ragged blot of `tones` (dark to light) that ran down the wall. */
-function stain(
-  c: PixelCanvas,
-  cx: number,
-  cy: number,
-  r: number,
-  tones: readonly [Rgba, Rgba],
-  seed: number,
-  run = 6,
-) {
-  const rand = rng(seed);
-  const [dark, light] = tones;
-  for (let y = Math.floor(cy - r); y <= cy + r; y++) {
-    for (let x = Math.floor(cx - r * 1.3); x <= cx + r * 1.3; x++) {
-      const d = Math.hypot((x - cx) / 1.3, y - cy) / r;
-      const edge = 0.75 + rand() * 0.35;
-      if (d > edge) continue;
-      c.set(
-        x,
-        y,
-        d < 0.45 && bayer(x, y) > 0.4
-          ? light
-          : d > edge - 0.2 && bayer(x, y) < 0.5
-            ? c.get(x, y)
-            : dark,
-      );
-    }
-  }
-  // It ran: streaks down from its lower edge, thinning to a drop.
-  for (let k = 0; k < 3 + Math.floor(rand() * 3); k++) {
-    const x = Math.round(cx - r + rand() * r * 2);
-    const len = 2 + Math.floor(rand() * run);
-    for (let j = 0; j < len; j++)
-      if (bayer(x, cy + r + j) < 0.8) c.set(x, Math.floor(cy + r * 0.6) + j, dark);
-    c.set(x, Math.floor(cy + r * 0.6) + len, light);
-  }
-}
-
-/** Four nails dragged down the stone, from (x, y), slanting by `lean` per row. */
-function clawMarks(c: PixelCanvas, x: number, y: number, length: number, lean: number) {
-  for (let k = 0; k < 4; k++) {
-    const start = k === 0 || k === 3 ? 2 : 0;
-    for (let j = start; j < length - (k === 3 ? 3 : 0); j++) {
-      const px = Math.round(x + k * 3 + j * lean);
-      c.set(px, y + j, INK);
-      if (j % 3 !== 2) c.set(px + 1, y + j, C.violet1);
-    }
   }
 }
 
@@ -265,9 +178,9 @@ function backSlot(c: PixelCanvas, sx: number, sy: number): void {
 }
 
 /**
- * The hollow behind the menu's tabs: a deep opening in the wall, cut through the picture, where
- * the arenas of the game pages show (the film's black shows there on the menu). In screen
- * pixels, not on the ×4 grid: the arenas' exact place, which the arena frames cover round.
+ * The hollow behind the menu's tabs: a deep niche in the wall, painted to its back. On the game
+ * pages the arenas, drawn over this background, cover it to their frames. In screen pixels, not
+ * on the ×4 grid: the arenas' exact place.
  */
 const HOLLOW = { x: 123, y: 329, w: 476, h: 440 };
 
@@ -325,7 +238,7 @@ function hollowMouth(c: PixelCanvas, seed: number): void {
     c.fillRect(l + 1, b, r - l, 1, lit[d] as Rgba);
     c.fillRect(r, t + 1, 1, b - t, lit[d] as Rgba);
   }
-  c.fillRect(x0, y0, x1 - x0, y1 - y0, INK);
+  niche(c, { x0, y0, x1, y1 }, seed + 1);
 }
 
 /**
@@ -441,19 +354,6 @@ function cobweb(c: PixelCanvas, x: number, y: number, dir: 1 | -1): void {
   }
 }
 
-/** Words scratched into the stone with the game's font, a groove whose lower right lip is lit. */
-function scratched(c: PixelCanvas, text: string, x: number, y: number): void {
-  const marks = new PixelCanvas(c.width, c.height);
-  drawText(marks, text, x, y, INK);
-  for (let j = 0; j < c.height; j++) {
-    for (let i = 0; i < c.width; i++) {
-      if (marks.get(i, j) === TRANSPARENT) continue;
-      c.set(i, j, INK);
-      if (marks.get(i + 1, j + 1) === TRANSPARENT) c.set(i + 1, j + 1, C.grey0);
-    }
-  }
-}
-
 /**
  * Main menu: the hall's wall behind all four tabs (someone was kept here, and counted), the
  * hollow the arenas show through, a window on the right; also behind both game pages.
@@ -478,9 +378,7 @@ export function hubMenu(): PixelCanvas {
   candle(c, 166, 112);
   cobweb(c, PAGE_W - 1, 32, -1);
   heartScorePlateEnd(c);
-  const big = enlarge(c, 4);
-  big.fillRect(HOLLOW.x, HOLLOW.y, HOLLOW.w, HOLLOW.h, TRANSPARENT);
-  return big;
+  return enlarge(c, 4);
 }
 
 /**
@@ -614,13 +512,21 @@ function tilePlace(
   }
 }
 
+/** The plaques under the tiles that hold each game's rules and best score, in screen pixels. */
+export const RULES_PLAQUES = [
+  { x: 16, y: 632, w: 340, h: 312 },
+  { x: 364, y: 632, w: 340, h: 312 },
+] as const;
+
 /** Games page: a title plaque and a hollow for each tile, a panel for each game's rules. */
 export function hubGames(): PixelCanvas {
   const c = hall(121);
-  for (const [x, hollow] of [
-    [4, 7],
-    [91, 91],
-  ] as const) {
+  for (const [k, [x, hollow]] of (
+    [
+      [4, 7],
+      [91, 91],
+    ] as const
+  ).entries()) {
     plaque(c, x, 61, 85, 13);
     tilePlace(c, hollow, 74, 82, 82, hollow === 7 ? 'heart' : 'claws');
     // A gilt edge round the tile's place, bossed at its corners.
@@ -629,7 +535,8 @@ export function hubGames(): PixelCanvas {
     c.fillRect(hollow - 1, 157, 84, 1, C.fire0);
     c.fillRect(hollow + 82, 73, 1, 85, C.fire0);
     bosses(c, hollow - 1, 73, 84, 85, 2);
-    plaque(c, x, 158, 85, 78);
+    const rules = RULES_PLAQUES[k] as (typeof RULES_PLAQUES)[number];
+    plaque(c, rules.x / 4, rules.y / 4, rules.w / 4, rules.h / 4);
     // The rules above, the scores below (at 800 and 840).
     rule(c, x + 6, 196, 73);
     bosses(c, x + 1, 159, 83, 76, 1.5);
@@ -733,18 +640,6 @@ function hungThere(c: PixelCanvas, x: number, y: number, w: number, h: number, t
   c.set(nx, y - 3, C.grey1);
   c.set(nx + 1, y - 2, INK);
   c.line(nx, y - 2, nx + 2, y + 2, C.grey0);
-}
-
-/** A crack running down the stone, dark with a lit lower lip. */
-function crack(c: PixelCanvas, x: number, y: number, length: number, seed: number): void {
-  const rand = rng(seed);
-  let px = x;
-  for (let j = 0; j < length; j++) {
-    if (rand() < 0.35) px += rand() < 0.5 ? -1 : 1;
-    c.set(px, y + j, INK);
-    if (rand() < 0.5) c.set(px + 1, y + j, C.violet1);
-    if (rand() < 0.08) c.line(px, y + j, px + (rand() < 0.5 ? -3 : 3), y + j + 2, INK);
-  }
 }
 
 /** Gallery grid: a band for the hint, picture hooks for two rows of five, the red row apart

@@ -221,6 +221,8 @@ export function secretCrowd(): PixelCanvas {
     { y: 36, r: 6.5, n: 8, tones: [C.void2, C.blood0, C.blood1], eyes: INK },
     { y: 52, r: 8, n: 6, tones: [C.blood0, C.blood1, C.blood2], eyes: INK },
     { y: 72, r: 10, n: 5, tones: [C.blood1, C.blood2, C.blood3], eyes: INK },
+    // And more pressing in at the front, cut off by the edge of the picture.
+    { y: 100, r: 11, n: 5, tones: [C.blood0, C.blood1, C.blood2], eyes: INK },
   ];
   for (const row of rows) {
     const shift = (rand() - 0.5) * 10;
@@ -317,6 +319,27 @@ export function secretHand(): PixelCanvas {
   c.fillRect(54, 12, 2, 76, C.void1);
   c.fillRect(18, 48, 74, 2, C.void1);
 
+  // Rain down the glass, and out there the trees black against the red.
+  for (let k = 0; k < 40; k++) {
+    const x = 18 + Math.floor(rand() * 74);
+    const y = 12 + Math.floor(rand() * 60);
+    const len = 3 + Math.floor(rand() * 5);
+    for (let j = 0; j < len; j++)
+      if (c.get(x, y + j) === C.blood0 || c.get(x, y + j) === C.blood1)
+        c.set(x, y + j, j === len - 1 ? C.blood2 : C.blood1);
+  }
+  const trees = maskOf(c);
+  for (let x = 18; x < 92; x++) {
+    const top = 78 - Math.round(4 * Math.abs(Math.sin(x / 3.3)) + 3 * Math.abs(Math.sin(x / 7.1)));
+    trees.rect(x, top, 1, 88 - top);
+  }
+  for (const tx of [24, 41, 83])
+    trees
+      .rect(tx, 62, 1, 16)
+      .stroke(tx, 66, tx - 4, 61, 0.5)
+      .stroke(tx, 68, tx + 4, 63, 0.5);
+  flat(c, trees, INK);
+  for (let x = 18; x < 92; x += 2) if (trees.has(x, 72)) c.set(x, 72 + (x % 3), C.blood0);
   // The hand: a narrow palm, long fingers of three joints spread flat, the pads pale where they
   // press, nails long. Its arm goes down into the dark outside.
   const hand = maskOf(c);

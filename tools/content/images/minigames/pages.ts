@@ -1,7 +1,6 @@
 // Lays the mini-game pictures out as the two game pages show them, for a person to look at:
 // `npx tsx tools/content/images/minigames/pages.ts OUT-DIR`. Pictures of other parts are used
-// when content/ has them. The page background is drawn under the arena here, as if it left the
-// arena's place open.
+// when content/ has them. The arena is drawn over the page background, as the layout stands it.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PixelCanvas } from '../../lib/canvas.js';
@@ -61,7 +60,7 @@ const bands = (rows: [number, number, number, number][]): Placed[] =>
 // The heart-game page as the layout stands it: the arena shows through the page's window.
 const HEART_DECOR: Placed[] = [
   { image: 'HUB.png', x: 2163, y: 0, z: -1000 },
-  { image: 'MinigameContent1.png', x: 2286, y: 329, w: 476, h: 439, z: -1009 },
+  { image: 'MinigameContent1.png', x: 2286, y: 329, w: 476, h: 439, z: -1000 },
   { image: 'MinigameContent2.png', x: 2284, y: 290, w: 480, h: 480, z: -966 },
   { image: 'MinigameGrass.png', x: 2286, y: 696, w: 476, h: 72, z: -990, tiled: true },
   ...bands([
@@ -86,7 +85,7 @@ render(join(out, 'heart-page.png'), 2160, [
 
 render(join(out, 'slayer-page.png'), 2883, [
   { image: 'HUB.png', x: 2883, y: 0, z: -1000 },
-  { image: 'MinigameContent4.png', x: 3006, y: 330, w: 476, h: 439, z: -1009 },
+  { image: 'MinigameContent4.png', x: 3006, y: 330, w: 476, h: 439, z: -1000 },
   { image: 'MinigameContent3.png', x: 3004, y: 290, w: 480, h: 480, z: -966 },
   ...bands([
     [2880, 129, 730, 161],

@@ -37,6 +37,14 @@ function bands(c: PixelCanvas, stops: readonly [number, string][]) {
   }
 }
 
+/** A streak of mist or cloud along row `y`: dithered, thinner at its ends. */
+function wisp(c: PixelCanvas, x0: number, y: number, length: number, tone: string): void {
+  for (let x = x0; x < Math.min(c.width, x0 + length); x++) {
+    const edge = Math.min(x - x0, x0 + length - 1 - x);
+    if (dither(x, y, edge < 3 ? 0.25 : 0.5)) c.set(x, y, color(tone));
+  }
+}
+
 /** A ridge line from a seeded walk: heights for every column. */
 function ridge(width: number, base: number, rough: number, seed: number): number[] {
   const rand = seeded(seed);
@@ -115,12 +123,34 @@ function nightField(): PixelCanvas {
   c.fillRect(mx + 1, my + 1, 3, 2, color('b'));
   c.set(mx - 2, my + 3, color('b'));
   c.set(mx + 3, my - 3, color('b'));
+  // Thin mist drifting over the field at night, lit a shade by the moon: the sky between the moon
+  // and the hills is not one flat band.
+  for (const [x0, y0, length] of [
+    [30, 52, 26],
+    [64, 57, 30],
+    [8, 62, 22],
+    [44, 65, 34],
+    [88, 53, 20],
+    [18, 58, 32],
+    [70, 61, 24],
+  ] as const)
+    wisp(c, x0, y0, length, 'v');
+  // Thinner cloud higher up, across the stars.
+  for (const [x0, y0, length] of [
+    [22, 30, 30],
+    [58, 36, 36],
+    [32, 42, 22],
+    [92, 27, 22],
+  ] as const)
+    wisp(c, x0, y0, length, 'K');
   // Far hills, then near hills with the treeline.
   const far = ridge(W, 69, 0.9, 3);
   const near = ridge(W, 79, 1.1, 11);
   for (let x = 0; x < W; x++) {
     const f = far[x] ?? H;
-    for (let y = f; y < H; y++) c.set(x, y, color(y === f ? 'v' : 'K'));
+    // Their crest lit from the moon's side, fading a row below it.
+    for (let y = f; y < H; y++)
+      c.set(x, y, color(y === f || (y === f + 1 && dither(x, y, 0.5)) ? 'v' : 'K'));
     for (let y = near[x] ?? H; y < H; y++) c.set(x, y, color('k'));
   }
   for (const [x, h, seed] of [

@@ -4,7 +4,7 @@ import type { LayoutInstance } from '../../../../engine/index.js';
 // biome-ignore format: a table, one instance a row
 export const HEART_GAME_LAYOUT: readonly LayoutInstance[] = [
   { object: 'NewSprite',       x: 2163, y: 0,   zOrder: -1000 },
-  { object: 'NewSprite5',      x: 2286, y: 329, zOrder: -1009, width: 476, height: 439 },
+  { object: 'NewSprite5',      x: 2286, y: 329, zOrder: -1000, width: 476, height: 439 },               // over the background, under what the game drops
   { object: 'NewSprite4',      x: 2284, y: 290, zOrder: -966,  width: 480, height: 480, animation: 1 },
   { object: 'NewTiledSprite',  x: 2286, y: 696, zOrder: -990,  width: 476, height: 72 },
   { object: 'NewTiledSprite2', x: 2160, y: 129, zOrder: -980,  width: 720, height: 161 },

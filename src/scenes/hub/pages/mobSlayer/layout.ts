@@ -4,7 +4,7 @@ import type { LayoutInstance } from '../../../../engine/index.js';
 // biome-ignore format: a table, one instance a row
 export const MOB_SLAYER_LAYOUT: readonly LayoutInstance[] = [
   { object: 'NewSprite',       x: 2883, y: 0,   zOrder: -1000 },
-  { object: 'NewSprite5',      x: 3006, y: 330, zOrder: -1009, width: 476, height: 439, animation: 1 },
+  { object: 'NewSprite5',      x: 3006, y: 330, zOrder: -1000, width: 476, height: 439, animation: 1 }, // over the background, under the enemies and shots
   { object: 'NewSprite4',      x: 3004, y: 290, zOrder: -966,  width: 480, height: 480, animation: 2 },
   { object: 'NewTiledSprite2', x: 2880, y: 129, zOrder: -980,  width: 730, height: 161 },
   { object: 'NewTiledSprite2', x: 2880, y: 770, zOrder: -971,  width: 744, height: 254 },
