@@ -4,14 +4,8 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  askRunningGame,
-  browserArgs,
-  findBrowser,
-  portFrom,
-  profileDir,
-  runKeyFile,
-} from './launch.mjs';
+import { browserArgs } from './appWindow.mjs';
+import { askRunningGame, findBrowser, portFrom, profileDir, runKeyFile } from './launch.mjs';
 import { focusProof, serve } from './server.mjs';
 import { windowSize } from './window.mjs';
 
