@@ -36,7 +36,15 @@ export function buildFromHistory(commit: string): string {
     symlinkSync(join(ROOT, 'node_modules'), join(tree, 'node_modules'));
     execFileSync(
       process.execPath,
-      [join(tree, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', out],
+      [
+        join(tree, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        out,
+        '--emptyOutDir',
+      ],
       {
         cwd: tree,
         stdio: ['ignore', 'ignore', 'inherit'],
