@@ -105,10 +105,10 @@ export async function startGame(
 ): Promise<void> {
   const query = pageQuery(location.search);
   // The desktop launcher ends the game once its last page is gone.
-  holdDesktopOpen(query.desktopToken);
+  const desktop = holdDesktopOpen(query.desktopToken);
   try {
     checkQuery(query, traits);
-    await runGame(query, loading, createGame, traits, pictures);
+    await runGame(query, loading, createGame, traits, pictures, () => desktop?.close());
   } catch (error) {
     showStartError(error, query.automation);
   }
@@ -194,6 +194,7 @@ async function runGame(
   createGame: GameFactory,
   traits: GameTraits,
   pictures: Promise<Response>,
+  leaveDesktop: () => void,
 ): Promise<void> {
   // A recorded run's code loads only with its query; a replay's file chooser shows at once.
   const recordingTools =
@@ -272,6 +273,7 @@ async function runGame(
     loop.end();
     screen.scenes.blank();
     screen.scenes.render();
+    leaveDesktop();
     tellDesktopQuit(query.desktopToken);
   });
 
