@@ -12,7 +12,6 @@ import { LAZY_SOUND, RESOURCES, type SoundResource } from '../shell/resources.js
 import { SAVES } from '../shell/saveState.js';
 import { soundFiles, soundSources } from './content.js';
 import { surviveContextLoss } from './contextLoss.js';
-import { holdDesktopOpen } from './desktopPresence.js';
 import { tellDesktopQuit } from './desktopQuit.js';
 import { FrameLoop } from './frameLoop.js';
 import { FrameStats } from './frameStats.js';
@@ -28,7 +27,6 @@ import { SceneScreen } from './sceneScreen.js';
 import { registerServiceWorker } from './serviceWorker.js';
 import { shareSaves } from './sharedSaves.js';
 import { HowlerPlayer, manageAudio, playableFile } from './sound.js';
-import { StartError, showStartError } from './startError.js';
 import { BrowserStorage } from './storage.js';
 import { TextureStore } from './textures.js';
 import { BrowserVibration } from './vibration.js';
@@ -83,6 +81,9 @@ function soundParts() {
   return { sounds, player, mixer };
 }
 
+/** What stops the start, said in the player's words. */
+class StartError extends Error {}
+
 /** A scene asked for by the address that the game does not have is a start that fails at once. */
 function checkQuery(query: PageQuery, traits: GameTraits): void {
   const scene = query.firstScene;
@@ -104,13 +105,23 @@ export async function startGame(
   pictures: Promise<Response>,
 ): Promise<void> {
   const query = pageQuery(location.search);
-  // The desktop launcher ends the game once its last page is gone.
-  const desktop = holdDesktopOpen(query.desktopToken);
+  // The desktop launcher ends the game once its last page is gone. Only its pages load this.
+  const desktop = query.desktopToken
+    ? import('./desktopPresence.js').then(({ holdDesktopOpen }) =>
+        holdDesktopOpen(query.desktopToken),
+      )
+    : undefined;
+  const leaveDesktop = () => void desktop?.then((held) => held?.close());
   try {
     checkQuery(query, traits);
-    await runGame(query, loading, createGame, traits, pictures, () => desktop?.close());
+    await runGame(query, loading, createGame, traits, pictures, leaveDesktop);
   } catch (error) {
-    showStartError(error, query.automation);
+    // A start that fails is rare: what says so loads only then.
+    if (!(error instanceof StartError)) console.error(error);
+    const reason =
+      error instanceof StartError ? error.message : `The game could not start: ${String(error)}`;
+    const { showStartError } = await import('./startError.js');
+    showStartError(reason, query.automation);
   }
 }
 
@@ -161,16 +172,15 @@ async function loadBehindTheScreen(
  * One frame of the page: the game stepped by the frame's time (a recorded run's, in a replay),
  * drawn unless told not to, and timed for the frame figures.
  */
-function frameStepper(parts: {
-  running: Running;
-  run: RecordedRun | undefined;
-  mixer: ChannelMixer;
-  stats: FrameStats;
-  sceneScreen: SceneScreen;
-  loading: LoadingScreen;
-  endRun: (game: Game) => void;
-}) {
-  const { running, run, mixer, stats, sceneScreen, loading, endRun } = parts;
+function frameStepper(
+  running: Running,
+  run: RecordedRun | undefined,
+  mixer: ChannelMixer,
+  stats: FrameStats,
+  sceneScreen: SceneScreen,
+  loading: LoadingScreen,
+  endRun: (game: Game) => void,
+) {
   return (elapsed: number, draw = true): void => {
     const g = running.game;
     if (!g || g.stopped) return;
@@ -226,7 +236,7 @@ async function runGame(
     loop.end();
     run?.end(g);
   };
-  const frame = frameStepper({ running, run, mixer, stats, sceneScreen, loading, endRun });
+  const frame = frameStepper(running, run, mixer, stats, sceneScreen, loading, endRun);
   // The automation handle, for tests and the benchmark.
   const page = automation
     ? (await automation).pageAutomation(

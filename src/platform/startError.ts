@@ -1,17 +1,11 @@
 // A start that cannot go on (a scene the game does not have, a screen that cannot be made) says
 // why where the loading bar stood, and to the automation handle, instead of a bar that stays full.
 
-/** What stops the start, said in the player's words. */
-export class StartError extends Error {}
-
 /**
  * Puts the reason on the loading screen; under `?automation`, `window.hollowmere` is a handle
  * that says the game did not start, and why.
  */
-export function showStartError(error: unknown, automation: boolean): void {
-  const reason =
-    error instanceof StartError ? error.message : `The game could not start: ${String(error)}`;
-  if (!(error instanceof StartError)) console.error(error);
+export function showStartError(reason: string, automation: boolean): void {
   const loading = document.getElementById('loading');
   if (loading) {
     loading.hidden = false;

@@ -136,6 +136,15 @@ describe('a game installed before the offline worker was renamed', () => {
         (f) => !readdirSync(join(DIST, 'assets')).includes(f),
       );
       expect(cached.filter((url) => oldFiles.some((f) => url.includes(f)))).toEqual([]);
+      // The current build's worker installs meanwhile, and waits for the next launch.
+      await ask(page, 'the current worker installed', async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const worker = registration?.waiting ?? registration?.active;
+        return (
+          Boolean(worker?.scriptURL.includes('/offlineWorker.js')) &&
+          (worker?.state === 'installed' || worker?.state === 'activated')
+        );
+      });
       await context.close();
 
       // And the launch after: the current worker keeps the game.
