@@ -482,10 +482,17 @@ describe('the desktop launcher', () => {
       const profile = await newProfile();
       const home = mkdtempSync(join(tmpdir(), 'hollowmere-home-'));
       folders.push(home);
-      const npm = launch(display, port, profile, [], undefined, { HOME: home }, [
-        'npm',
-        ['start', '--silent'],
-      ]);
+      // npm start builds dist/ again, as a player's shell would: no test runner's NODE_ENV, which
+      // would make it a development build for the tests after this one.
+      const npm = launch(
+        display,
+        port,
+        profile,
+        [],
+        undefined,
+        { HOME: home, NODE_ENV: 'production' },
+        ['npm', ['start', '--silent']],
+      );
       const { browser } = await gamePage(profile, port);
       await browser.close().catch(() => {});
       const npmPid = npm.launcher.pid as number;

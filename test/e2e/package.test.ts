@@ -115,6 +115,7 @@ describe('npm run package', () => {
     expect(sums).toBe(
       (['linux-x64', 'windows-x64'] as const)
         .map((target) => `${sha256(read(second, target))}  ${downloadName(target)}\n`)
+        .sort()
         .join(''),
     );
   });
