@@ -12,6 +12,8 @@ import { CONTENT_IMAGES, FONT_FILE, RESOURCES } from './src/shell/resources.js';
 import { soundTwins } from './src/shell/soundMetadata.js';
 
 const CONTENT_DIR = fileURLToPath(new URL('./content', import.meta.url));
+/** The game's first offline worker's address, which installed games still ask for (see the file). */
+const RETIRED_WORKER = { source: 'src/platform/retiredWorker.ts', fileName: 'sw.js' };
 const VIRTUAL = 'virtual:shipped-content';
 
 /** Every file under content/, as paths relative to it. */
@@ -114,6 +116,7 @@ const isSound = (file: string) => /\.(wav|ogg|mp3)$/i.test(file);
  */
 function gameContent(): Plugin {
   let content: ReturnType<typeof shippedContent> | undefined;
+  let building = false;
   const current = () => {
     content ??= shippedContent();
     return content;
@@ -122,6 +125,17 @@ function gameContent(): Plugin {
     name: 'hollowmere-content',
     buildStart() {
       content = undefined;
+      // A script of its own at the old address: no imports, so it runs as the classic worker
+      // the old page registered. Only builds are installed, so only builds have it.
+      if (!building) return;
+      this.emitFile({
+        type: 'chunk',
+        id: fileURLToPath(new URL(RETIRED_WORKER.source, import.meta.url)),
+        fileName: RETIRED_WORKER.fileName,
+      });
+    },
+    configResolved(config) {
+      building = config.command === 'build';
     },
     resolveId(id) {
       return id === VIRTUAL ? `\0${VIRTUAL}` : undefined;

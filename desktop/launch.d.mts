@@ -8,11 +8,6 @@ export declare function portFrom(env?: NodeJS.ProcessEnv): number;
 export declare function gameDataDir(env?: NodeJS.ProcessEnv): string;
 export declare function profileDir(env?: NodeJS.ProcessEnv): string;
 export declare function runKeyFile(port: number, env?: NodeJS.ProcessEnv): string;
-export declare function browserArgs(
-  url: string,
-  profile: string,
-  env?: NodeJS.ProcessEnv,
-): string[];
 export declare function askRunningGame(
   port: number,
   key: string | undefined,

@@ -1,12 +1,11 @@
 // @ts-check
 // `npm start`: serves the built game on the loopback address and opens it in an app window of an
-// installed Chromium-family browser, with a profile of the game's own so the saves stay. When the
-// game quits, the window closes and this ends; without a browser it prints the address to open.
-import { spawn, spawnSync } from 'node:child_process';
+// installed Chromium-family browser, with a profile of the game's own so the saves stay; without
+// one, in the system's default browser. When the game quits, or its window or last page is
+// closed, this ends; where no browser opens at all it says where the game runs, in a dialog too.
+import { spawnSync } from 'node:child_process';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import {
-  accessSync,
-  constants,
   existsSync,
   mkdirSync,
   readFileSync,
@@ -20,20 +19,20 @@ import { request } from 'node:http';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DevToolsPipe } from './devtools.mjs';
+import { openAppWindow } from './appWindow.mjs';
+import { lastPageWatch, openInDefaultBrowser } from './defaultBrowser.mjs';
+import { showNotice } from './notice.mjs';
+import { isExecutable, onPath } from './programs.mjs';
 import { focusProof, serve } from './server.mjs';
-import { bringToFront, fitWindow, VIEW_HEIGHT, VIEW_WIDTH } from './window.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const DIST = resolve(HERE, '../dist');
 /** Fixed, so the game keeps one origin and its saves between runs. */
 const DEFAULT_PORT = 47219;
-/** How long a browser may take to show the game before the address is printed all the same. */
+/** How long the default browser may take to show the game before the address is printed. */
 const SHOW_WAIT_MS = 5000;
-/** After Ctrl+C: how long a browser that answers may take to close itself, saves written. */
-const CLOSE_GRACE_MS = 1500;
-/** After Ctrl+C: when the launcher ends whatever the browser does. */
-const CLOSE_DEADLINE_MS = 1900;
+/** How often a launcher started by npm looks whether npm is still there. */
+const PARENT_CHECK_MS = 250;
 
 const BROWSER_NAMES = [
   'chromium',
@@ -93,21 +92,6 @@ export function knownLocations(env, platform) {
   ];
 }
 
-/**
- * A program file one may run: a folder of the same name is none.
- * @param {string} path
- * @param {NodeJS.Platform} platform
- */
-function isExecutable(path, platform) {
-  try {
-    if (!statSync(path).isFile()) return false;
-    accessSync(path, platform === 'win32' ? constants.F_OK : constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** A setting that names something that cannot be used, said with what it names. */
 export class SettingError extends Error {}
 
@@ -117,21 +101,11 @@ export class SettingError extends Error {}
  * @returns {string | undefined}
  */
 export function findBrowser(env = process.env, platform = process.platform) {
-  const exts = platform === 'win32' ? ['.exe', ''] : [''];
-  const onPath = (/** @type {string} */ name) => {
-    for (const dir of (env.PATH ?? env.Path ?? '').split(platform === 'win32' ? ';' : ':')) {
-      if (!dir) continue;
-      for (const ext of exts) {
-        const candidate = join(dir, name + ext);
-        if (isExecutable(candidate, platform)) return candidate;
-      }
-    }
-    return undefined;
-  };
+  const onPathHere = (/** @type {string} */ name) => onPath(name, env, platform);
   const chosen = env.HOLLOWMERE_BROWSER;
   if (chosen !== undefined && chosen !== '') {
     if (!chosen.includes('/') && !chosen.includes('\\')) {
-      const found = onPath(chosen);
+      const found = onPathHere(chosen);
       if (!found)
         throw new SettingError(`HOLLOWMERE_BROWSER names "${chosen}", not found on PATH.`);
       return found;
@@ -150,7 +124,7 @@ export function findBrowser(env = process.env, platform = process.platform) {
     return path;
   }
   for (const name of BROWSER_NAMES) {
-    const found = onPath(name);
+    const found = onPathHere(name);
     if (found) return found;
   }
   return knownLocations(env, platform).find((path) => isExecutable(path, platform));
@@ -220,31 +194,6 @@ function writeRunKey(file, key) {
 }
 
 /**
- * The browser's command line: an app window on the game's own profile, driven by the launcher
- * through the DevTools pipe (to size the window, bring it up and close it so the profile is kept).
- * @param {string} url
- * @param {string} profile
- */
-export function browserArgs(url, profile, env = process.env) {
-  const args = [
-    `--app=${url}`,
-    `--user-data-dir=${profile}`,
-    `--window-size=${VIEW_WIDTH},${VIEW_HEIGHT}`,
-    '--remote-debugging-pipe',
-    '--no-first-run',
-    '--no-default-browser-check',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  // Chromium refuses to start as root inside its sandbox.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  if (env.HOLLOWMERE_BROWSER_ARGS)
-    args.push(...env.HOLLOWMERE_BROWSER_ARGS.split(/\s+/).filter(Boolean));
-  return args;
-}
-
-/**
  * Asks whoever serves `port` to bring the game's window up: 'running' when the answer proves that
  * is the game (its server holds `key`, the key the running game keeps), 'free' when nothing
  * serves the port, 'other' when another program does, whatever it answers.
@@ -286,21 +235,6 @@ export function askRunningGame(port, key) {
   });
 }
 
-/**
- * Ends the browser's whole process group (a wrapper script and what it started), or the browser
- * alone where there are no groups.
- * @param {import('node:child_process').ChildProcess} browser
- * @param {NodeJS.Signals} signal
- */
-function endBrowser(browser, signal) {
-  try {
-    if (process.platform !== 'win32' && browser.pid) process.kill(-browser.pid, signal);
-    else browser.kill(signal);
-  } catch {
-    // Gone already.
-  }
-}
-
 /** Builds the game into dist/, as `npm run build` does. */
 function build() {
   const vite = resolve(HERE, '../node_modules/vite/bin/vite.js');
@@ -320,78 +254,49 @@ function fail(message) {
   process.exit(1);
 }
 
-async function main() {
-  let port;
-  let executable;
+/**
+ * The port and the browser the settings and the system give, or the end with what is wrong.
+ * @returns {{ port: number, executable: string | undefined }}
+ */
+function readSettings() {
   try {
-    port = portFrom();
-    executable = findBrowser();
+    return { port: portFrom(), executable: findBrowser() };
   } catch (error) {
     if (error instanceof SettingError) fail(error.message);
     throw error;
   }
-  // Another start while the game runs leaves it and its files alone: it only brings it up.
-  const keyFile = runKeyFile(port);
+}
+
+/**
+ * Another start while the game runs leaves it and its files alone: it only brings it up. Whether
+ * the game already runs; the end when another program holds the port.
+ * @param {number} port
+ * @param {string} keyFile
+ */
+async function leftToRunningGame(port, keyFile) {
   const found = await askRunningGame(port, readRunKey(keyFile));
   if (found === 'running') {
     console.log(
       `Hollowmere is already running at http://127.0.0.1:${port}/: its window is brought to the front.`,
     );
-    return;
+    return true;
   }
   if (found === 'other') {
     fail(
       `Port ${port} is taken by another program. (HOLLOWMERE_PORT picks another port, with saves of its own.)`,
     );
   }
-  if (process.argv.includes('--build')) build();
-  if (!existsSync(join(DIST, 'index.html'))) {
-    fail('The game is not built: run "npm run build" first (npm start does).');
-  }
-  const token = randomBytes(16).toString('hex');
-  const runKey = randomBytes(32).toString('hex');
-  /** @type {import('node:child_process').ChildProcess | undefined} */
-  let browser;
-  /** @type {DevToolsPipe | undefined} */
-  let devtools;
-  /** @type {Promise<string> | undefined} */
-  let gameWindow;
-  let closing = false;
-  /** @type {{ url: string, close: () => Promise<void> } | undefined} */
-  let server;
-  const finish = async (/** @type {number} */ code) => {
-    if (closing) return;
-    closing = true;
-    if (browser && browser.exitCode === null && browser.signalCode === null) {
-      const running = browser;
-      const exited = new Promise((done) => running.once('exit', () => done(true)));
-      if (devtools?.heard) {
-        // Closed the way its own menu closes it, so it writes the profile and the saves in it.
-        devtools.send('Browser.close').catch(() => {});
-      } else {
-        // One that never answered on the pipe will not close itself when asked to.
-        endBrowser(running, 'SIGTERM');
-      }
-      // One that is slow to close gets the signal it takes as its own quit, then no more time.
-      const grace = setTimeout(() => running.kill('SIGTERM'), CLOSE_GRACE_MS);
-      const ended = await Promise.race([
-        exited,
-        new Promise((done) => setTimeout(() => done(false), CLOSE_DEADLINE_MS)),
-      ]);
-      clearTimeout(grace);
-      if (!ended) endBrowser(running, 'SIGKILL');
-    }
-    if (readRunKey(keyFile) === runKey) rmSync(keyFile, { force: true });
-    await server?.close();
-    process.exit(code);
-  };
-  const focus = () => {
-    if (devtools && gameWindow) {
-      gameWindow.then((target) => devtools && bringToFront(devtools, target)).catch(() => {});
-    }
-  };
+  return false;
+}
+
+/**
+ * The game's server on `port`, or the end with why it cannot serve.
+ * @param {number} port
+ * @param {Omit<Parameters<typeof serve>[1], 'port'>} options
+ */
+async function startServer(port, options) {
   try {
-    server = await serve(DIST, { port, token, quit: () => void finish(0), focus, runKey });
+    return await serve(DIST, { port, ...options });
   } catch (error) {
     const busy = /** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE';
     fail(
@@ -399,88 +304,160 @@ async function main() {
         ? `Port ${port} is taken: is Hollowmere already running? (HOLLOWMERE_PORT picks another port, with saves of its own.)`
         : `Cannot serve the game: ${error}`,
     );
-    return;
   }
+}
+
+/**
+ * The player is never left without the game: without a window that shows it, the address to open,
+ * printed once, and where no browser opened at all, in a dialog too (a double-click has no
+ * terminal). `close` takes the dialog away when the game ends.
+ * @param {string} address
+ */
+function addressTeller(address) {
+  let told = false;
+  /** @type {import('node:child_process').ChildProcess | undefined} */
+  let dialog;
+  const where = `Hollowmere is running at ${address}: open that address in a browser.`;
+  return {
+    /** @param {string} why @param {{ notice?: boolean }} [options] */
+    tell(why, { notice = false } = {}) {
+      console.error(why);
+      if (!told) {
+        told = true;
+        console.log(where);
+        console.log('Press Ctrl+C to stop.');
+      }
+      if (notice && !dialog) dialog = showNotice(`${why}\n\n${where}`);
+    },
+    close() {
+      if (dialog?.exitCode === null) dialog.kill();
+    },
+  };
+}
+
+/**
+ * Ends the game on Ctrl+C, SIGTERM or SIGHUP (its terminal closed, or on Windows the console
+ * window of the download); started by npm, also once npm is gone, however it went (an IDE's stop
+ * button, a process manager). npm hands its signals on only to the process it started, so
+ * `npm start` starts this in its shell's place.
+ * @param {() => void} end
+ */
+function endWithParent(end) {
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
+    process.once(signal, end);
+  }
+  if (!process.env.npm_lifecycle_event) return;
+  const parent = process.ppid;
+  const there = () => {
+    // An orphan is handed to another parent where processes have them; Windows keeps the number.
+    if (process.platform !== 'win32') return process.ppid === parent;
+    try {
+      process.kill(parent, 0);
+      return true;
+    } catch (error) {
+      return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
+    }
+  };
+  const watch = setInterval(() => {
+    if (there()) return;
+    clearInterval(watch);
+    end();
+  }, PARENT_CHECK_MS);
+  watch.unref();
+}
+
+/**
+ * Without a Chromium-family browser: the game in the system's default browser, ended once its
+ * last page has been closed (`watch` hears the server's count of them).
+ * @param {string} url
+ * @param {ReturnType<typeof addressTeller>} teller
+ * @param {ReturnType<typeof lastPageWatch>} watch
+ */
+async function openDefaultBrowser(url, teller, watch) {
+  console.log(
+    'No Chromium-family browser found (HOLLOWMERE_BROWSER names one): the game opens in the default browser.',
+  );
+  const failed = await openInDefaultBrowser(url);
+  if (failed) teller.tell(`Cannot open a browser: ${failed}.`, { notice: true });
+  else {
+    setTimeout(() => {
+      if (!watch.seen)
+        teller.tell(`The browser has not shown the game after ${SHOW_WAIT_MS / 1000} s.`);
+    }, SHOW_WAIT_MS).unref();
+  }
+  return {
+    // Started again: the game once more in the default browser, which cannot be told to show a tab.
+    focus: () => void openInDefaultBrowser(url),
+    close: async () => watch.stop(),
+  };
+}
+
+async function main() {
+  const { port, executable } = readSettings();
+  const keyFile = runKeyFile(port);
+  if (await leftToRunningGame(port, keyFile)) return;
+  if (process.argv.includes('--build')) build();
+  if (!existsSync(join(DIST, 'index.html'))) {
+    fail('The game is not built: run "npm run build" first (npm start does).');
+  }
+  const token = randomBytes(16).toString('hex');
+  const runKey = randomBytes(32).toString('hex');
+  /** @type {{ focus: () => void, close: () => Promise<void> } | undefined} */
+  let shown;
+  /** @type {ReturnType<typeof addressTeller> | undefined} */
+  let teller;
+  let closing = false;
+  /** @type {Awaited<ReturnType<typeof startServer>> | undefined} */
+  let server;
+  const finish = async () => {
+    if (closing) return;
+    closing = true;
+    await shown?.close();
+    teller?.close();
+    if (readRunKey(keyFile) === runKey) rmSync(keyFile, { force: true });
+    await server?.close();
+    process.exit(0);
+  };
+  const end = () => void finish();
+  // The app window's end is the browser's; the default browser's, its pages'.
+  const pagesWatch = executable ? undefined : lastPageWatch(end);
+  server = await startServer(port, {
+    token,
+    runKey,
+    quit: end,
+    focus: () => shown?.focus(),
+    pages: (count) => pagesWatch?.pages(count),
+  });
+  if (!server) return;
   // Kept once the port is the game's, so a start that lost the race for it overwrites nothing.
   try {
     writeRunKey(keyFile, runKey);
   } catch (error) {
     console.error(`Cannot keep the run's key (${error}): another start will not know this game.`);
   }
-  // SIGHUP: the terminal it runs in closed, or on Windows the console window of the download.
-  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
-    process.once(signal, () => void finish(0));
-  }
+  endWithParent(end);
   const query = new URLSearchParams(process.env.HOLLOWMERE_QUERY ?? '');
   query.set('desktop', token);
   const url = `${server.url}?${query}`;
-  if (!executable) {
-    console.log(`Hollowmere is running at ${server.url}`);
-    console.log(
-      'No Chromium-family browser found (HOLLOWMERE_BROWSER names one): open that address.',
-    );
-    console.log('Press Ctrl+C to stop.');
+  const address = server.url;
+  const tell = addressTeller(address);
+  teller = tell;
+  if (pagesWatch) {
+    shown = await openDefaultBrowser(url, tell, pagesWatch);
     return;
   }
-  const profile = profileDir();
-  mkdirSync(profile, { recursive: true });
-  browser = spawn(executable, browserArgs(url, profile), {
-    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
-    // Its own process group: Ctrl+C reaches the launcher only, which closes the browser properly.
-    detached: process.platform !== 'win32',
-  });
-  let told = false;
-  /** The player is never left without the game: without its window, the address to open. */
-  const tellAddress = (/** @type {string} */ why) => {
-    console.error(why);
-    if (told) return;
-    told = true;
-    console.log(`Hollowmere is running at ${server?.url}: open that address in a browser.`);
-    console.log('Press Ctrl+C to stop.');
-  };
-  let opened = false;
-  let failed = false;
-  // A browser that starts but never shows the game (not one this can drive, or stuck) says nothing.
-  const slow = setTimeout(() => {
-    if (!opened && !failed && !closing) {
-      tellAddress(`${executable} has not shown the game after ${SHOW_WAIT_MS / 1000} s.`);
-    }
-  }, SHOW_WAIT_MS);
-  const shown = () => {
-    opened = true;
-    clearTimeout(slow);
-    console.log(`Hollowmere is open in ${executable} (${server?.url}).`);
-  };
-  const [, , , toBrowser, fromBrowser] = browser.stdio;
-  if (toBrowser && fromBrowser) {
-    devtools = new DevToolsPipe(
-      /** @type {import('node:stream').Writable} */ (toBrowser),
-      /** @type {import('node:stream').Readable} */ (fromBrowser),
-    );
-    const pipe = devtools;
-    gameWindow = pipe.pageOf(server.url);
-    gameWindow.then(shown, () => {});
-    gameWindow.then((target) => fitWindow(pipe, target)).catch(() => {});
-  } else {
-    shown();
-  }
-  browser.once('error', (error) => {
-    failed = true;
-    tellAddress(`Cannot start ${executable}: ${error.message}`);
-  });
-  browser.once('exit', (code, signal) => {
-    devtools?.close();
-    if (failed) return;
-    // One that ends before it showed the game (no display, say) never opened it: keep serving.
-    if (!opened && !closing) {
-      failed = true;
-      tellAddress(
-        `${executable} ended before it showed the game (${signal ?? `exit code ${code}`}).`,
-      );
-      return;
-    }
-    // Closing the window ends the game too.
-    void finish(0);
+  shown = openAppWindow({
+    executable: /** @type {string} */ (executable),
+    url,
+    origin: address,
+    profile: profileDir(),
+    on: {
+      shown: () => console.log(`Hollowmere is open in ${executable} (${address}).`),
+      slow: (why) => tell.tell(why),
+      failed: (why) => tell.tell(why, { notice: true }),
+      // Closing the window ends the game too.
+      closed: end,
+    },
   });
 }
 

@@ -4,14 +4,10 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  askRunningGame,
-  browserArgs,
-  findBrowser,
-  portFrom,
-  profileDir,
-  runKeyFile,
-} from './launch.mjs';
+import { browserArgs } from './appWindow.mjs';
+import { lastPageWatch, openerCommand } from './defaultBrowser.mjs';
+import { askRunningGame, findBrowser, portFrom, profileDir, runKeyFile } from './launch.mjs';
+import { noticeCommands } from './notice.mjs';
 import { focusProof, serve } from './server.mjs';
 import { windowSize } from './window.mjs';
 
@@ -205,5 +201,48 @@ describe('desktop launcher', () => {
     });
     expect(run.stderr).toMatch(/HOLLOWMERE_PORT is "none"/);
     expect(run.status).toBe(1);
+  });
+
+  const address = 'http://127.0.0.1:47219/?automation=&scene=Intro2&desktop=0f';
+  it.each([
+    ['linux', 'xdg-open', [address]],
+    ['darwin', 'open', [address]],
+    // In quotes for cmd, so the address's & joins no second command.
+    ['win32', 'C:\\Windows\\system32\\cmd.exe', ['/d', '/s', '/c', `"start "" "${address}""`]],
+  ] as const)(
+    'hands the address to the default browser on %s with %s',
+    (platform, program, args) => {
+      const command = openerCommand(address, platform, {
+        ComSpec: 'C:\\Windows\\system32\\cmd.exe',
+      });
+      expect([command.program, command.args]).toEqual([program, args]);
+    },
+  );
+
+  it.each(['darwin', 'win32'] as const)(
+    "keeps the message out of the dialog's script on %s (it reads it from the environment)",
+    (platform) => {
+      const message = 'It said "; do shell script "rm -rf ~"\' & exit';
+      for (const { args } of noticeCommands(message, platform)) {
+        expect(args.join(' ')).not.toContain(message);
+      }
+    },
+  );
+
+  it('ends once the last page has been gone its grace, not while one comes back', async () => {
+    let gone = 0;
+    const watch = lastPageWatch(() => gone++, 50);
+    watch.pages(0);
+    await new Promise((r) => setTimeout(r, 80));
+    // No page yet: nothing is gone.
+    expect([gone, watch.seen]).toEqual([0, false]);
+    watch.pages(1);
+    watch.pages(0);
+    watch.pages(1);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(gone).toBe(0);
+    watch.pages(0);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(gone).toBe(1);
   });
 });

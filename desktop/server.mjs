@@ -4,7 +4,7 @@
 import { createHmac } from 'node:crypto';
 import { constants } from 'node:fs';
 import { open, realpath, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, STATUS_CODES } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline, Transform } from 'node:stream';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
@@ -231,82 +231,130 @@ function compress(bytes, encoding, key) {
 }
 
 /**
- * Serves `root` on http://127.0.0.1:port/, to requests addressed to exactly that host and port (a
- * page elsewhere that rebinds its own name to the loopback gets nothing). `quit`, when given, is
- * called by a POST to /__quit from the game's own origin that carries `token` in its x-hollowmere
- * header (the page sends it when the game quits). `focus`, when given with `runKey`, is called by
- * a POST to /__focus that a page cannot send (no Origin, the x-hollowmere header) and that brings
- * a challenge in x-hollowmere-challenge: another `npm start`. The answer carries the challenge's
- * `focusProof` under `runKey` in x-hollowmere-proof.
- * @param {string} root
- * @param {{ port: number, quit?: () => void, token?: string, focus?: () => void, runKey?: string }} options
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ * What the server grants a client: its headers within a few seconds, its whole request within a
+ * few more, an idle kept-alive connection a few seconds, and no more sockets at once than a
+ * few game pages use many times over. A connection too slow for them is closed; a page's own
+ * held-open answer (`/__open`) is no request in progress, so nothing cuts it.
  */
-export function serve(root, { port, quit, token, focus, runKey }) {
-  /** Known once listening: the only Host and Origin answered. */
-  let host = '';
-  // Our own answer to a request without Host, with the security headers, not the bare one of node.
-  const server = createServer({ requireHostHeader: false }, async (request, response) => {
-    const answer = (/** @type {number} */ status, /** @type {string} */ text = '') => {
-      response.writeHead(status, {
-        ...SECURITY_HEADERS,
-        ...(text ? { 'content-type': 'text/plain; charset=utf-8' } : {}),
-      });
-      response.end(text);
-    };
-    if (request.headers.host !== host) {
-      answer(421, 'Misdirected request');
+export const CLIENT_BOUNDS = {
+  headersTimeout: 5000,
+  requestTimeout: 10_000,
+  keepAliveTimeout: 5000,
+  /** How often Node looks for a request past its time: by default every 30 s. */
+  connectionsCheckingInterval: 1000,
+  maxConnections: 256,
+};
+
+/**
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse} Response
+ * @typedef {(request: Request, response: Response, url: URL, origin: string) => void | Promise<void>} Route
+ */
+
+/**
+ * An answer with the security headers and, if given, a short text.
+ * @param {Response} response
+ * @param {number} status
+ */
+function answer(response, status, text = '', headers = {}) {
+  response.writeHead(status, {
+    ...SECURITY_HEADERS,
+    ...(text ? { 'content-type': 'text/plain; charset=utf-8' } : {}),
+    ...headers,
+  });
+  response.end(text);
+}
+
+/**
+ * /__quit: the game has quit. Only a POST from the game's own origin that carries `token` in its
+ * x-hollowmere header (the page sends it when the game quits).
+ * @param {(() => void) | undefined} quit
+ * @param {string | undefined} token
+ * @returns {Route}
+ */
+function quitRoute(quit, token) {
+  return (request, response, _url, origin) => {
+    const allowed =
+      request.method === 'POST' &&
+      quit !== undefined &&
+      token !== undefined &&
+      request.headers.origin === origin &&
+      request.headers['x-hollowmere'] === token;
+    answer(response, allowed ? 204 : 403);
+    if (allowed) quit?.();
+  };
+}
+
+/**
+ * /__focus: another `npm start` asks for the window. A POST that a page cannot send (no Origin,
+ * the x-hollowmere header) with a challenge in x-hollowmere-challenge; the answer carries the
+ * challenge's `focusProof` under `runKey` in x-hollowmere-proof.
+ * @param {(() => void) | undefined} focus
+ * @param {string | undefined} runKey
+ * @returns {Route}
+ */
+function focusRoute(focus, runKey) {
+  return (request, response) => {
+    const challenge = request.headers['x-hollowmere-challenge'];
+    if (
+      request.method !== 'POST' ||
+      !focus ||
+      !runKey ||
+      request.headers.origin !== undefined ||
+      request.headers['x-hollowmere'] !== 'focus' ||
+      typeof challenge !== 'string' ||
+      !CHALLENGE.test(challenge)
+    ) {
+      answer(response, 403);
       return;
     }
-    let url;
-    try {
-      url = new URL(request.url ?? '/', `http://${host}`);
-    } catch {
-      // A path such as "//" reads as an address with no host: refuse it, stay up.
-      answer(400, 'Bad request');
+    answer(response, 204, '', { 'x-hollowmere-proof': focusProof(runKey, challenge) });
+    focus();
+  };
+}
+
+/**
+ * /__open?token=: a game page holds this answer open for as long as it is open (an event stream
+ * the browser keeps, and takes up again after a reload), so the server knows when the last page
+ * of the game is gone. `pages` hears the number of them at each change.
+ * @param {((count: number) => void) | undefined} pages
+ * @param {string | undefined} token
+ * @returns {Route}
+ */
+function pagesRoute(pages, token) {
+  let open = 0;
+  return (request, response, url) => {
+    if (request.method !== 'GET' || !pages || !token || url.searchParams.get('token') !== token) {
+      answer(response, 403);
       return;
     }
-    if (url.pathname === '/__quit') {
-      const allowed =
-        request.method === 'POST' &&
-        quit &&
-        token &&
-        request.headers.origin === `http://${host}` &&
-        request.headers['x-hollowmere'] === token;
-      answer(allowed ? 204 : 403);
-      if (allowed) quit();
-      return;
-    }
-    if (url.pathname === '/__focus') {
-      const challenge = request.headers['x-hollowmere-challenge'];
-      if (
-        request.method !== 'POST' ||
-        !focus ||
-        !runKey ||
-        request.headers.origin !== undefined ||
-        request.headers['x-hollowmere'] !== 'focus' ||
-        typeof challenge !== 'string' ||
-        !CHALLENGE.test(challenge)
-      ) {
-        answer(403);
-        return;
-      }
-      response
-        .writeHead(204, {
-          ...SECURITY_HEADERS,
-          'x-hollowmere-proof': focusProof(runKey, challenge),
-        })
-        .end();
-      focus();
-      return;
-    }
+    response.writeHead(200, {
+      ...SECURITY_HEADERS,
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-store',
+    });
+    // Sent at once, so the page knows it is heard; after a drop it asks again within a second.
+    response.write('retry: 1000\n\n');
+    pages(++open);
+    response.once('close', () => pages(--open));
+  };
+}
+
+/**
+ * Answers a request for a file of `root` (see `openFile`): compressed where that pays, tagged,
+ * "not modified" for a copy the client holds.
+ * @param {string} root
+ * @returns {Route}
+ */
+function fileRoute(root) {
+  return async (request, response, url) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { ...SECURITY_HEADERS, allow: 'GET, HEAD' }).end();
+      answer(response, 405, '', { allow: 'GET, HEAD' });
       return;
     }
     const wanted = fileFor(root, url.pathname);
     if (!wanted) {
-      answer(404, 'Not found');
+      answer(response, 404, 'Not found');
       return;
     }
     let opened;
@@ -317,63 +365,139 @@ export function serve(root, { port, quit, token, focus, runKey }) {
       const code = /** @type {NodeJS.ErrnoException} */ (error).code;
       const missing =
         code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR' || code === 'ELOOP';
-      answer(missing ? 404 : 500, missing ? 'Not found' : 'Cannot read the file');
+      answer(response, missing ? 404 : 500, missing ? 'Not found' : 'Cannot read the file');
       return;
     }
-    const { file, handle, size, modified } = opened;
-    const extension = extname(file).toLowerCase();
-    const type = TYPES[/** @type {keyof typeof TYPES} */ (extension)];
-    // The build's own folder holds files named by their content: a name never changes its bytes.
-    const hashed = url.pathname.startsWith('/assets/');
-    const tag = `W/"${size.toString(36)}-${Math.round(modified * 1000).toString(36)}"`;
-    // Compressed whole in memory, so only files of a page's size; anything larger goes as it is.
-    const encoding =
-      COMPRESSIBLE.has(extension) && size <= COMPRESSED_AT_MOST
-        ? chooseEncoding(/** @type {string | undefined} */ (request.headers['accept-encoding']))
-        : undefined;
-    const headers = {
-      ...SECURITY_HEADERS,
-      'content-type': type ?? 'application/octet-stream',
-      // The service worker keeps the game offline; the server always hands out the latest, and
-      // a copy in the browser's cache is checked by its tag before it is sent again.
-      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      etag: tag,
-      ...(COMPRESSIBLE.has(extension) ? { vary: 'accept-encoding' } : {}),
-    };
-    const seen = /** @type {string | undefined} */ (request.headers['if-none-match']);
-    if (seen?.split(',').some((t) => t.trim() === tag || t.trim() === '*')) {
-      response.writeHead(304, headers).end();
+    await sendFile(request, response, url, opened);
+  };
+}
+
+/**
+ * @param {Request} request
+ * @param {Response} response
+ * @param {URL} url
+ * @param {Awaited<ReturnType<typeof openFile>>} opened
+ */
+async function sendFile(request, response, url, { file, handle, size, modified }) {
+  const extension = extname(file).toLowerCase();
+  const type = TYPES[/** @type {keyof typeof TYPES} */ (extension)];
+  // The build's own folder holds files named by their content: a name never changes its bytes.
+  const hashed = url.pathname.startsWith('/assets/');
+  const tag = `W/"${size.toString(36)}-${Math.round(modified * 1000).toString(36)}"`;
+  // Compressed whole in memory, so only files of a page's size; anything larger goes as it is.
+  const encoding =
+    COMPRESSIBLE.has(extension) && size <= COMPRESSED_AT_MOST
+      ? chooseEncoding(/** @type {string | undefined} */ (request.headers['accept-encoding']))
+      : undefined;
+  const headers = {
+    ...SECURITY_HEADERS,
+    'content-type': type ?? 'application/octet-stream',
+    // The service worker keeps the game offline; the server always hands out the latest, and
+    // a copy in the browser's cache is checked by its tag before it is sent again.
+    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    etag: tag,
+    ...(COMPRESSIBLE.has(extension) ? { vary: 'accept-encoding' } : {}),
+  };
+  const seen = /** @type {string | undefined} */ (request.headers['if-none-match']);
+  if (seen?.split(',').some((t) => t.trim() === tag || t.trim() === '*')) {
+    response.writeHead(304, headers).end();
+    await handle.close();
+    return;
+  }
+  if (encoding) {
+    let body;
+    try {
+      body = compress(await handle.readFile(), encoding, `${file}\0${tag}\0${encoding}`);
+    } catch {
+      answer(response, 500, 'Cannot read the file');
+      return;
+    } finally {
       await handle.close();
+    }
+    response.writeHead(200, {
+      ...headers,
+      'content-encoding': encoding,
+      'content-length': body.length,
+    });
+    response.end(request.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  response.writeHead(200, { ...headers, 'content-length': size });
+  if (request.method === 'HEAD' || size === 0) {
+    response.end();
+    await handle.close();
+    return;
+  }
+  // The file closes however the answer ends: sent, dropped by the client half-way, or failed.
+  const read = handle.createReadStream({ start: 0, end: size - 1 });
+  pipeline(read, promisedLength(size), response, () => {});
+}
+
+/**
+ * What Node would answer itself to a request it cannot read (a bad request line, headers too
+ * large, too slow), with the security headers every answer carries; a connection that cannot
+ * take an answer any more is simply closed.
+ * @param {Error & { code?: string }} error
+ * @param {import('node:stream').Duplex} socket
+ */
+function refuseClient(error, socket) {
+  const answering = /** @type {{ _httpMessage?: unknown }} */ (socket)._httpMessage;
+  if (error.code === 'ECONNRESET' || !socket.writable || answering) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  const head = Object.entries({ ...SECURITY_HEADERS, connection: 'close', 'content-length': 0 })
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head}\r\n`);
+}
+
+/**
+ * Serves `root` on http://127.0.0.1:port/, to requests addressed to exactly that host and port (a
+ * page elsewhere that rebinds its own name to the loopback gets nothing), within `CLIENT_BOUNDS`.
+ * Beside the files: `quit` is called by the game's /__quit with `token`, `focus` by another
+ * start's /__focus, which proves itself with `runKey`, and `pages` hears how many game pages
+ * hold /__open with `token` (see the routes).
+ * @param {string} root
+ * @param {{ port: number, quit?: () => void, token?: string, focus?: () => void, runKey?: string,
+ *   pages?: (count: number) => void }} options
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export function serve(root, { port, quit, token, focus, runKey, pages }) {
+  /** Known once listening: the only Host and Origin answered. */
+  let host = '';
+  /** @type {Map<string, Route>} */
+  const routes = new Map([
+    ['/__quit', quitRoute(quit, token)],
+    ['/__focus', focusRoute(focus, runKey)],
+    ['/__open', pagesRoute(pages, token)],
+  ]);
+  const files = fileRoute(root);
+  const { maxConnections, ...timeouts } = CLIENT_BOUNDS;
+  // Our own answer to a request without Host, with the security headers, not the bare one of node.
+  const server = createServer({ requireHostHeader: false, ...timeouts }, (request, response) => {
+    if (request.headers.host !== host) {
+      answer(response, 421, 'Misdirected request');
       return;
     }
-    if (encoding) {
-      let body;
-      try {
-        body = compress(await handle.readFile(), encoding, `${file}\0${tag}\0${encoding}`);
-      } catch {
-        answer(500, 'Cannot read the file');
-        return;
-      } finally {
-        await handle.close();
-      }
-      response.writeHead(200, {
-        ...headers,
-        'content-encoding': encoding,
-        'content-length': body.length,
-      });
-      response.end(request.method === 'HEAD' ? undefined : body);
+    let url;
+    try {
+      url = new URL(request.url ?? '/', `http://${host}`);
+    } catch {
+      // A path such as "//" reads as an address with no host: refuse it, stay up.
+      answer(response, 400, 'Bad request');
       return;
     }
-    response.writeHead(200, { ...headers, 'content-length': size });
-    if (request.method === 'HEAD' || size === 0) {
-      response.end();
-      await handle.close();
-      return;
-    }
-    // The file closes however the answer ends: sent, dropped by the client half-way, or failed.
-    const read = handle.createReadStream({ start: 0, end: size - 1 });
-    pipeline(read, promisedLength(size), response, () => {});
+    void (routes.get(url.pathname) ?? files)(request, response, url, `http://${host}`);
   });
+  server.maxConnections = maxConnections;
+  server.on('clientError', refuseClient);
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {

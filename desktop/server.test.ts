@@ -78,6 +78,9 @@ describe('static server', () => {
     '/a%00b',
     '/%E0%A4%A',
     '/..\\secret',
+    // Out of the folder into one whose name begins with the folder's: no prefix of a name is inside.
+    '/../game-old/x',
+    '/%2e%2e/game-old/index.html',
   ])('refuses %s', (path) => {
     expect(fileFor('/srv/game', path)).toBeUndefined();
   });
@@ -101,6 +104,7 @@ describe('static server', () => {
     let socket: Server;
     let quits = 0;
     let focuses = 0;
+    const pageCounts: number[] = [];
     const big = 'Japanese-Style Horror SFX (71).wav';
     beforeAll(async () => {
       root = mkdtempSync(join(tmpdir(), 'hollowmere-serve-'));
@@ -116,6 +120,7 @@ describe('static server', () => {
         quit: () => quits++,
         focus: () => focuses++,
         runKey: 'run-key',
+        pages: (count) => pageCounts.push(count),
       });
       host = new URL(server.url).host;
     });
@@ -195,6 +200,25 @@ describe('static server', () => {
       expect(answer.headers['x-hollowmere-proof']).toBe(
         status === 204 ? focusProof('run-key', challenge) : undefined,
       );
+    });
+
+    it('counts the game pages that hold /__open with the token, until each lets go', async () => {
+      const holds = [new AbortController(), new AbortController()];
+      const opened = await Promise.all(
+        holds.map((hold) => fetch(`${server.url}__open?token=secret`, { signal: hold.signal })),
+      );
+      expect(opened.map((r) => [r.status, r.headers.get('content-type')])).toEqual([
+        [200, 'text/event-stream'],
+        [200, 'text/event-stream'],
+      ]);
+      await expect.poll(() => pageCounts.at(-1)).toBe(2);
+      for (const hold of holds) hold.abort();
+      await expect.poll(() => pageCounts.at(-1)).toBe(0);
+      expect(pageCounts).toEqual([1, 2, 1, 0]);
+      for (const path of ['/__open?token=guess', '/__open']) {
+        expect((await ask(server.url, path)).status).toBe(403);
+      }
+      expect(pageCounts).toEqual([1, 2, 1, 0]);
     });
 
     it.each([

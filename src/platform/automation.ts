@@ -129,6 +129,8 @@ export function pageAutomation(
       get started() {
         return game() !== undefined;
       },
+      /** Why the start failed; this handle is there only once it did not. */
+      error: undefined as string | undefined,
       get sceneName() {
         return need().sceneName;
       },

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import {
   chmodSync,
+  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -12,14 +13,27 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHROMIUM, claimPort, DIST, LIMITS, picture, releasePorts, SAVE_KEY } from './harness.js';
+import { LAST_PAGE_GRACE_MS } from '../../desktop/defaultBrowser.mjs';
+import { knownLocations } from '../../desktop/launch.mjs';
+import { onPath } from '../../desktop/programs.mjs';
+import {
+  CHROMIUM,
+  claimPort,
+  DIST,
+  LIMITS,
+  launchChromium,
+  picture,
+  releasePorts,
+  SAVE_KEY,
+} from './harness.js';
 import { ended as endOf, exitOf, gamePage, until, virtualDisplay } from './launched.js';
 
 // Each test starts what it needs and ends it: a virtual display of its own (Xvfb picks a free
 // number), the launcher on a port claimed for it below the system's own range (`claimPort`), a
 // browser profile, a home and the game's folder in temporary folders of their own.
 
-const LAUNCHER = resolve(import.meta.dirname, '../../desktop/launch.mjs');
+const ROOT = resolve(import.meta.dirname, '../..');
+const LAUNCHER = resolve(ROOT, 'desktop/launch.mjs');
 
 /** The launcher's end, or a failure that says it did not end. */
 const ended = (game: Launched) => endOf(game.exited);
@@ -41,6 +55,30 @@ function startedWithHome(home: string): number[] {
     })
     .map(Number);
 }
+
+/** The processes whose parent is `pid`. */
+function childrenOf(pid: number): number[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((child) => {
+      try {
+        const stat = readFileSync(`/proc/${child}/stat`, 'utf8');
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+const alive = (pid: number) => {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return !stat.slice(stat.lastIndexOf(')') + 2).startsWith('Z');
+  } catch {
+    return false;
+  }
+};
 
 /** Cleaned up after each test, whatever it left running. */
 const running: ChildProcess[] = [];
@@ -92,10 +130,11 @@ function launch(
   args: string[] = [],
   query = 'automation&scene=waitplz',
   env: NodeJS.ProcessEnv = {},
+  command: [string, string[]] = [process.execPath, [LAUNCHER, ...args]],
 ): Launched {
   let output = '';
   // A way in for the test: DevTools on a port of the browser's choosing, and the automation surface.
-  const launcher = spawn(process.execPath, [LAUNCHER, ...args], {
+  const launcher = spawn(command[0], command[1], {
     env: {
       ...process.env,
       DISPLAY: display,
@@ -117,6 +156,60 @@ function launch(
     });
   }
   return { launcher, output: () => output, exited: exitOf(launcher), port };
+}
+
+/**
+ * The launcher on a system without a Chromium-family browser (its PATH is the test's to set): every
+ * place where one installs itself is covered, in a mount namespace of the launcher's own.
+ */
+function withoutChromium(): [string, string[]] {
+  const hide = knownLocations({}, 'linux').filter((path) => existsSync(path));
+  const system = (name: string) => {
+    const found = onPath(name);
+    if (!found) throw new Error(`no ${name} on PATH, which this test needs`);
+    return found;
+  };
+  const script =
+    'mount="$1"; node="$2"; launcher="$3"; shift 3; ' +
+    'for f in "$@"; do "$mount" --bind /dev/null "$f" || exit 1; done; exec "$node" "$launcher"';
+  const user = process.getuid?.() === 0 ? [] : ['--map-root-user'];
+  return [
+    system('unshare'),
+    [
+      '--mount',
+      '--propagation',
+      'private',
+      ...user,
+      '/bin/sh',
+      '-c',
+      script,
+      'hide',
+      system('mount'),
+      process.execPath,
+      LAUNCHER,
+      ...hide,
+    ],
+  ];
+}
+
+/** A folder of stand-ins for the system's programs, each writing what it was asked to `NAME.asked`. */
+function standIns(...names: string[]): { bin: string; asked: (name: string) => string[] } {
+  const bin = mkdtempSync(join(tmpdir(), 'hollowmere-bin-'));
+  folders.push(bin);
+  for (const name of names) {
+    writeFileSync(join(bin, name), '#!/bin/sh\nprintf \'%s\\n\' "$@" >> "$0.asked"\n');
+    chmodSync(join(bin, name), 0o755);
+  }
+  const asked = (name: string) => {
+    try {
+      return readFileSync(join(bin, `${name}.asked`), 'utf8')
+        .split('\n')
+        .filter(Boolean);
+    } catch {
+      return [];
+    }
+  };
+  return { bin, asked };
 }
 
 async function newProfile(): Promise<string> {
@@ -298,4 +391,127 @@ describe('the desktop launcher', () => {
       other.close();
     }
   });
+
+  describe('without a Chromium-family browser', () => {
+    it('opens the game in the default browser, and ends once its last page has been gone a few seconds', async () => {
+      const port = await claimPort();
+      const system = standIns('xdg-open', 'zenity');
+      const game = launch(
+        '',
+        port,
+        await newProfile(),
+        [],
+        undefined,
+        {
+          PATH: system.bin,
+          HOLLOWMERE_BROWSER: '',
+        },
+        withoutChromium(),
+      );
+      const address = await until(
+        'the address asked of xdg-open',
+        () => system.asked('xdg-open')[0],
+      );
+      expect(address).toMatch(
+        new RegExp(
+          `^http://127\\.0\\.0\\.1:${port}/\\?automation=&scene=waitplz&desktop=[0-9a-f]{32}$`,
+        ),
+      );
+      expect(game.output()).toMatch(/No Chromium-family browser found/);
+      // The default browser, here a headless Chromium the launcher knows nothing of, opens it.
+      const { browser } = await launchChromium();
+      try {
+        const page = await browser.newPage();
+        await page.goto(address);
+        await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
+          timeout: LIMITS.firstFrame,
+        });
+        // A reload is no page gone: the game stays past the grace.
+        await page.reload();
+        await page.waitForFunction(() => (window.hollowmere?.stats.frames ?? 0) > 0, null, {
+          timeout: LIMITS.firstFrame,
+        });
+        await new Promise((r) => setTimeout(r, LAST_PAGE_GRACE_MS + 1000));
+        expect(game.launcher.exitCode).toBeNull();
+        const closed = Date.now();
+        await page.close();
+        expect(await ended(game)).toBe(0);
+        expect(Date.now() - closed).toBeGreaterThanOrEqual(LAST_PAGE_GRACE_MS - 500);
+      } finally {
+        await browser.close();
+      }
+      expect(system.asked('zenity')).toEqual([]);
+    });
+
+    it('says where the game runs in a dialog when no browser opens at all, and keeps serving', async () => {
+      const port = await claimPort();
+      // No opener: a system with no default browser to hand the address to.
+      const system = standIns('zenity');
+      const game = launch(
+        '',
+        port,
+        await newProfile(),
+        [],
+        undefined,
+        {
+          PATH: system.bin,
+          HOLLOWMERE_BROWSER: '',
+        },
+        withoutChromium(),
+      );
+      const dialog = await until('the dialog', () =>
+        system.asked('zenity').length > 0 ? system.asked('zenity') : undefined,
+      );
+      expect(dialog).toContain('--warning');
+      expect(dialog.join('\n')).toMatch(
+        new RegExp(`no xdg-open[^]*Hollowmere is running at http://127\\.0\\.0\\.1:${port}/`),
+      );
+      expect(game.output()).toContain(`http://127.0.0.1:${port}/`);
+      expect(game.launcher.exitCode).toBeNull();
+      expect(await fetch(`http://127.0.0.1:${port}/`).then((r) => r.status)).toBe(200);
+    });
+  });
+
+  // npm hands its signals on to the process it started and no further: an IDE's stop button, a
+  // process manager or a kill of npm reaches npm alone.
+  it.each(['SIGINT', 'SIGTERM', 'SIGKILL'] as const)(
+    'ends with its browser within 2 s once npm start alone gets %s',
+    async (signal) => {
+      const display = await startDisplay(1280, 1100);
+      const port = await claimPort();
+      const profile = await newProfile();
+      const home = mkdtempSync(join(tmpdir(), 'hollowmere-home-'));
+      folders.push(home);
+      // npm start builds dist/ again, as a player's shell would: no test runner's NODE_ENV, which
+      // would make it a development build for the tests after this one.
+      const npm = launch(
+        display,
+        port,
+        profile,
+        [],
+        undefined,
+        { HOME: home, NODE_ENV: 'production' },
+        ['npm', ['start', '--silent']],
+      );
+      const { browser } = await gamePage(profile, port);
+      await browser.close().catch(() => {});
+      const npmPid = npm.launcher.pid as number;
+      const [launcher] = childrenOf(npmPid);
+      expect(launcher).toBeDefined();
+      expect(readFileSync(`/proc/${launcher}/cmdline`, 'utf8')).toContain('launch.mjs');
+      const asked = Date.now();
+      process.kill(npmPid, signal);
+      await until(
+        'the launcher ending',
+        () => (alive(launcher as number) ? undefined : true),
+        5000,
+      );
+      expect(Date.now() - asked).toBeLessThan(2000);
+      await until(
+        'the processes started with the test’s home gone',
+        () => (startedWithHome(home).length === 0 ? true : undefined),
+        LIMITS.action,
+      );
+    },
+  );
 });

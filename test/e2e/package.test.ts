@@ -1,5 +1,5 @@
 // The downloads as a player gets them. `npm run package` runs twice (the second time for the
-// Linux download alone) and must write the same bytes; the Linux download is unpacked into an
+// Linux and Windows downloads alone) and must write the same bytes; the Linux download is unpacked into an
 // empty folder and started with no Node on PATH under a virtual display; the macOS app's own
 // script runs the launcher on the Node version Apple silicon gets; the Windows and macOS
 // downloads are opened and read for what they must hold.
@@ -17,7 +17,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describeClientBounds } from '../../desktop/clientBounds.js';
 import { type Entry, readTarGz, readZip } from '../../tools/package/archive.js';
 import { downloadName, type TargetName } from '../../tools/package/build.js';
 import {
@@ -33,6 +35,7 @@ import {
   RUNTIMES,
   type Runtime,
 } from '../../tools/package/runtimes.js';
+import { programIcons, windowsIcons } from '../../tools/package/windowsResources.js';
 import { claimPort, LIMITS, picture, releasePorts, SAVE_KEY } from './harness.js';
 import { ended, exitOf, gamePage, virtualDisplay } from './launched.js';
 
@@ -70,7 +73,7 @@ beforeAll(() => {
   first = join(work, 'first');
   second = join(work, 'second');
   runPackage(first);
-  runPackage(second, '--only', 'linux-x64');
+  runPackage(second, '--only', 'linux-x64,windows-x64');
   downloads.set('linux-x64', readTarGz(read(first, 'linux-x64')));
   for (const target of ['windows-x64', 'macos-arm64', 'macos-x64'] as const) {
     downloads.set(target, readZip(read(first, target)));
@@ -99,7 +102,9 @@ function file(target: TargetName, path: string): Entry {
 
 describe('npm run package', () => {
   it('writes the same download twice, and SHA256SUMS of what it wrote', () => {
-    expect(sha256(read(second, 'linux-x64'))).toBe(sha256(read(first, 'linux-x64')));
+    for (const target of ['linux-x64', 'windows-x64'] as const) {
+      expect(sha256(read(second, target)), target).toBe(sha256(read(first, target)));
+    }
     expect(readdirSync(first).sort()).toEqual(
       [
         'SHA256SUMS',
@@ -107,8 +112,64 @@ describe('npm run package', () => {
       ].sort(),
     );
     const sums = readFileSync(join(second, 'SHA256SUMS'), 'utf8');
-    expect(sums).toBe(`${sha256(read(second, 'linux-x64'))}  ${downloadName('linux-x64')}\n`);
+    expect(sums).toBe(
+      (['linux-x64', 'windows-x64'] as const)
+        .map((target) => `${sha256(read(second, target))}  ${downloadName(target)}\n`)
+        .sort()
+        .join(''),
+    );
   });
+
+  it.each([
+    [
+      'linux-x64',
+      'Hollowmere/README.txt',
+      /Run as a Program/,
+      /file manager may ask/,
+      '~/.local/share/hollowmere',
+      /Delete this Hollowmere folder/,
+    ],
+    [
+      'windows-x64',
+      'Hollowmere/README.txt',
+      /Hollowmere\.exe/,
+      /Windows protected your PC/,
+      '%LOCALAPPDATA%\\Hollowmere',
+      /Delete this Hollowmere folder/,
+    ],
+    [
+      'macos-arm64',
+      'README.txt',
+      /double-click/,
+      /Open Anyway/,
+      '~/Library/Application Support/Hollowmere',
+      /Trash/,
+    ],
+    [
+      'macos-x64',
+      'README.txt',
+      /double-click/,
+      /Open Anyway/,
+      '~/Library/Application Support/Hollowmere',
+      /Trash/,
+    ],
+  ] as const)(
+    'gives %s a readme beside its program: how to start it, the first time, the saves, removing it',
+    (target, path, start, firstTime, saves, remove) => {
+      const text = file(target, path).data?.toString() ?? '';
+      const sections = text.split(/\r?\n(?=\S)/);
+      const section = (heading: string) =>
+        (sections.find((s) => s.startsWith(heading)) ?? '').replace(/\s+/g, ' ');
+      expect(section('To start it')).toMatch(start);
+      expect(section('The first time')).toMatch(firstTime);
+      expect(section('Your saves')).toContain(saves);
+      expect(section('To remove it')).toMatch(remove);
+      expect(section('To remove it')).toContain(saves);
+      // Notepad's line ends on Windows, the others' elsewhere.
+      expect(text.includes('\r\n')).toBe(target === 'windows-x64');
+      expect(text.split(/\r?\n/).every((line) => line.length <= 78)).toBe(true);
+    },
+  );
 
   it('refuses a runtime package that is not the one pinned, and keeps nothing of it', () => {
     const cache = mkdtempSync(join(work, 'cache-'));
@@ -156,6 +217,14 @@ describe('npm run package', () => {
     expect(carriesSea(windows, blob)).toBe(true);
     // A console program (it prints the address), its broken signature taken off, its checksum set.
     expect(peInfo(windows)).toEqual({ console: true, certificateBytes: 0, checksumRight: true });
+    // The game's icon, at the sizes Explorer and the taskbar ask for, each a picture of its size.
+    const icons = programIcons(windows);
+    expect(icons.map((icon) => icon.size)).toEqual([16, 32, 48, 256]);
+    expect(icons).toEqual(windowsIcons(ROOT));
+    for (const { size, png } of icons) {
+      expect([PNG.sync.read(png).width, PNG.sync.read(png).height]).toEqual([size, size]);
+    }
+    expect(windows.includes(Buffer.from('Hollowmere.exe', 'utf16le'))).toBe(true);
     for (const target of ['linux-x64', 'windows-x64'] as const) {
       expect(file(target, 'Hollowmere/node-LICENSE.txt').data?.toString()).toMatch(
         /^Node\.js is licensed/,
@@ -188,6 +257,13 @@ describe('npm run package', () => {
       ).toBe('icns');
     },
   );
+});
+
+// The server as the downloads run it: on their own Node, not the development one.
+describeClientBounds(`the downloads' Node (${RUNTIMES['linux-x64'].version})`, () => {
+  const node = join(work, 'node-of-the-downloads');
+  writeFileSync(node, fetchRuntime(RUNTIMES['linux-x64']).binary, { mode: 0o755 });
+  return node;
 });
 
 // ---------------------------------------------------------------- started as a player starts it

@@ -15,17 +15,28 @@ import { join, relative, resolve, sep } from 'node:path';
 import { type Entry, tarGz, zip } from './archive.js';
 import { injectSea, seaBlob } from './executables.js';
 import { appleIcon, infoPlist, MAC_PROGRAM } from './macApp.js';
-import { type FetchedRuntime, fetchRuntime, RUNTIMES, type RuntimeName } from './runtimes.js';
+import { readmeFor, type System } from './readme.js';
+import {
+  type FetchedRuntime,
+  fetchRuntime,
+  RUNTIMES,
+  type RuntimeName,
+  RuntimeRefused,
+} from './runtimes.js';
+import { windowsIcons, withGameResources } from './windowsResources.js';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const NAME = 'Hollowmere';
 
 export const TARGETS = {
-  'linux-x64': { runtime: 'linux-x64', archive: 'tar.gz' },
-  'windows-x64': { runtime: 'win-x64', archive: 'zip' },
-  'macos-arm64': { runtime: 'darwin-arm64', archive: 'zip' },
-  'macos-x64': { runtime: 'darwin-x64', archive: 'zip' },
-} as const satisfies Record<string, { runtime: RuntimeName; archive: 'tar.gz' | 'zip' }>;
+  'linux-x64': { runtime: 'linux-x64', archive: 'tar.gz', system: 'linux' },
+  'windows-x64': { runtime: 'win-x64', archive: 'zip', system: 'windows' },
+  'macos-arm64': { runtime: 'darwin-arm64', archive: 'zip', system: 'macos' },
+  'macos-x64': { runtime: 'darwin-x64', archive: 'zip', system: 'macos' },
+} as const satisfies Record<
+  string,
+  { runtime: RuntimeName; archive: 'tar.gz' | 'zip'; system: System }
+>;
 
 export type TargetName = keyof typeof TARGETS;
 
@@ -190,7 +201,7 @@ export function buildDownloads({ targets, out }: BuildOptions): string[] {
     mkdirSync(out, { recursive: true });
     const written: string[] = [];
     for (const target of targets) {
-      const { runtime: name, archive } = TARGETS[target];
+      const { runtime: name, archive, system } = TARGETS[target];
       const fetched = runtime(name);
       // Windows has no licence file in its package: Linux's is the same version's.
       const licensed = fetched.license
@@ -200,8 +211,17 @@ export function buildDownloads({ targets, out }: BuildOptions): string[] {
       if (name === 'darwin-arm64' || name === 'darwin-x64') layout = macLayout(app, licensed);
       else {
         const program = name === 'win-x64' ? `${NAME}.exe` : 'hollowmere';
-        layout = programLayout(program, injectSea(fetched.binary, launcherBlob()), app, licensed);
+        const icons = windowsIcons(ROOT);
+        const windows = (pe: Buffer) => withGameResources(pe, icons, VERSION);
+        layout = programLayout(
+          program,
+          injectSea(fetched.binary, launcherBlob(), windows),
+          app,
+          licensed,
+        );
       }
+      const readme = readmeFor(system, VERSION);
+      layout.set(readme.path, { data: Buffer.from(readme.text), mode: 0o644 });
       const entries = entriesOf(layout);
       const file = join(out, downloadName(target));
       writeFileSync(file, archive === 'zip' ? zip(entries, mtime) : tarGz(entries, mtime));
@@ -256,7 +276,16 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
     console.error((error as Error).message);
     process.exit(2);
   }
-  for (const file of buildDownloads(options)) {
+  let written: string[];
+  try {
+    written = buildDownloads(options);
+  } catch (error) {
+    // The step's own refusal says what and why; a stack is for faults of the step itself.
+    if (!(error instanceof RuntimeRefused)) throw error;
+    console.error(`npm run package: ${error.message}`);
+    process.exit(1);
+  }
+  for (const file of written) {
     const size = readFileSync(file).length;
     console.log(`${relative(process.cwd(), file) || file}  ${(size / 2 ** 20).toFixed(1)} MiB`);
   }

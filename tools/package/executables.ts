@@ -38,14 +38,21 @@ export function seaBlob(node: string, main: string): Buffer {
   }
 }
 
-/** Node's binary with `blob` injected; a Windows one first loses the signature it would break. */
-export function injectSea(runtime: Buffer, blob: Buffer): Buffer {
+/**
+ * Node's binary with `blob` injected. A Windows one first loses the signature it would break,
+ * and takes what `windows` makes of it (the game's icon and name).
+ */
+export function injectSea(
+  runtime: Buffer,
+  blob: Buffer,
+  windows: (program: Buffer) => Buffer = (program) => program,
+): Buffer {
   const work = mkdtempSync(join(tmpdir(), 'hollowmere-sea-'));
   try {
     const format = programFormat(runtime).format;
     const program = join(work, 'program');
     const blobFile = join(work, 'sea.blob');
-    writeFileSync(program, format === 'pe' ? unsignedPe(runtime) : runtime);
+    writeFileSync(program, format === 'pe' ? windows(unsignedPe(runtime)) : runtime);
     writeFileSync(blobFile, blob);
     const args = [postjectCli, program, 'NODE_SEA_BLOB', blobFile, '--sentinel-fuse', SEA_FUSE];
     // postject's own chatter (LIEF's warnings about the binary's notes) is shown only on failure.

@@ -1,0 +1,3 @@
+import { describeClientBounds } from './clientBounds.js';
+
+describeClientBounds(`the development Node (${process.version})`, () => process.execPath);
