@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { playHub } from '../../testing/playHub.js';
 import { setPageCameraX } from '../kit.js';
-import { PAGE_CAMERA } from './camera.js';
+import { cameraXOf } from './pages.js';
 
-const { mainMenu, characters, games, galleryGrid, galleryViewer } = PAGE_CAMERA;
+const mainMenu = cameraXOf('mainMenu');
+const characters = cameraXOf('characters');
+const games = cameraXOf('games');
+const galleryGrid = cameraXOf('galleryGrid');
+const galleryViewer = cameraXOf('galleryViewer');
 const F = 'Pixel_20.wav';
 const B = 'Pixel_21.wav';
 
@@ -122,7 +126,7 @@ describe('the restart from a game page', () => {
     hub.wait(0.2);
     expect(hub.game.instances('TABS')).toHaveLength(3);
     hub.game.game.globals.structure('SAVES').set('M-Score', 12);
-    setPageCameraX(hub.game.game.scene, PAGE_CAMERA.heartGame);
+    setPageCameraX(hub.game.game.scene, cameraXOf('heartGame'));
     hub.tapAt(2548, 757);
     expect(hub.sounds().at(-1)).toBe(B);
     hub.wait(4 / 60);
@@ -167,8 +171,8 @@ describe('the back key', () => {
   });
 
   it.each([
-    ['heart-game', PAGE_CAMERA.heartGame],
-    ['mob-slayer', PAGE_CAMERA.mobSlayer],
+    ['heart-game', cameraXOf('heartGame')],
+    ['mob-slayer', cameraXOf('mobSlayer')],
   ])('on the %s page restarts the hub, its button hidden or not', (_what, page) => {
     const hub = playHub();
     const before = scene(hub);

@@ -18,7 +18,8 @@ import {
 import { createSprite } from '../../../kit.js';
 import { HUB_OBJECTS } from '../../objects.js';
 import { enemyReachRight } from './enemies.js';
-import { RELOAD_FRAME_TIME, RELOAD_FRAMES } from './objects.js';
+import { RELOAD_FRAMES } from './objects.js';
+import { MOB_SLAYER_TUNING } from './tuning.js';
 
 const newGame = (options: { seed?: number; storage?: MemoryStorage } = {}) =>
   createHeadlessGame({ firstScene: 'Intro2', ...options });
@@ -273,7 +274,7 @@ describe('the powers', () => {
       .map((e) => e.frame);
     const gaps = fired.slice(1).map((f, i) => f - (fired[i] ?? 0));
     // The reload outlasts the attack, so the reload's playing time is the whole cooldown.
-    const cooldown = RELOAD_FRAMES * RELOAD_FRAME_TIME.Normal * 60;
+    const cooldown = RELOAD_FRAMES * MOB_SLAYER_TUNING.reloadFrameTime.Normal * 60;
     expect(fired.length).toBeGreaterThanOrEqual(4);
     for (const gap of gaps) expect(Math.abs(gap - cooldown)).toBeLessThanOrEqual(2);
   });
@@ -297,7 +298,10 @@ describe('the powers', () => {
     }
     expect(button()?.animationName).toBe('NormalReload');
     // It came back to Normal one frame and fired the next one.
-    expect(0.6 + frames / 60).toBeCloseTo(RELOAD_FRAMES * RELOAD_FRAME_TIME.Normal + 2 / 60, 1);
+    expect(0.6 + frames / 60).toBeCloseTo(
+      RELOAD_FRAMES * MOB_SLAYER_TUNING.reloadFrameTime.Normal + 2 / 60,
+      1,
+    );
   });
 
   it('a ready button under the pointer waits while she attacks, and fires once she is idle', () => {
