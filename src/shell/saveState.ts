@@ -34,7 +34,7 @@ export function savesOf(scene: Scene): Structure {
   return scene.globals.structure(SAVES);
 }
 
-/** `SAVES` as its stored text: the three members in declared order, no whitespace. */
+/** `SAVES` as its stored text: its members in declared order, no whitespace. */
 export function savesToJson(saves: Structure): string {
   const members = SCORE_NAMES.map(
     (name) => `${JSON.stringify(name)}:${JSON.stringify(saves.getNumber(name))}`,
@@ -59,10 +59,10 @@ function storedObject(text: string): Record<string, unknown> | undefined {
 }
 
 /**
- * Reads a stored text into `SAVES`. The game never writes anything but three whole numbers, so
- * a text that is not a JSON object changes nothing, a member that is not a usable score leaves
- * that child as it is in memory, and members other than the three are ignored. A member missing
- * from the object reads as 0, like any variable that does not exist.
+ * Reads a stored text into `SAVES`. The game never writes anything but whole-number scores, so a
+ * text that is not a JSON object changes nothing, a member that is not a usable score leaves that
+ * child as it is in memory, and members other than the scores are ignored. A member missing from
+ * the object reads as 0, like any variable that does not exist.
  */
 export function parseSavesInto(text: string, saves: Structure): void {
   const stored = storedObject(text);

@@ -22,6 +22,7 @@ import {
 } from '../../../kit.js';
 import { showGameOver } from '../../arenas.js';
 import { BACK_BUTTON, BACK_BUTTONS, type HeartGamePlayer } from '../../names.js';
+import { HEART_GAME_LAYOUT } from './layout.js';
 import {
   ARROW,
   ARROWS,
@@ -36,8 +37,12 @@ import {
 } from './names.js';
 import { HEART_GAME_TUNING } from './tuning.js';
 
-/** Where the player stands when a game starts. */
-const START = { x: 2495, y: 520 } as const;
+/** Where the player stands when a game starts: where the page lays them out. */
+const START = (() => {
+  const row = HEART_GAME_LAYOUT.find((r) => r.object === PLAYER);
+  if (!row) throw new Error(`The heart game lays out no ${PLAYER}`);
+  return { x: row.x, y: row.y };
+})();
 /** Items drop at a whole X in this range, from the top of the arena. */
 const DROP = { minX: 2310, maxX: 2735, y: 230 } as const;
 

@@ -70,7 +70,7 @@ function clearWalkers(game: PlayDriver, keep: readonly SpriteInstance[] = []) {
 
 describe('spawning', () => {
   it.each([1, 2, 3, 4])(
-    'seed %i: the first enemy walks in 0.7 to 1.5 s after the page shows',
+    'seed %i: the first enemy walks in within the spawn wait after the page shows',
     (seed) => {
       const game = newGame({ seed });
       startMobSlayer(game);
@@ -81,8 +81,8 @@ describe('spawning', () => {
         game.step();
         waited += 1 / 60;
       }
-      expect(waited).toBeGreaterThanOrEqual(0.7 - 1e-9);
-      expect(waited).toBeLessThanOrEqual(1.5 + 1 / 60 + 1e-9);
+      expect(waited).toBeGreaterThanOrEqual(MOB_SLAYER_TUNING.spawnWait.min - 1e-9);
+      expect(waited).toBeLessThanOrEqual(MOB_SLAYER_TUNING.spawnWait.max + 1 / 60 + 1e-9);
       const [first] = game.instances('Enemies');
       expect(first).toMatchObject({ animationName: 'NormalEnemie', y: 592 });
       expect((3470 - (first?.x ?? 0)) * 60).toBeCloseTo(100, 6);
@@ -384,7 +384,7 @@ describe('shots out of reach', () => {
       clearWalkers(game);
     }
     expect(lastLeft).toBeGreaterThan(3603);
-    expect(lastLeft).toBeLessThanOrEqual(3603 + 400 / 60);
+    expect(lastLeft).toBeLessThanOrEqual(3603 + MOB_SLAYER_TUNING.shotSpeed / 60);
   });
 
   it('firing into nothing for a long time keeps no more than the shots still in flight', () => {
