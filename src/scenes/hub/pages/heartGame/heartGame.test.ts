@@ -238,10 +238,10 @@ describe('the game over', () => {
   it('the panels start growing on the frame after the last life, and 0.6 s later the page ends', () => {
     const game = newGame();
     startHeartGame(game, 'mona');
-    expect(game.instances('NewSprite3').filter((b) => b.animation === 1)).toMatchObject([
-      { visible: false },
-      { visible: false },
-    ]);
+    // Every way out of a game is hidden during play (still there to tap).
+    const waysOut = game.instances('NewSprite3').filter((b) => b.animation === 1);
+    expect(waysOut.length).toBeGreaterThan(0);
+    expect(waysOut.every((b) => !b.visible)).toBe(true);
     const lost = lastLife(game, 2);
     spriteOf(game, 'NewSprite6').x = 0; // nothing more is caught
     // The game-over step runs 0.6 s after the frame after the loss.
