@@ -1,11 +1,20 @@
 // The layer fence of biome.json, tried as a newcomer would break it: each forbidden import and
 // global is planted in a scratch file of the layer it is forbidden in, and the lint must refuse
-// it with the rule that says why; a clean scratch file beside them passes. The scratch files are
-// named for this process and removed afterwards (a lint of the whole tree run meanwhile sees
-// them too).
+// it with the rule that says why; a clean scratch file beside them passes. The scratch files lie
+// at the tree's paths in a folder of their own, beside a copy of the fence, so no other test and
+// no lint of the tree ever sees them.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -79,24 +88,24 @@ const CASES: readonly Case[] = [
   ),
 ];
 
-const planted: string[] = [];
-afterAll(() => {
-  for (const file of planted) rmSync(file, { force: true });
-});
+const SCRATCH = mkdtempSync(join(tmpdir(), 'hollowmere-fence-'));
+afterAll(() => rmSync(SCRATCH, { recursive: true, force: true }));
 
 /** Every case planted at once and linted in one run: the rules each file broke. */
 function lintPlanted(): Map<string, string[]> {
+  copyFileSync(join(ROOT, 'biome.json'), join(SCRATCH, 'biome.json'));
   const files = CASES.map(([, folder, source], i) => {
-    const file = join(ROOT, folder, `fenceProbe${process.pid}x${i}.ts`);
+    const file = `${folder}/fenceProbe${i}.ts`;
     const names = [...source.matchAll(/import \{ (\w+) \}|const (\w+) =/g)].map(
       (m) => m[1] ?? m[2],
     );
-    writeFileSync(file, `${source}\nexport { ${names.join(', ')} };\n`);
-    planted.push(file);
-    return relative(ROOT, file);
+    mkdirSync(dirname(join(SCRATCH, file)), { recursive: true });
+    writeFileSync(join(SCRATCH, file), `${source}\nexport { ${names.join(', ')} };\n`);
+    return file;
   });
-  const run = spawnSync(BIOME, ['lint', '--reporter=json', ...files], {
-    cwd: ROOT,
+  // Outside the repository the lint cannot ask git what it ignores; nothing here is ignored.
+  const run = spawnSync(BIOME, ['lint', '--vcs-enabled=false', '--reporter=json', ...files], {
+    cwd: SCRATCH,
     encoding: 'utf8',
   });
   const report = JSON.parse(run.stdout) as {
