@@ -64,7 +64,7 @@ export const CONTENT_IMAGES: readonly string[] = [
   ...numbered('JumpscareTab', 1, 5),
   'CONFIRM.png',
   'BJS.png',
-  // The mini-game and marker family.
+  // The mini-games' and the secrets' pictures.
   ...numbered('HeartUI', 1, 4),
   ...numbered('MinigameItemA', 1, 3),
   'MinigameGrass.png',

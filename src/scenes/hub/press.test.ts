@@ -122,7 +122,7 @@ describe('a tap on the hub', () => {
 describe('the restart from a game page', () => {
   it('brings the whole hub back as it started, with the saves kept', () => {
     const hub = playHub();
-    hub.tapAt(449, 160); // the Characters tab's marker
+    hub.tapAt(449, 160); // the Characters tab's secret
     hub.wait(0.2);
     expect(hub.game.instances('TABS')).toHaveLength(3);
     hub.game.game.globals.structure('SAVES').set('M-Score', 12);
@@ -136,12 +136,12 @@ describe('the restart from a game page', () => {
     hub.wait(1 / 60);
     expect({
       camera: hub.cameraX(),
-      secrets: hub.game.variable('JUMPSCARE'),
+      found: hub.game.variable('JUMPSCARE'),
       tabs: hub.game.instances('TABS').length,
-      markers: hub.game.instances('DELETE').length,
+      secrets: hub.game.instances('DELETE').length,
       life: hub.game.variable('life'),
       best: hub.game.saves['M-Score'],
-    }).toEqual({ camera: mainMenu, secrets: 0, tabs: 4, markers: 5, life: 3, best: 12 });
+    }).toEqual({ camera: mainMenu, found: 0, tabs: 4, secrets: 5, life: 3, best: 12 });
     expect(hub.game.audio.some((a) => a.action === 'stopAll')).toBe(true);
   });
 });

@@ -124,7 +124,7 @@ describe('the hub at its start', () => {
       info: visible('minigameinfo'),
       choices: visible('CharChose'),
       overlay: visible('NewSprite14'),
-      markers: visible('DELETE'),
+      secrets: visible('DELETE'),
       profile: g.instances('FullChar')[0]?.animation,
       biography: g.instances('CharInfo')[0]?.text,
     }).toEqual({
@@ -140,7 +140,7 @@ describe('the hub at its start', () => {
       info: [false],
       choices: [false, false],
       overlay: [false],
-      markers: [false, false, false, false, false],
+      secrets: [false, false, false, false, false],
       profile: 0,
       biography: BIOGRAPHIES[0],
     });
