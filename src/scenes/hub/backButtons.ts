@@ -5,7 +5,7 @@ import { after, withAnimation } from '../kit.js';
 import { movePage } from './camera.js';
 import { BACK_CLICK, click } from './clicks.js';
 import { BACK_BUTTON, BACK_BUTTONS } from './names.js';
-import type { Hub } from './page.js';
+import type { Hub } from './pageRecord.js';
 
 /** How long after its click the restart comes, as a page move would. */
 const RESTART_DELAY = 0.1;

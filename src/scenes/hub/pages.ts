@@ -4,7 +4,7 @@
 // every frame their every-frame rules, their start, their rows of the dispatcher's table and their
 // steps. A page's rules keep to its own objects, so the order among pages within each block
 // changes nothing but the order things are created and drawn in.
-import type { HubPage, PagePlace } from './page.js';
+import type { HubPage, PagePlace } from './pageRecord.js';
 import { charactersPage } from './pages/characters/index.js';
 import { galleryPage } from './pages/gallery/index.js';
 import { gamesPage } from './pages/games/index.js';

@@ -4,7 +4,7 @@ import { OnceTrigger, type Scene, type SpriteInstance } from '../../engine/index
 import { onView } from '../kit.js';
 import { backButtons, backButtonTaps } from './backButtons.js';
 import { BACK_BUTTONS, FADE_IN_PAINTER, FADE_OUT_PAINTER } from './names.js';
-import type { Hub, TapRow } from './page.js';
+import type { Hub, TapRow } from './pageRecord.js';
 import { popupsAt } from './popupGate.js';
 import { secretTaps } from './secrets.js';
 

@@ -4,17 +4,14 @@
 import type { EventSheet, Scene } from '../../engine/index.js';
 import { hubEveryFrame } from './everyFrame.js';
 import { handOverDesk } from './handOvers.js';
-import type { Hub, PageRules } from './page.js';
+import type { Hub, PageRules } from './pageRecord.js';
 import { cameraXOf, HUB_PAGES } from './pages.js';
 import { pressEntry } from './press.js';
 import { hubSceneStart } from './sceneStart.js';
 import { jumpScares } from './secrets.js';
 
 /** Each page's rules of one kind, in the pages' order. */
-function each<K extends 'start' | 'everyFrame' | 'step'>(
-  pages: readonly PageRules[],
-  kind: K,
-): (() => void)[] {
+function each(pages: readonly PageRules[], kind: 'start' | 'everyFrame' | 'step'): (() => void)[] {
   return pages.flatMap((rules) => rules[kind] ?? []);
 }
 

@@ -1,5 +1,5 @@
 // The characters page: the three portraits, and the profile of the one tapped.
-import type { HubPage } from '../../page.js';
+import type { HubPage } from '../../pageRecord.js';
 import { CHARACTERS_LAYOUT } from './layout.js';
 import { CHARACTERS_OBJECTS } from './objects.js';
 import { portraitTaps, showFirstProfile } from './profiles.js';

@@ -1,5 +1,5 @@
 // The gallery: the grid of icons, and the viewer of the picture an unlocked icon opens.
-import type { HubPage } from '../../page.js';
+import type { HubPage } from '../../pageRecord.js';
 import { GALLERY_GRID_LAYOUT, GALLERY_VIEWER_LAYOUT } from './layout.js';
 import { GALLERY_OBJECTS } from './objects.js';
 import { iconTaps } from './unlocks.js';

@@ -1,6 +1,6 @@
 // The games page: the two tiles, how to play, the best scores, and the popup that asks who plays
 // the heart game.
-import type { HubPage } from '../../page.js';
+import type { HubPage } from '../../pageRecord.js';
 import { gamesEveryFrame } from './bestScores.js';
 import { GAMES_LAYOUT } from './layout.js';
 import { GAMES_OBJECTS } from './objects.js';

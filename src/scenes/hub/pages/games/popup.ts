@@ -14,7 +14,7 @@ import {
 import { movePage } from '../../camera.js';
 import { click, FORWARD_CLICK } from '../../clicks.js';
 import { GAME_TILE, GAME_TILES, type HeartGamePlayer, HIT_AREAS, POPUP } from '../../names.js';
-import type { Hub } from '../../page.js';
+import type { Hub } from '../../pageRecord.js';
 import { CHOICES, QUESTION } from './names.js';
 
 export interface GamesPopup {

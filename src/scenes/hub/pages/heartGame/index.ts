@@ -1,5 +1,5 @@
 // The heart game: Mona or Azmuzel catches the hearts that fall and dodges the virus.
-import type { HubPage } from '../../page.js';
+import type { HubPage } from '../../pageRecord.js';
 import { heartGameEveryFrame } from './everyFrame.js';
 import { HEART_GAME_LAYOUT } from './layout.js';
 import { LIVES } from './names.js';

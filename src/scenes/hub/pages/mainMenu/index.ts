@@ -1,5 +1,5 @@
 // The main menu: four tabs, three of them to a page.
-import type { HubPage } from '../../page.js';
+import type { HubPage } from '../../pageRecord.js';
 import { MAIN_MENU_LAYOUT } from './layout.js';
 import { MAIN_MENU_OBJECTS } from './objects.js';
 import { tabTaps } from './tabs.js';

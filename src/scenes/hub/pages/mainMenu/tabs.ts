@@ -4,7 +4,7 @@ import { overlapping, withAnimation } from '../../../kit.js';
 import { movePage } from '../../camera.js';
 import { click, FORWARD_CLICK } from '../../clicks.js';
 import { HIT_AREAS, TAB, TABS } from '../../names.js';
-import type { Hub } from '../../page.js';
+import type { Hub } from '../../pageRecord.js';
 
 /** The tabs, by their animation, in the order their rules are tried, and the place each leads to. */
 const TAB_PAGES: readonly { tab: number; place: string }[] = [

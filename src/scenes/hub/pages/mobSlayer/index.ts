@@ -1,5 +1,5 @@
 // The mob slayer: Adelheid's three powers against the ghouls that walk in, faster level by level.
-import type { HubPage } from '../../page.js';
+import type { HubPage } from '../../pageRecord.js';
 import { mobSlayerEveryFrame } from './everyFrame.js';
 import { MOB_SLAYER_LAYOUT } from './layout.js';
 import { GAME_OVER } from './names.js';
