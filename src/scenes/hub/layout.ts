@@ -16,11 +16,6 @@ export const SCREEN_FIXED: readonly LayoutInstance[] = [
   { object: 'NewSprite14', x: 0,   y: 0,    layer: 'hud',   zOrder: -879 },
 ];
 
-/** The base layer's rows by place, in the strip's order from left to right. */
-export const PAGE_LAYOUTS: Readonly<Record<string, readonly LayoutInstance[]>> = Object.fromEntries(
-  HUB_PLACES.map((place) => [place.name, place.layout]),
-);
-
 /** The hub's whole initial layout, in the order it is created. */
 export const HUB_LAYOUT: readonly LayoutInstance[] = [
   ...SCREEN_FIXED,

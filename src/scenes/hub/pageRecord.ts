@@ -9,7 +9,7 @@ import type {
   SpriteInstance,
 } from '../../engine/index.js';
 import type { KeyTable } from '../kit.js';
-import type { HandOvers } from './handOvers.js';
+import type { HeartGamePlayer } from './names.js';
 import type { PopupGate } from './popupGate.js';
 
 /** A band of the strip: where the page camera stands to show it, and what lies there. */
@@ -32,11 +32,22 @@ export interface TapRow {
   readonly tap: (popups: readonly SpriteInstance[]) => void;
 }
 
+/**
+ * What one page hands another, through the hub: each is offered by the rules of one page
+ * (`handsOver`), and the hub hands it on to the rules of every page.
+ */
+export interface HandOvers {
+  /** The character chosen on the games page: the heart game plays as them. The heart game's. */
+  playHeartGameAs(player: HeartGamePlayer): void;
+  /** A back button to the main menu closes the games page's popup at once. The games page's. */
+  closeGamesPopup(): void;
+}
+
 /** What the hub hands every page's rules as it builds them. */
 export interface Hub {
   /** The page camera X of a place of the strip, by its name; a name no page holds is an error. */
   cameraX(place: string): number;
-  /** What other pages hand this one: called as the rules run, not as they are built. */
+  /** What other pages hand this one: called as the rules run, never as they are built. */
   readonly handOver: HandOvers;
 }
 

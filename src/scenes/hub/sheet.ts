@@ -3,8 +3,7 @@
 // hub; this is the one place that fixes the order they run in.
 import type { EventSheet, Scene } from '../../engine/index.js';
 import { hubEveryFrame } from './everyFrame.js';
-import { handOverDesk } from './handOvers.js';
-import type { Hub, PageRules } from './pageRecord.js';
+import type { HandOvers, Hub, PageRules } from './pageRecord.js';
 import { cameraXOf, HUB_PAGES } from './pages.js';
 import { pressEntry } from './press.js';
 import { hubSceneStart } from './sceneStart.js';
@@ -22,11 +21,12 @@ function runAll(rules: readonly (() => void)[]): () => void {
 }
 
 export function hubSheet(scene: Scene): EventSheet {
-  const desk = handOverDesk();
-  const hub: Hub = { cameraX: cameraXOf, handOver: desk.handOver };
+  // What the pages offer one another, filled in once every page's rules are built: no rule
+  // calls a hand-over before the first frame.
+  const handOver = {} as HandOvers;
+  const hub: Hub = { cameraX: cameraXOf, handOver };
   const pages = HUB_PAGES.map((page) => page.rules(scene, hub));
-  for (const rules of pages) if (rules.handsOver) desk.offer(rules.handsOver);
-  desk.complete();
+  for (const rules of pages) Object.assign(handOver, rules.handsOver);
 
   // The every-frame block: what no page owns, then each page's, each on its own objects.
   const everyFrame = runAll([hubEveryFrame(scene), ...each(pages, 'everyFrame')]);
