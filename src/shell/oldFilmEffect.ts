@@ -1,5 +1,16 @@
 // A module of its own: the benchmark's bare PixiJS page takes these settings without the game.
-import { type ColorName, rgbOf } from './palette.js';
+import {
+  bone0,
+  bone1,
+  grey0,
+  grey1,
+  rgbOf,
+  violet0,
+  violet1,
+  void0,
+  void1,
+  void2,
+} from './palette.js';
 
 /** The old-film grain on the black backdrop; `animationFrequency` new seeds a second. */
 export const OLD_FILM_EFFECT = {
@@ -20,16 +31,16 @@ export const OLD_FILM_EFFECT = {
 } as const;
 
 /** The palette's ramp from the void to bone, darkest first. */
-const FILM_RAMP: readonly ColorName[] = [
-  'void0',
-  'void1',
-  'void2',
-  'violet0',
-  'violet1',
-  'grey0',
-  'grey1',
-  'bone0',
-  'bone1',
+const FILM_RAMP: readonly string[] = [
+  void0,
+  void1,
+  void2,
+  violet0,
+  violet1,
+  grey0,
+  grey1,
+  bone0,
+  bone1,
 ];
 
 /**
