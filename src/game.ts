@@ -12,36 +12,37 @@ import {
 import type { RecordingRules } from './engine/recording.js';
 import { createTransitionPainter, TRANSITION_PAINTER } from './painter/transitionPainter.js';
 import { HUB_CONTENT } from './scenes/hub/index.js';
-import { ARROW_KEYS } from './scenes/hub/pages/heartGame/step.js';
-import { POWER_KEYS } from './scenes/hub/pages/mobSlayer/powers.js';
 import { BACK_KEY } from './scenes/hub/press.js';
 import { INTRO_CONTENT, UPLOAD_NOTICE_CONTENT } from './scenes/intro/index.js';
-import { keysOf } from './scenes/kit.js';
 import { IMAGE_SIZES, measureText } from './shell/contentManifest.js';
 import { GAME_PROPERTIES } from './shell/gameProperties.js';
 import { initialSaves, SAVES } from './shell/saveState.js';
 import type { SceneContent } from './shell/sceneContent.js';
-import { SCENE_SETTINGS } from './shell/sceneSettings.js';
+import {
+  HUB_SCENE,
+  INTRO_SCENE,
+  SCENE_SETTINGS,
+  UPLOAD_NOTICE_SCENE,
+} from './shell/sceneSettings.js';
 
 const CONTENT: Readonly<Record<string, SceneContent>> = {
-  Intro: INTRO_CONTENT,
-  Intro2: HUB_CONTENT,
-  waitplz: UPLOAD_NOTICE_CONTENT,
+  [INTRO_SCENE]: INTRO_CONTENT,
+  [HUB_SCENE]: HUB_CONTENT,
+  [UPLOAD_NOTICE_SCENE]: UPLOAD_NOTICE_CONTENT,
 };
 
 /** The game's scenes, in list order, each its settings with its content. */
 export const SCENES: readonly SceneDefinition[] = SCENE_SETTINGS.map((settings) => {
   const content = CONTENT[settings.name];
   if (!content) throw new Error(`Scene ${settings.name} has no content`);
-  return { ...settings, ...content };
+  const { keys: _keys, variables, ...scene } = content;
+  return { ...settings, ...scene, variables: { ...settings.variables, ...variables } };
 });
 
 /** Every key some rule of the game answers to; the browser hands the game these and no others. */
-export const GAME_KEYS: ReadonlySet<KeyCode> = new Set([
-  BACK_KEY,
-  ...keysOf(ARROW_KEYS),
-  ...keysOf(POWER_KEYS),
-]);
+export const GAME_KEYS: ReadonlySet<KeyCode> = new Set(
+  Object.values(CONTENT).flatMap((content) => content.keys ?? []),
+);
 
 /**
  * A pad holds the keys: the D-pad's sides or the left stick run the heart game's player, the

@@ -45,8 +45,8 @@ function recordedGame(options: { seed?: number; saved?: string; firstScene?: str
   return { game, input, storage, recorder, step, wait, tap };
 }
 
-/** Intro, the warning, the hub; then the Characters tab's and Don't-quit tab's markers, the
- * Games tab, the heart-game tile's marker: three secrets and the creak, on uneven frame times. */
+/** Intro, the warning, the hub; then the Characters tab's and Don't-quit tab's secrets, the
+ * Games tab, the heart-game tile's secret: three found and the creak, on uneven frame times. */
 function playedRun(seed = 5) {
   const run = recordedGame({ seed, saved: SAVED });
   run.tap(360, 514);

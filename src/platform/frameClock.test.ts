@@ -39,4 +39,24 @@ describe('frame clock', () => {
     expect(clock.tick(60_000)).toBeCloseTo(1 / 60);
     expect(clock.tick(60_000 + 1000 / 60)).toBeCloseTo(1 / 60);
   });
+
+  it.each([
+    ['60 Hz', 1000 / 60],
+    ['144 Hz', 1000 / 144],
+    ['240 Hz', 1000 / 240],
+  ])('after a stall on a %s screen, no burst of frames to catch up', (_name, period) => {
+    // A second of screen frames goes missing (the page was busy), with no pause to reset after.
+    const clock = new FrameClock(60);
+    const ran: number[] = [];
+    for (let t = 0; t < 3000; t += period) {
+      if (t > 1000 && t < 2000) continue;
+      if (clock.tick(t) !== undefined) ran.push(t);
+    }
+    const after = ran.filter((t) => t >= 2000);
+    // The second after the stall runs a second's frames, no more, and none crowded together.
+    expect(after.length).toBeLessThanOrEqual(61);
+    for (let i = 2; i < after.length; i++) {
+      expect((after[i] as number) - (after[i - 1] as number)).toBeGreaterThan(1000 / 60 / 2);
+    }
+  });
 });

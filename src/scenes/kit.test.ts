@@ -11,8 +11,7 @@ import {
   onView,
   overlapping,
   pageCameraX,
-  playMusic,
-  playSound,
+  play,
   positionYTween,
   scaleTween,
   setPageCameraX,
@@ -190,8 +189,8 @@ describe('actions on a list', () => {
 describe('sound, waits and the page camera', () => {
   it('sounds and music go to their own channel sets, not looping, at pitch 1', () => {
     const { scene: s, mixer } = scene();
-    playSound(s, 1, 'Pixel_20.wav', 80);
-    playMusic(s, 1, 'Horror.wav');
+    play(s, { file: 'Pixel_20.wav', kind: 'sound', channel: 1, volume: 80 });
+    play(s, { file: 'Horror.wav', kind: 'music', channel: 1, volume: 100 });
     expect(
       mixer.plays().map(({ kind, channel, file, volume, loop, pitch }) => ({
         kind,

@@ -188,14 +188,17 @@ export function createSprite(
 
 // --- sound ---
 
-/** A sound on a sound channel: not looping, at pitch 1. */
-export function playSound(scene: Scene, channel: number, file: string, volume: number): void {
-  scene.mixer.play('sound', channel, file, { loop: false, volume, pitch: 1 });
+/** A sound as a rule plays it: its file, on which channel of sounds or of music, how loud (0–100). */
+export interface Cue {
+  readonly file: string;
+  readonly kind: 'sound' | 'music';
+  readonly channel: number;
+  readonly volume: number;
 }
 
-/** Music on a music channel, a set apart from the sound channels: not looping, at pitch 1. */
-export function playMusic(scene: Scene, channel: number, file: string, volume = 100): void {
-  scene.mixer.play('music', channel, file, { loop: false, volume, pitch: 1 });
+/** A sound or music on its channel: not looping, at pitch 1. */
+export function play(scene: Scene, cue: Cue): void {
+  scene.mixer.play(cue.kind, cue.channel, cue.file, { loop: false, volume: cue.volume, pitch: 1 });
 }
 
 // --- time and the camera ---

@@ -1,4 +1,16 @@
 // A module of its own: the benchmark's bare PixiJS page takes these settings without the game.
+import {
+  bone0,
+  bone1,
+  grey0,
+  grey1,
+  rgbOf,
+  violet0,
+  violet1,
+  void0,
+  void1,
+  void2,
+} from './palette.js';
 
 /** The old-film grain on the black backdrop; `animationFrequency` new seeds a second. */
 export const OLD_FILM_EFFECT = {
@@ -18,10 +30,21 @@ export const OLD_FILM_EFFECT = {
   },
 } as const;
 
-/**
- * The palette's dark-to-bone ramp (ART.md), which every pixel of the filmed backdrop is snapped
- * to: the grain flickers in the game's own tones, not in the film's grey-sepia.
- */
-export const FILM_TONES: readonly number[] = [
-  0x0b0a10, 0x16121f, 0x221a2e, 0x2f2440, 0x3d2f52, 0x5a5266, 0x8a8296, 0xc9c1cc, 0xefe8e0,
+/** The palette's ramp from the void to bone, darkest first. */
+const FILM_RAMP: readonly string[] = [
+  void0,
+  void1,
+  void2,
+  violet0,
+  violet1,
+  grey0,
+  grey1,
+  bone0,
+  bone1,
 ];
+
+/**
+ * The tones every pixel of the filmed backdrop is snapped to, as 0xRRGGBB: the grain flickers in
+ * the game's own tones, not in the film's grey-sepia.
+ */
+export const FILM_TONES: readonly number[] = FILM_RAMP.map(rgbOf);

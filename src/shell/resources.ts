@@ -1,5 +1,6 @@
 import { numberedImages as numbered } from '../engine/index.js';
 import { SOUND_METADATA } from './soundMetadata.js';
+import { type CatalogueSound, SOUNDS } from './sounds.js';
 
 /** The resource catalogue: one font, twelve sounds, 147 content images and 27 platform icons. */
 
@@ -63,7 +64,7 @@ export const CONTENT_IMAGES: readonly string[] = [
   ...numbered('JumpscareTab', 1, 5),
   'CONFIRM.png',
   'BJS.png',
-  // The mini-game and marker family.
+  // The mini-games' and the secrets' pictures.
   ...numbered('HeartUI', 1, 4),
   ...numbered('MinigameItemA', 1, 3),
   'MinigameGrass.png',
@@ -87,23 +88,10 @@ export const PLATFORM_ICONS: readonly string[] = [
   ),
 ];
 
-/** The one sound loaded only when first played. */
-export const LAZY_SOUND = 'Japanese-Style Horror SFX (6).wav';
+const CATALOGUE_SOUNDS: readonly CatalogueSound[] = Object.values(SOUNDS);
 
-const SOUND_FILES: readonly { name: string; file: string }[] = [
-  { name: 'Pixel_01.wav', file: 'Pixel_01.wav' },
-  { name: 'Pixel_20.wav', file: 'Pixel_20.wav' },
-  { name: 'Pixel_21.wav', file: 'Pixel_21.wav' },
-  { name: 'pickup', file: 'pickup.wav' },
-  { name: 'Pixel_52.wav', file: 'Pixel_52.wav' },
-  { name: 'Pixel_38.wav', file: 'Pixel_38.wav' },
-  { name: 'Thunder3.wav', file: 'Thunder3.wav' },
-  { name: 'Fire1.wav', file: 'Fire1.wav' },
-  { name: 'Water1.wav', file: 'Water1.wav' },
-  { name: 'Damage4.ogg', file: 'Damage4.ogg' },
-  { name: 'Japanese-Style Horror SFX (71).wav', file: 'Japanese-Style Horror SFX (71).wav' },
-  { name: LAZY_SOUND, file: LAZY_SOUND },
-];
+/** The one sound loaded only when first played. */
+export const LAZY_SOUND: string = SOUNDS.creak.file;
 
 /** The resource name of a content image: the folder, a backslash and the file name. */
 export function contentImageName(file: string): string {
@@ -112,13 +100,14 @@ export function contentImageName(file: string): string {
 
 export const RESOURCES: readonly Resource[] = [
   { kind: 'font', name: FONT_FILE, file: FONT_FILE },
-  ...SOUND_FILES.map(({ name, file }): SoundResource => {
-    const preload = name !== LAZY_SOUND;
+  ...CATALOGUE_SOUNDS.map((sound): SoundResource => {
+    const name = sound.name ?? sound.file;
+    const preload = !sound.loadsWhenPlayed;
     const metadata = SOUND_METADATA[name];
     return {
       kind: 'audio',
       name,
-      file,
+      file: sound.file,
       preloadAsSound: preload,
       preloadAsMusic: preload,
       preloadInCache: preload,

@@ -5,19 +5,36 @@ export const SAVES = 'SAVES';
 export const SAVE_STORAGE = 'SAVESTATE';
 export const SAVE_ELEMENT = 'SCORE';
 
-/** The children of `SAVES`, in declared order. */
-export const SCORE_NAMES = ['A-Score', 'AD-Score', 'M-Score'] as const;
-export type ScoreName = (typeof SCORE_NAMES)[number];
+/** The hub's text variable that the stored text passes through on its way into `SAVES`. */
+export const SAVE_TEXT = 'TempVar';
+
+/** The best scores, each of the game and the player it is won with: the children of `SAVES`. */
+export const BEST_SCORE = {
+  /** The heart game, played as Azmuzel. */
+  azmuzel: 'A-Score',
+  /** The mob slayer: Adelheid's. */
+  adelheid: 'AD-Score',
+  /** The heart game, played as Mona. */
+  mona: 'M-Score',
+} as const;
+export type ScoreName = (typeof BEST_SCORE)[keyof typeof BEST_SCORE];
+
+/** The children of `SAVES`, in declared order: the order the stored text keeps them in. */
+export const SCORE_NAMES: readonly ScoreName[] = [
+  BEST_SCORE.azmuzel,
+  BEST_SCORE.adelheid,
+  BEST_SCORE.mona,
+];
 
 export function initialSaves(): Record<ScoreName, number> {
-  return { 'A-Score': 0, 'AD-Score': 0, 'M-Score': 0 };
+  return Object.fromEntries(SCORE_NAMES.map((name) => [name, 0])) as Record<ScoreName, number>;
 }
 
 export function savesOf(scene: Scene): Structure {
   return scene.globals.structure(SAVES);
 }
 
-/** `SAVES` as its stored text: the three members in declared order, no whitespace. */
+/** `SAVES` as its stored text: its members in declared order, no whitespace. */
 export function savesToJson(saves: Structure): string {
   const members = SCORE_NAMES.map(
     (name) => `${JSON.stringify(name)}:${JSON.stringify(saves.getNumber(name))}`,
@@ -42,10 +59,10 @@ function storedObject(text: string): Record<string, unknown> | undefined {
 }
 
 /**
- * Reads a stored text into `SAVES`. The game never writes anything but three whole numbers, so
- * a text that is not a JSON object changes nothing, a member that is not a usable score leaves
- * that child as it is in memory, and members other than the three are ignored. A member missing
- * from the object reads as 0, like any variable that does not exist.
+ * Reads a stored text into `SAVES`. The game never writes anything but whole-number scores, so a
+ * text that is not a JSON object changes nothing, a member that is not a usable score leaves that
+ * child as it is in memory, and members other than the scores are ignored. A member missing from
+ * the object reads as 0, like any variable that does not exist.
  */
 export function parseSavesInto(text: string, saves: Structure): void {
   const stored = storedObject(text);
@@ -79,16 +96,16 @@ export function keepBestOf(text: string, saves: Structure): boolean {
   return rose;
 }
 
-/** The hub's load, at every start of the hub: storage → `TempVar` → `SAVES`. */
+/** The hub's load, at every start of the hub: storage → `TempVar` (`SAVE_TEXT`) → `SAVES`. */
 export function loadSaves(scene: Scene): void {
   try {
     if (!scene.storage.exists(SAVE_STORAGE, SAVE_ELEMENT)) return;
-    scene.variables.set('TempVar', scene.storage.read(SAVE_STORAGE, SAVE_ELEMENT) ?? '');
+    scene.variables.set(SAVE_TEXT, scene.storage.read(SAVE_STORAGE, SAVE_ELEMENT) ?? '');
   } catch {
     // A storage that cannot be read leaves the scores in memory as they are.
     return;
   }
-  parseSavesInto(scene.variables.text('TempVar'), savesOf(scene));
+  parseSavesInto(scene.variables.text(SAVE_TEXT), savesOf(scene));
 }
 
 /**

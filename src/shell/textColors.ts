@@ -1,18 +1,30 @@
 import type { ColorNames } from '../engine/index.js';
+import {
+  blood3,
+  bone1,
+  fire2,
+  fire3,
+  ice1,
+  ice2,
+  rgbText,
+  rot2,
+  virus2,
+  void0,
+} from './palette.js';
 
 /**
- * What the colour names of the game's texts stand for: the palette's colour nearest in meaning
- * (ART.md), bright enough to read on the near-black panels the texts stand on. The names the
- * texts use are red (danger, secrets), green (allies), orange (fire) and cyan (ice).
+ * What the colour names of the game's texts stand for: the palette's colour nearest in meaning,
+ * bright enough to read on the near-black panels the texts stand on. The names the texts use are
+ * red (danger, secrets), green (allies), orange (fire) and cyan (ice).
  */
 export const TEXT_COLORS: ColorNames = {
-  red: '224;65;60', // blood, brightest
-  green: '122;154;58', // rot green, brightest
-  orange: '240;138;36', // fire
-  cyan: '111;195;232', // ice
-  blue: '42;111;160', // ice, deep
-  yellow: '255;208;96', // fire, hottest
-  purple: '208;140;255', // virus, brightest
-  white: '239;232;224', // bone
-  black: '11;10;16', // void
+  red: rgbText(blood3), // blood, brightest
+  green: rgbText(rot2), // rot green, brightest
+  orange: rgbText(fire2), // fire
+  cyan: rgbText(ice2), // ice
+  blue: rgbText(ice1), // ice, deep
+  yellow: rgbText(fire3), // fire, hottest
+  purple: rgbText(virus2), // virus, brightest
+  white: rgbText(bone1), // bone
+  black: rgbText(void0), // void
 };

@@ -2,6 +2,7 @@
 // through the page camera, frame by frame at 60 frames a second.
 import type { SpriteInstance } from '../engine/index.js';
 import { createHeadlessGame, type HeadlessGame, type KeyValueStorage } from '../headless.js';
+import { HUB_SCENE } from '../shell/sceneSettings.js';
 
 export interface HubPlay {
   readonly game: HeadlessGame;
@@ -19,7 +20,7 @@ export interface HubPlay {
 
 /** The hub after its first two frames (the start's 1 ms tweens are done), on the given storage. */
 export function playHub(options: { storage?: KeyValueStorage; seed?: number } = {}): HubPlay {
-  const game = createHeadlessGame({ ...options, firstScene: 'Intro2' });
+  const game = createHeadlessGame({ ...options, firstScene: HUB_SCENE });
   game.step();
   game.step();
   let heard = game.audio.length;

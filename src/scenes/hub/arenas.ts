@@ -1,5 +1,5 @@
-// What the two game pages share: arenas between red bands, under which what the games create
-// passes, and one game-over panel on each.
+// What the game pages share: arenas between red bands, under which what the games create passes,
+// and one game-over panel on each.
 import type { Instance, Scene } from '../../engine/index.js';
 import { positionYTween, scaleTween } from '../kit.js';
 import { GAME_OVER_PANELS, RED_BANDS } from './names.js';
@@ -18,7 +18,7 @@ export function keepBandsOver(scene: Scene): void {
   for (let i = 0; i < bands.length; i++) (bands[i] as Instance).zOrder = BANDS_Z_ORDER;
 }
 
-/** At the scene start: both panels shrink away to nothing. */
+/** At the scene start: every game-over panel shrinks away to nothing. */
 export function hideGameOverPanels(scene: Scene): void {
   scaleTween(scene.sprites(GAME_OVER_PANELS), 0, 0, 1);
 }

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { LayoutInstance, RichTextDefinition } from '../../engine/index.js';
 import { createHeadlessGame } from '../../headless.js';
 import { IMAGE_SIZES, measureText } from '../../shell/contentManifest.js';
-import { PAGE_CAMERA, PAGE_WIDTH, type Page, pageLeft } from './camera.js';
-import { HUB_LAYOUT, PAGE_LAYOUTS, SCREEN_FIXED } from './layout.js';
+import { bandLeft, PAGE_WIDTH } from './camera.js';
+import { HUB_LAYOUT, SCREEN_FIXED } from './layout.js';
 import { HUB_OBJECTS } from './objects.js';
+import { cameraXOf, HUB_PLACES } from './pages.js';
 
 const VIEW = { width: 720, height: 1028 };
 const byName = new Map(HUB_OBJECTS.map((o) => [o.name, o]));
-const pages = Object.entries(PAGE_LAYOUTS) as [Page, readonly LayoutInstance[]][];
+const pages = HUB_PLACES.map((place) => [place.name, place.layout] as const);
 
 /** The box a sprite instance covers: its own size, or its starting picture's. */
 function spriteBox(row: LayoutInstance) {
@@ -22,15 +23,31 @@ function spriteBox(row: LayoutInstance) {
 }
 
 /** What the screen shows of the base layer while a page is up. */
-function viewOf(page: Page) {
-  const left = PAGE_CAMERA[page] - VIEW.width / 2;
+function viewOf(page: string) {
+  const left = cameraXOf(page) - VIEW.width / 2;
   return { left, top: 0, right: left + VIEW.width, bottom: VIEW.height };
 }
 
 describe('the hub layout', () => {
   it('is the screen-fixed rows and then the seven pages, 103 instances in all', () => {
     expect(HUB_LAYOUT).toEqual([...SCREEN_FIXED, ...pages.flatMap(([, rows]) => rows)]);
+    expect(pages.map(([page]) => page)).toEqual([
+      'galleryViewer',
+      'galleryGrid',
+      'mainMenu',
+      'characters',
+      'games',
+      'heartGame',
+      'mobSlayer',
+    ]);
     expect(HUB_LAYOUT).toHaveLength(103);
+  });
+
+  it('gives each place a band of its own, in the order of the strip from left to right', () => {
+    const bands = HUB_PLACES.map((place) => bandLeft(place.cameraX));
+    expect(bands).toEqual([...bands].sort((a, b) => a - b));
+    expect(new Set(bands).size).toBe(bands.length);
+    expect(new Set(HUB_PLACES.map((place) => place.name)).size).toBe(HUB_PLACES.length);
   });
 
   it('keeps the screen-fixed rows off the base layer and every page row on it', () => {
@@ -39,7 +56,7 @@ describe('the hub layout', () => {
   });
 
   it.each(pages)('starts each row of the %s on its page', (page, rows) => {
-    const left = pageLeft(page);
+    const left = bandLeft(cameraXOf(page));
     for (const row of rows) {
       expect(row.x, row.object).toBeGreaterThanOrEqual(left);
       expect(row.x, row.object).toBeLessThan(left + PAGE_WIDTH);
@@ -155,7 +172,7 @@ describe('the hub scene built from it', () => {
   });
 
   it('opens on the main menu, with the screen-fixed layers unmoved', () => {
-    expect(game.camera().x).toBe(PAGE_CAMERA.mainMenu);
+    expect(game.camera().x).toBe(cameraXOf('mainMenu'));
     expect(game.camera('hud')).toEqual(game.camera('Layer'));
   });
 });

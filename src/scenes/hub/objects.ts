@@ -1,5 +1,5 @@
 // The hub's objects: those more than one page lays out, here, and each page's own, from its
-// folder. With the shared objects they are all the objects of the hub.
+// record. With the shared objects they are all the objects of the hub.
 import {
   type HitBox,
   type ObjectDefinition,
@@ -9,12 +9,7 @@ import {
   stillsSprite,
 } from '../../engine/index.js';
 import { SHARED_OBJECTS } from '../../shell/sharedObjects.js';
-import { CHARACTERS_OBJECTS } from './pages/characters/objects.js';
-import { GALLERY_OBJECTS } from './pages/gallery/objects.js';
-import { GAMES_OBJECTS } from './pages/games/objects.js';
-import { HEART_GAME_OBJECTS } from './pages/heartGame/objects.js';
-import { MAIN_MENU_OBJECTS } from './pages/mainMenu/objects.js';
-import { MOB_SLAYER_OBJECTS } from './pages/mobSlayer/objects.js';
+import { HUB_PAGES } from './pages.js';
 
 /**
  * The part of a game tile that answers a tap: its framed picture, not the crest above it (the
@@ -27,15 +22,16 @@ const NO_HIT_BOX: HitBox = rect(0, 0, 0, 0);
 
 /**
  * What more than one page lays out: the page backgrounds, the back buttons, the tiles and the
- * arenas' frames and insides, the hit areas, the markers, the game-over panel, the red bands,
- * and the jump-scare overlay over them all.
+ * arenas' frames and insides, the hit areas, the secrets, the game-over panels, the red bands,
+ * and the jump-scare overlay over them all. Animations are in the order of their names'
+ * numbers (`BACK_BUTTON`, `GAME_TILE`, `ARENA_INSIDE`).
  */
 const HUB_WIDE_OBJECTS: readonly ObjectDefinition[] = [
   stillsSprite('NewSprite', ['HUB.png', 'HUB2.png', 'HUB3.png', 'HUB4.png', 'HUB5.png']),
   {
     kind: 'sprite',
     name: 'NewSprite3',
-    // One picture; the name tells the back buttons' rule where the button leads.
+    // One picture; the animation tells where the button leads.
     animations: ['BackMenu', 'BackMenu2', 'BackMenu3'].map((name) => still('buttons1.png', name)),
   },
   {
@@ -53,7 +49,7 @@ const HUB_WIDE_OBJECTS: readonly ObjectDefinition[] = [
   {
     kind: 'sprite',
     name: 'DELETE',
-    // Never seen; only each marker's rectangle matters.
+    // Never seen; only each secret's rectangle matters.
     animations: [
       still('iconPC.png'),
       still('iconPC.png'),
@@ -82,10 +78,5 @@ const HUB_WIDE_OBJECTS: readonly ObjectDefinition[] = [
 export const HUB_OBJECTS: readonly ObjectDefinition[] = [
   ...SHARED_OBJECTS,
   ...HUB_WIDE_OBJECTS,
-  ...GALLERY_OBJECTS,
-  ...MAIN_MENU_OBJECTS,
-  ...CHARACTERS_OBJECTS,
-  ...GAMES_OBJECTS,
-  ...HEART_GAME_OBJECTS,
-  ...MOB_SLAYER_OBJECTS,
+  ...HUB_PAGES.flatMap((page) => page.objects),
 ];

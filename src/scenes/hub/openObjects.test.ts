@@ -153,10 +153,10 @@ describe('the open objects', () => {
   });
 });
 
-/** The 63 pictures of the mini-game and marker family, from the catalogue. */
+/** The 63 pictures of the mini-games and the secrets, from the catalogue. */
 const FAMILY = CONTENT_IMAGES.slice(CONTENT_IMAGES.indexOf('HeartUI1.png'));
 
-describe('the mini-game and marker pictures', () => {
+describe("the mini-games' and the secrets' pictures", () => {
   it('are 63, and every one is shown by some open object', () => {
     expect(FAMILY).toHaveLength(63);
     const used = new Set(OPEN_OBJECTS.flatMap((o) => imagesOf(o.name)));

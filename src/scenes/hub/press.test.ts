@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { playHub } from '../../testing/playHub.js';
 import { setPageCameraX } from '../kit.js';
-import { PAGE_CAMERA } from './camera.js';
+import { cameraXOf } from './pages.js';
 
-const { mainMenu, characters, games, galleryGrid, galleryViewer } = PAGE_CAMERA;
+const mainMenu = cameraXOf('mainMenu');
+const characters = cameraXOf('characters');
+const games = cameraXOf('games');
+const galleryGrid = cameraXOf('galleryGrid');
+const galleryViewer = cameraXOf('galleryViewer');
 const F = 'Pixel_20.wav';
 const B = 'Pixel_21.wav';
 
@@ -118,11 +122,11 @@ describe('a tap on the hub', () => {
 describe('the restart from a game page', () => {
   it('brings the whole hub back as it started, with the saves kept', () => {
     const hub = playHub();
-    hub.tapAt(449, 160); // the Characters tab's marker
+    hub.tapAt(449, 160); // the Characters tab's secret
     hub.wait(0.2);
     expect(hub.game.instances('TABS')).toHaveLength(3);
     hub.game.game.globals.structure('SAVES').set('M-Score', 12);
-    setPageCameraX(hub.game.game.scene, PAGE_CAMERA.heartGame);
+    setPageCameraX(hub.game.game.scene, cameraXOf('heartGame'));
     hub.tapAt(2548, 757);
     expect(hub.sounds().at(-1)).toBe(B);
     hub.wait(4 / 60);
@@ -132,12 +136,12 @@ describe('the restart from a game page', () => {
     hub.wait(1 / 60);
     expect({
       camera: hub.cameraX(),
-      secrets: hub.game.variable('JUMPSCARE'),
+      found: hub.game.variable('JUMPSCARE'),
       tabs: hub.game.instances('TABS').length,
-      markers: hub.game.instances('DELETE').length,
+      secrets: hub.game.instances('DELETE').length,
       life: hub.game.variable('life'),
       best: hub.game.saves['M-Score'],
-    }).toEqual({ camera: mainMenu, secrets: 0, tabs: 4, markers: 5, life: 3, best: 12 });
+    }).toEqual({ camera: mainMenu, found: 0, tabs: 4, secrets: 5, life: 3, best: 12 });
     expect(hub.game.audio.some((a) => a.action === 'stopAll')).toBe(true);
   });
 });
@@ -167,8 +171,8 @@ describe('the back key', () => {
   });
 
   it.each([
-    ['heart-game', PAGE_CAMERA.heartGame],
-    ['mob-slayer', PAGE_CAMERA.mobSlayer],
+    ['heart-game', cameraXOf('heartGame')],
+    ['mob-slayer', cameraXOf('mobSlayer')],
   ])('on the %s page restarts the hub, its button hidden or not', (_what, page) => {
     const hub = playHub();
     const before = scene(hub);

@@ -4,25 +4,12 @@ import { OnceTrigger, type Scene, type SpriteInstance } from '../../engine/index
 import { onView } from '../kit.js';
 import { backButtons, backButtonTaps } from './backButtons.js';
 import { BACK_BUTTONS, FADE_IN_PAINTER, FADE_OUT_PAINTER } from './names.js';
-import { portraitTaps } from './pages/characters/profiles.js';
-import { iconTaps } from './pages/gallery/unlocks.js';
-import { gamesPopup } from './pages/games/popup.js';
-import { playHeartGameAs } from './pages/heartGame/step.js';
-import { tabTaps } from './pages/mainMenu/tabs.js';
-import { type PopupGate, popupsAt } from './popupGate.js';
-import { markerTaps } from './secrets.js';
+import type { Hub, TapRow } from './pageRecord.js';
+import { popupsAt } from './popupGate.js';
+import { secretTaps } from './secrets.js';
 
 /** The key that works as the back button of the page shown. */
 export const BACK_KEY = 'Escape';
-
-/**
- * One rule of the dispatcher: what a kind of target does with the tap. `gate` is what the games
- * page's popup must be for the rule to be tried; the rule gets the popups that stand so.
- */
-interface TapRule {
-  readonly gate?: PopupGate;
-  readonly tap: (popups: readonly SpriteInstance[]) => void;
-}
 
 const NO_POPUPS: readonly SpriteInstance[] = [];
 
@@ -32,32 +19,26 @@ function paintersThere(scene: Scene): boolean {
 
 /**
  * The press entry: the first frame of a press (a touch counts as the left button) goes to the
- * markers under it, then, while both painters are there, to the dispatcher. The first frame of
+ * secrets under it, then, while both painters are there, to the dispatcher. The first frame of
  * the back key is a tap on the back button of the page shown, under the dispatcher's gate.
+ *
+ * The dispatcher's table is the back buttons' row, then the pages' rows in the pages' order,
+ * tried in that order on the same tap, each on a fresh pick: every row whose conditions hold
+ * acts, so a tap over two targets acts on both.
  */
-export function pressEntry(scene: Scene): () => void {
-  const popup = gamesPopup(scene, (player) => playHeartGameAs(scene, player));
-  const back = backButtons(scene, popup.close);
-  const markers = markerTaps(scene);
-  // The dispatcher's rules, tried in this order on the same tap, each on a fresh pick: every
-  // rule whose conditions hold acts, so a tap over two targets acts on both.
-  const rules: readonly TapRule[] = [
-    { tap: backButtonTaps(scene, back) }, // every page but the main menu
-    { gate: 'closed', tap: tabTaps(scene) }, // main menu
-    { gate: 'closed', tap: iconTaps(scene) }, // gallery grid
-    { gate: 'closed', tap: popup.tileTaps }, // games page: the tiles
-    { gate: 'closed', tap: portraitTaps(scene) }, // characters page
-    { gate: 'open', tap: popup.choiceTaps }, // games page: the popup's choices
-  ];
+export function pressEntry(scene: Scene, hub: Hub, pageTaps: readonly TapRow[]): () => void {
+  const back = backButtons(scene, hub);
+  const secrets = secretTaps(scene);
+  const rows: readonly TapRow[] = [{ tap: backButtonTaps(scene, back) }, ...pageTaps];
   const dispatch = () => {
-    for (let i = 0; i < rules.length; i++) {
-      const rule = rules[i] as TapRule;
-      if (rule.gate === undefined) {
-        rule.tap(NO_POPUPS);
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i] as TapRow;
+      if (row.gate === undefined) {
+        row.tap(NO_POPUPS);
         continue;
       }
-      const popups = popupsAt(scene, rule.gate);
-      if (popups.length > 0) rule.tap(popups);
+      const popups = popupsAt(scene, row.gate);
+      if (popups.length > 0) row.tap(popups);
     }
   };
 
@@ -65,7 +46,7 @@ export function pressEntry(scene: Scene): () => void {
   const backKey = new OnceTrigger();
   return () => {
     if (scene.input.isDown('left') && press.fire(scene.frame)) {
-      markers();
+      secrets();
       if (paintersThere(scene)) dispatch();
     }
     if (scene.input.isKeyDown(BACK_KEY) && backKey.fire(scene.frame) && paintersThere(scene)) {

@@ -6,7 +6,7 @@ import { hideGameOverPanels } from './arenas.js';
 import { FADE_IN_PAINTER } from './names.js';
 import { hideSecrets } from './secrets.js';
 
-/** Both game-over panels gone, the fade in from black, the secrets hidden; then the save loaded. */
+/** The game-over panels gone, the fade in from black, the secrets hidden; then the save loaded. */
 export function hubSceneStart(scene: Scene): void {
   hideGameOverPanels(scene);
   // A maximum opacity of 0 keeps the stored 255: the hub clears from black in about a second.

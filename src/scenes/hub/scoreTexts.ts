@@ -1,12 +1,11 @@
-// Texts that show scores, on the games page and on both game pages. Nothing else writes them, so
+// Texts that show scores, on the games page and on the game pages. Nothing else writes them, so
 // they change only when a score they show changes or texts come or go: a frame in which neither
 // happened leaves them as they are, and does not look them up.
 import type { Scene } from '../../engine/index.js';
-import { savesOf } from '../../shell/saveState.js';
+import { type ScoreName, savesOf } from '../../shell/saveState.js';
 
 /** A score a text shows: a best score of the saves, or a running game's scene variable. */
-export type Score =
-  { readonly best: 'A-Score' | 'M-Score' | 'AD-Score' } | { readonly running: string };
+export type Score = { readonly best: ScoreName } | { readonly running: string };
 
 /**
  * Every frame: each score read, and `write` handed their values, in the order of `scores`,

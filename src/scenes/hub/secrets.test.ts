@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { type HubPlay, playHub } from '../../testing/playHub.js';
 import { setPageCameraX } from '../kit.js';
-import { PAGE_CAMERA } from './camera.js';
-import { CREAK, CREAK_JOLT, SCREAM, SCREAM_JOLT } from './secrets.js';
+import { cameraXOf } from './pages.js';
+import { CREAK_JOLT, SCREAM_JOLT } from './secrets.js';
 
-/** Places on each marker that lie outside every hit area, so the tap finds the marker alone. */
-const MARKER = [
+/** The third secret's creak and the fifth's scream, by the files the game's data names. */
+const CREAK = 'Japanese-Style Horror SFX (6).wav';
+const SCREAM = 'Japanese-Style Horror SFX (71).wav';
+
+/** Places on each secret that lie outside every hit area, so the tap finds the secret alone. */
+const SECRET = [
   [449, 160],
   [449, 395],
   [700, 630],
@@ -19,23 +23,23 @@ const music = (hub: HubPlay) =>
 const count = (hub: HubPlay, object: string, animation: number) =>
   hub.game.instances(object).filter((i) => i.animation === animation).length;
 
-function findMarker(hub: HubPlay, m: number): void {
-  const [x, y] = MARKER[m] as readonly [number, number];
+function findSecret(hub: HubPlay, m: number): void {
+  const [x, y] = SECRET[m] as readonly [number, number];
   hub.tapAt(x, y);
   hub.wait(0.15);
 }
 
-describe('a marker', () => {
+describe('a secret', () => {
   it.each([
     [0, 'TABS', 0],
     [1, 'TABS', 1],
     [2, 'TABS', 3],
     [3, 'NewSprite4', 0],
     [4, 'NewSprite4', 3],
-  ])('marker %d clicks at once and takes %s %d away with it 0.1 s later', (m, object, anim) => {
+  ])('secret %d clicks at once and takes %s %d away with it 0.1 s later', (m, object, anim) => {
     const hub = playHub();
-    if (m >= 3) setPageCameraX(hub.game.game.scene, PAGE_CAMERA.games);
-    const [x, y] = MARKER[m] as readonly [number, number];
+    if (m >= 3) setPageCameraX(hub.game.game.scene, cameraXOf('games'));
+    const [x, y] = SECRET[m] as readonly [number, number];
     hub.tapAt(x, y);
     expect(hub.sounds()).toEqual(['Pixel_21.wav']);
     hub.wait(4 / 60);
@@ -47,20 +51,20 @@ describe('a marker', () => {
 
   it('acts also under the open popup, where no gate applies to it', () => {
     const hub = playHub();
-    setPageCameraX(hub.game.game.scene, PAGE_CAMERA.games);
+    setPageCameraX(hub.game.game.scene, cameraXOf('games'));
     hub.sprite('Advice').scaleY = 1;
-    findMarker(hub, 4);
+    findSecret(hub, 4);
     expect(secrets(hub)).toBe(1);
   });
 
   it('tapped twice within 0.1 s counts twice; found, it never acts again', () => {
     const hub = playHub();
-    hub.tapAt(...MARKER[0]);
+    hub.tapAt(...SECRET[0]);
     hub.wait(2 / 60);
-    hub.tapAt(...MARKER[0]);
+    hub.tapAt(...SECRET[0]);
     hub.wait(0.2);
     expect(secrets(hub)).toBe(2);
-    hub.tapAt(...MARKER[0]);
+    hub.tapAt(...SECRET[0]);
     hub.wait(0.2);
     expect([secrets(hub), hub.sounds()]).toEqual([2, ['Pixel_21.wav', 'Pixel_21.wav']]);
   });
@@ -70,23 +74,27 @@ describe('a marker', () => {
     hub.tapAt(449, 425);
     expect(hub.sounds()).toEqual(['Pixel_21.wav', 'Pixel_20.wav']);
     hub.wait(0.15);
-    expect([hub.cameraX(), count(hub, 'TABS', 1), secrets(hub)]).toEqual([PAGE_CAMERA.games, 0, 1]);
+    expect([hub.cameraX(), count(hub, 'TABS', 1), secrets(hub)]).toEqual([
+      cameraXOf('games'),
+      0,
+      1,
+    ]);
   });
 });
 
 describe('the jump scares', () => {
   it('the one order that finds all five: creak at three, scream and overlay at five', () => {
     const hub = playHub();
-    findMarker(hub, 0);
-    findMarker(hub, 2);
+    findSecret(hub, 0);
+    findSecret(hub, 2);
     hub.tapAt(200, 500); // the Games tab
     hub.wait(0.15);
-    findMarker(hub, 3);
+    findSecret(hub, 3);
     expect([secrets(hub), music(hub)]).toEqual([3, [CREAK]]);
-    findMarker(hub, 4);
+    findSecret(hub, 4);
     hub.tapAt(2100, 978); // back to the main menu
     hub.wait(0.15);
-    findMarker(hub, 1);
+    findSecret(hub, 1);
     expect([secrets(hub), music(hub)]).toEqual([5, [CREAK, SCREAM]]);
     const overlay = () => hub.game.instances('NewSprite14')[0];
     expect(overlay()).toMatchObject({ visible: true, layer: 'hud', x: 0, y: 0 });
@@ -95,7 +103,7 @@ describe('the jump scares', () => {
     // Taps go through the overlay to the main menu beneath it.
     hub.tapAt(150, 800);
     hub.wait(0.15);
-    expect(hub.cameraX()).toBe(PAGE_CAMERA.galleryGrid);
+    expect(hub.cameraX()).toBe(cameraXOf('galleryGrid'));
     hub.wait(9.5);
     expect(overlay()?.visible).toBe(true);
     hub.wait(0.3);
@@ -106,20 +114,20 @@ describe('the jump scares', () => {
 
   it('the Games tab found before the tiles leaves the count at four at most', () => {
     const hub = playHub();
-    findMarker(hub, 0);
-    findMarker(hub, 1);
-    findMarker(hub, 2);
+    findSecret(hub, 0);
+    findSecret(hub, 1);
+    findSecret(hub, 2);
     hub.tapAt(200, 500);
     hub.wait(0.3);
-    expect([secrets(hub), hub.cameraX()]).toEqual([3, PAGE_CAMERA.mainMenu]);
+    expect([secrets(hub), hub.cameraX()]).toEqual([3, cameraXOf('mainMenu')]);
   });
 
   it('a count that jumps over three between two frames sets off nothing for three', () => {
     const hub = playHub();
-    findMarker(hub, 0);
-    findMarker(hub, 2);
-    setPageCameraX(hub.game.game.scene, PAGE_CAMERA.games);
-    // Both tile markers on one touch each, in one frame: two secrets land together.
+    findSecret(hub, 0);
+    findSecret(hub, 2);
+    setPageCameraX(hub.game.game.scene, cameraXOf('games'));
+    // Both tiles' secrets on one touch each, in one frame: two secrets land together.
     hub.game.pointer.touch(1, 1790 - 1800 + 360, 305);
     hub.game.pointer.touch(2, 2110 - 1800 + 360, 310);
     hub.wait(0.2);
@@ -128,13 +136,13 @@ describe('the jump scares', () => {
 
   it('a restart of the hub forgets the secrets and lets them be found again', () => {
     const hub = playHub();
-    findMarker(hub, 0);
-    findMarker(hub, 2);
-    setPageCameraX(hub.game.game.scene, PAGE_CAMERA.mobSlayer);
+    findSecret(hub, 0);
+    findSecret(hub, 2);
+    setPageCameraX(hub.game.game.scene, cameraXOf('mobSlayer'));
     hub.tapAt(3268, 757);
     hub.wait(0.2);
     expect([secrets(hub), hub.game.instances('TABS').length]).toEqual([0, 4]);
-    findMarker(hub, 0);
+    findSecret(hub, 0);
     expect(secrets(hub)).toBe(1);
   });
 });

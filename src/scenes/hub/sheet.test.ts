@@ -3,6 +3,8 @@ import { MemoryStorage, type SpriteInstance, type TextInstance } from '../../eng
 import { createHeadlessGame } from '../../headless.js';
 import { playHub } from '../../testing/playHub.js';
 import { BIOGRAPHIES } from './pages/characters/biographies.js';
+import { HEART_GAME_TUNING } from './pages/heartGame/tuning.js';
+import { MOB_SLAYER_TUNING } from './pages/mobSlayer/tuning.js';
 
 const SCORE_TEXTS = [
   'GameSCORE',
@@ -122,7 +124,7 @@ describe('the hub at its start', () => {
       info: visible('minigameinfo'),
       choices: visible('CharChose'),
       overlay: visible('NewSprite14'),
-      markers: visible('DELETE'),
+      secrets: visible('DELETE'),
       profile: g.instances('FullChar')[0]?.animation,
       biography: g.instances('CharInfo')[0]?.text,
     }).toEqual({
@@ -138,7 +140,7 @@ describe('the hub at its start', () => {
       info: [false],
       choices: [false, false],
       overlay: [false],
-      markers: [false, false, false, false, false],
+      secrets: [false, false, false, false, false],
       profile: 0,
       biography: BIOGRAPHIES[0],
     });
@@ -157,8 +159,8 @@ describe('the hub at its start', () => {
     expect([heart.scaleX, heart.zOrder, shot.scaleX, shot.zOrder]).toEqual([3, -1000, 2, -1000]);
     const [y, x] = [heart.y, shot.x];
     hub.wait(1);
-    expect(heart.y - y).toBeCloseTo(96, 6);
-    expect(shot.x - x).toBeCloseTo(400, 6);
+    expect(heart.y - y).toBeCloseTo(HEART_GAME_TUNING.fallSpeed, 6);
+    expect(shot.x - x).toBeCloseTo(MOB_SLAYER_TUNING.shotSpeed, 6);
   });
 
   it('deletes an explosion once its animation has played', () => {

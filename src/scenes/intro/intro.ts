@@ -7,6 +7,7 @@ import {
 } from '../../engine/index.js';
 import { transitionPainterOf } from '../../painter/transitionPainter.js';
 import type { SceneContent } from '../../shell/sceneContent.js';
+import { HUB_SCENE, INTRO_SCENE } from '../../shell/sceneSettings.js';
 import {
   BACKDROP,
   CREDIT_TEXT,
@@ -19,7 +20,8 @@ import {
   TAP_TEXT,
   WARNING,
 } from '../../shell/sharedObjects.js';
-import { after, hide, playSound, scaleTween, show } from '../kit.js';
+import { SOUNDS } from '../../shell/sounds.js';
+import { after, hide, play, scaleTween, show } from '../kit.js';
 import { sharedObjectsLayout } from './sharedLayout.js';
 
 const BLACK = '0;0;0';
@@ -33,7 +35,7 @@ function introEvents(scene: Scene): EventSheet {
   const rightClick = new OnceTrigger();
 
   const openWarning = (warning: readonly TextInstance[]) => {
-    playSound(scene, 1, 'Pixel_01.wav', 80);
+    play(scene, SOUNDS.warning);
     const panels = scene.sprites(PANEL);
     // Springs a little past full height, then settles once the text is up.
     scaleTween(panels, 1, 1.2, 100);
@@ -57,7 +59,7 @@ function introEvents(scene: Scene): EventSheet {
     for (const name of [GAME_LOGO, MAKER_LOGO, BACKDROP, TAP_TEXT, CREDIT_TEXT]) {
       hide(scene.instances(name));
     }
-    after(scene, 1, () => scene.replaceScene('Intro2'));
+    after(scene, 1, () => scene.replaceScene(HUB_SCENE));
   };
 
   return () => {
@@ -73,7 +75,8 @@ function introEvents(scene: Scene): EventSheet {
       const warning = scene.texts(WARNING).filter((text) => !text.visible);
       if (warning.length > 0) openWarning(warning);
     }
-    if (scene.input.isDown('right') && rightClick.fire(scene.frame)) scene.replaceScene('Intro');
+    if (scene.input.isDown('right') && rightClick.fire(scene.frame))
+      scene.replaceScene(INTRO_SCENE);
   };
 }
 

@@ -1,9 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../../headless.js';
-import { UPLOAD_NOTICE_STAGES } from './uploadNotice.js';
 
 const FIRST_MESSAGE = 'The Game is being Uploaded, please quit and return in a few hours.';
 const NOTICE = 'The Game is being uploaded. Please come back later...';
+const QUIT = 'QUIT QUIT QUIT QUIT QUIT QUIT';
+const OBEY = 'DO WHAT SHE SAYS, YOU MUST OBEY';
+
+/**
+ * The eight popups: the second of the "go away" timer each opens at, what it says, and what the
+ * notice under it says once it closes (unchanged where none); the eighth stops the game.
+ */
+const STAGES: readonly { start: number; message: string; notice?: string; stops?: true }[] = [
+  { start: 3, message: FIRST_MESSAGE },
+  { start: 12, message: 'Please i insist you to quit and wait for the upload....' },
+  { start: 21, message: 'Please... it is being uploaded... The developer said that...' },
+  { start: 30, message: 'There is no need to stay here, please WAIT...' },
+  { start: 41, message: '[color=red]GET. OUT. FROM. THIS. GAME[/color]', notice: QUIT },
+  { start: 50, message: '[color=red]PLEASE GET THE FUCK OUT![/color]' },
+  {
+    start: 61,
+    message: "[color=red]CAN'T YOU FUCKING LISTEN ME AND WAIT FOR A WHILE????![/color]",
+    notice: OBEY,
+  },
+  {
+    start: 68,
+    message: '[color=red]GET OUT! GET OUT! GET OUT! GET OUT! GET OUT! GET OUT![/color]',
+    notice: OBEY,
+    stops: true,
+  },
+];
 
 function only(game: HeadlessGame, object: string) {
   const [view, ...more] = game.instances(object);
@@ -68,14 +93,14 @@ describe('waitplz', () => {
     expect(panel.y + panel.height / 2 + full / 2).toBeGreaterThanOrEqual(notice.y + notice.height);
   });
 
-  it.each(UPLOAD_NOTICE_STAGES.map((stage, i) => [i + 1, stage.start, stage] as const))(
+  it.each(STAGES.map((stage, i) => [i + 1, stage.start, stage] as const))(
     'stage %i at %i s: opens, shows its message for 2.9 s and closes',
     (_n, start, stage) => {
       const { frames } = at60;
       const fired = frames.findIndex((f) => f.timer >= start);
       expect(frames[fired - 1]?.timer).toBeLessThan(start);
       const seen = (after: number) => frames[fired + after];
-      const message = stage.message ?? FIRST_MESSAGE;
+      const message = stage.message;
       const noticeBefore = seen(-1)?.notice;
       // Frame offsets at 60 frames a second: 0.1 s is 6 frames, 3.0 s is 180.
       expect(seen(0)).toMatchObject({ panel: 0, messageShown: false, message });
@@ -83,7 +108,7 @@ describe('waitplz', () => {
       expect(seen(6)).toMatchObject({ panel: 1.2, messageShown: true, message });
       expect(seen(12)).toMatchObject({ panel: 1, messageShown: true, notice: noticeBefore });
       expect(seen(179)).toMatchObject({ panel: 1, messageShown: true, notice: noticeBefore });
-      if (stage.stopsGame) {
+      if (stage.stops) {
         expect(seen(180)).toBeUndefined();
         return;
       }
@@ -98,9 +123,9 @@ describe('waitplz', () => {
     const noticeAt = (t: number) => frames.findLast((f) => f.timer <= t)?.notice;
     expect([noticeAt(43.9), noticeAt(44.05), noticeAt(63.9), noticeAt(64.05)]).toEqual([
       NOTICE,
-      'QUIT QUIT QUIT QUIT QUIT QUIT',
-      'QUIT QUIT QUIT QUIT QUIT QUIT',
-      'DO WHAT SHE SAYS, YOU MUST OBEY',
+      QUIT,
+      QUIT,
+      OBEY,
     ]);
     expect(game.stopped).toBe(true);
     expect(frames.at(-1)?.timer).toBeCloseTo(71, 1);
@@ -115,7 +140,7 @@ describe('waitplz', () => {
     const dt = 1 / 20;
     const { frames } = runToStop(dt);
     const opens = frames.filter((f, i) => i > 0 && f.panel > 0 && frames[i - 1]?.panel === 0);
-    const starts = UPLOAD_NOTICE_STAGES.map((s) => s.start);
+    const starts = STAGES.map((s) => s.start);
     // The panel first moves the frame after its stage fired.
     const fired = opens.map((f) => f.timer - dt);
     expect(fired.length).toBe(8);

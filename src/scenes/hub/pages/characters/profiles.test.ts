@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { playHub } from '../../../../testing/playHub.js';
 import { setPageCameraX } from '../../../kit.js';
-import { PAGE_CAMERA } from '../../camera.js';
+import { cameraXOf } from '../../pages.js';
 import { BIOGRAPHIES } from './biographies.js';
 
 const shown = (hub: ReturnType<typeof playHub>) => [
@@ -12,12 +12,12 @@ const shown = (hub: ReturnType<typeof playHub>) => [
 describe('the profiles', () => {
   it.each([0, 1, 2])('portrait %d shows its picture and biography at once, the page stays', (n) => {
     const hub = playHub();
-    setPageCameraX(hub.game.game.scene, PAGE_CAMERA.characters);
+    setPageCameraX(hub.game.game.scene, cameraXOf('characters'));
     hub.tapOn('NewSprite2', n);
     expect(shown(hub)).toEqual([n, BIOGRAPHIES[n]]);
     expect(hub.sounds()).toEqual(['Pixel_20.wav']);
     hub.wait(0.3);
-    expect(hub.cameraX()).toBe(PAGE_CAMERA.characters);
+    expect(hub.cameraX()).toBe(cameraXOf('characters'));
   });
 
   it('the chosen profile stays while away, and a restart shows the first again', () => {
@@ -30,7 +30,7 @@ describe('the profiles', () => {
     hub.tapAt(200, 300);
     hub.wait(0.2);
     expect(shown(hub)).toEqual([2, BIOGRAPHIES[2]]);
-    setPageCameraX(hub.game.game.scene, PAGE_CAMERA.heartGame);
+    setPageCameraX(hub.game.game.scene, cameraXOf('heartGame'));
     hub.tapAt(2548, 757);
     hub.wait(0.2);
     expect(shown(hub)).toEqual([0, BIOGRAPHIES[0]]);
@@ -42,6 +42,6 @@ describe('the profiles', () => {
     hub.wait(0.2);
     hub.tapAt(200, 300);
     hub.wait(0.2);
-    expect(hub.cameraX()).toBe(PAGE_CAMERA.mainMenu);
+    expect(hub.cameraX()).toBe(cameraXOf('mainMenu'));
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../../../engine/index.js';
 import { type HubPlay, playHub } from '../../../../testing/playHub.js';
 import { setPageCameraX } from '../../../kit.js';
-import { PAGE_CAMERA } from '../../camera.js';
+import { cameraXOf } from '../../pages.js';
 import { CAPTIONS } from './captions.js';
 
 function withSaves(saves: Record<string, number>): HubPlay {
@@ -13,7 +13,7 @@ function withSaves(saves: Record<string, number>): HubPlay {
     JSON.stringify({ 'A-Score': 0, 'AD-Score': 0, 'M-Score': 0, ...saves }),
   );
   const hub = playHub({ storage });
-  setPageCameraX(hub.game.game.scene, PAGE_CAMERA.galleryGrid);
+  setPageCameraX(hub.game.game.scene, cameraXOf('galleryGrid'));
   return hub;
 }
 
@@ -48,7 +48,7 @@ describe('the gallery opener', () => {
       expect(below.sounds()).toEqual(['Pixel_20.wav']);
       below.wait(0.5);
       expect(viewer(below)).toEqual({
-        camera: PAGE_CAMERA.galleryGrid,
+        camera: cameraXOf('galleryGrid'),
         picture: 0,
         caption: '???',
       });
@@ -57,7 +57,7 @@ describe('the gallery opener', () => {
       tapIcon(reached, icon);
       // No delay: the viewer shows in the frame of the tap.
       expect(viewer(reached)).toEqual({
-        camera: PAGE_CAMERA.galleryViewer,
+        camera: cameraXOf('galleryViewer'),
         picture,
         caption: CAPTIONS[icon],
       });
@@ -70,7 +70,7 @@ describe('the gallery opener', () => {
       tapIcon(hub, icon);
       hub.wait(0.1);
     }
-    expect(viewer(hub).camera).toBe(PAGE_CAMERA.galleryGrid);
+    expect(viewer(hub).camera).toBe(cameraXOf('galleryGrid'));
   });
 
   it.each([
@@ -83,13 +83,13 @@ describe('the gallery opener', () => {
     const locked = withSaves({});
     locked.game.game.scene.variables.set('JUMPSCARE', found - 1);
     tapIcon(locked, icon);
-    expect(viewer(locked).camera).toBe(PAGE_CAMERA.galleryGrid);
+    expect(viewer(locked).camera).toBe(cameraXOf('galleryGrid'));
 
     const open = withSaves({});
     open.game.game.scene.variables.set('JUMPSCARE', found);
     tapIcon(open, icon);
     expect(viewer(open)).toEqual({
-      camera: PAGE_CAMERA.galleryViewer,
+      camera: cameraXOf('galleryViewer'),
       picture,
       caption: CAPTIONS[icon],
     });
@@ -101,9 +101,9 @@ describe('the gallery opener', () => {
     hub.wait(1 / 60);
     hub.tapAt(-785, 978);
     hub.wait(0.2);
-    expect(viewer(hub)).toMatchObject({ camera: PAGE_CAMERA.galleryGrid, picture: 3 });
+    expect(viewer(hub)).toMatchObject({ camera: cameraXOf('galleryGrid'), picture: 3 });
     tapIcon(hub, 1);
-    expect(viewer(hub)).toMatchObject({ camera: PAGE_CAMERA.galleryViewer, picture: 1 });
+    expect(viewer(hub)).toMatchObject({ camera: cameraXOf('galleryViewer'), picture: 1 });
     expect(hub.game.instances('NewSprite12')[0]).toMatchObject({ scaleX: 2, scaleY: 2 });
   });
 });

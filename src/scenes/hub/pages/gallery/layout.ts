@@ -1,11 +1,12 @@
 import type { LayoutInstance } from '../../../../engine/index.js';
+import { BACK_BUTTON } from '../../names.js';
 
 /** Gallery viewer, −1440 to −720: the opened picture and its caption. */
 // biome-ignore format: a table, one instance a row
 export const GALLERY_VIEWER_LAYOUT: readonly LayoutInstance[] = [
   { object: 'NewSprite',   x: -1440, y: 0,   zOrder: -1000,                          animation: 4 },
-  { object: 'NewSprite12', x: -1299, y: 300, zOrder: -883,  width: 200, height: 200 },               // drawn at scale 2
-  { object: 'NewSprite3',  x: -845,  y: 950, zOrder: -882,                           animation: 2 }, // back to the grid
+  { object: 'NewSprite12', x: -1299, y: 300, zOrder: -883,  width: 200, height: 200 },                                       // drawn at scale 2
+  { object: 'NewSprite3',  x: -845,  y: 950, zOrder: -882,                           animation: BACK_BUTTON.toGalleryGrid }, // back to the grid
   { object: 'ImgInfo',     x: -1393, y: 809, zOrder: -881,  width: 611, height: 124 },
 ];
 
@@ -29,5 +30,5 @@ export const GALLERY_GRID_LAYOUT: readonly LayoutInstance[] = [
   { object: 'ImgIcon',    x: -500, y: 800, zOrder: -887,                           animation: 12 },
   { object: 'ImgIcon',    x: -400, y: 800, zOrder: -886,                           animation: 13 },
   { object: 'ImgIcon',    x: -300, y: 800, zOrder: -885,                           animation: 14 },
-  { object: 'NewSprite3', x: -130, y: 950, zOrder: -899 },                                          // back to the main menu
+  { object: 'NewSprite3', x: -130, y: 950, zOrder: -899,                           animation: BACK_BUTTON.toMainMenu }, // back to the main menu
 ];

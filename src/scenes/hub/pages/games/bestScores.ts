@@ -1,5 +1,6 @@
 // The best scores under the games page's tiles.
 import type { Scene } from '../../../../engine/index.js';
+import { BEST_SCORE } from '../../../../shell/saveState.js';
 import { setText } from '../../../kit.js';
 import { scoreTexts } from '../../scoreTexts.js';
 import { ADELHEID_BEST, AZMUZEL_BEST, MONA_BEST } from './names.js';
@@ -8,7 +9,7 @@ import { ADELHEID_BEST, AZMUZEL_BEST, MONA_BEST } from './names.js';
 export function gamesEveryFrame(scene: Scene): () => void {
   return scoreTexts(
     scene,
-    [{ best: 'A-Score' }, { best: 'M-Score' }, { best: 'AD-Score' }],
+    [{ best: BEST_SCORE.azmuzel }, { best: BEST_SCORE.mona }, { best: BEST_SCORE.adelheid }],
     (scores) => {
       setText(scene.texts(AZMUZEL_BEST), `AZMUZEL SCORE: ${scores[0]}`);
       setText(scene.texts(MONA_BEST), `MONA K. SCORE: ${scores[1]}`);

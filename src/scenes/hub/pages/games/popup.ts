@@ -11,9 +11,10 @@ import {
   visibleOnly,
   withAnimation,
 } from '../../../kit.js';
-import { movePage, PAGE_CAMERA } from '../../camera.js';
+import { movePage } from '../../camera.js';
 import { click, FORWARD_CLICK } from '../../clicks.js';
-import { GAME_TILES, type HeartGamePlayer, HIT_AREAS, POPUP } from '../../names.js';
+import { GAME_TILE, GAME_TILES, type HeartGamePlayer, HIT_AREAS, POPUP } from '../../names.js';
+import type { Hub } from '../../pageRecord.js';
 import { CHOICES, QUESTION } from './names.js';
 
 export interface GamesPopup {
@@ -24,9 +25,6 @@ export interface GamesPopup {
   /** The main menu's back button: the popup shrinks away, its text and choices go at once. */
   close(): void;
 }
-
-const HEART_TILE = 0;
-const MOB_TILE = 3;
 
 /** The two choice buttons, by animation. */
 const CHOICE_BUTTONS: readonly { button: number; player: HeartGamePlayer }[] = [
@@ -41,8 +39,11 @@ export function closePopupAtStart(scene: Scene): void {
   hide(scene.sprites(CHOICES));
 }
 
-/** `playAs` hands the heart game the character chosen, as its page comes into view. */
-export function gamesPopup(scene: Scene, playAs: (player: HeartGamePlayer) => void): GamesPopup {
+/** The heart game is handed the character chosen, as its page comes into view. */
+export function gamesPopup(scene: Scene, hub: Hub): GamesPopup {
+  const games = hub.cameraX('games');
+  const heartGame = hub.cameraX('heartGame');
+  const mobSlayer = hub.cameraX('mobSlayer');
   // Bumped by every close, so an opening step can tell that the popup was closed after its tap.
   let closes = 0;
   // Asked only on a tap over a tile while the popup is closed: a held touch opens it once.
@@ -68,7 +69,7 @@ export function gamesPopup(scene: Scene, playAs: (player: HeartGamePlayer) => vo
       // The view has left the page (the back button's move, tapped just before the tile, or the
       // mob-slayer tile under another touch): an open popup there would keep the main menu's
       // tabs from answering.
-      if (pageCameraX(scene) !== PAGE_CAMERA.games) {
+      if (pageCameraX(scene) !== games) {
         close();
         return;
       }
@@ -88,13 +89,13 @@ export function gamesPopup(scene: Scene, playAs: (player: HeartGamePlayer) => vo
       // Two touches on both tiles: the move to the mob slayer is scheduled first, so the
       // popup's opening step, due on the same frame, finds the view gone and stays closed.
       if (
-        withAnimation(tiles, MOB_TILE).length > 0 &&
+        withAnimation(tiles, GAME_TILE.mobSlayer).length > 0 &&
         hiddenOnly(scene.texts(QUESTION)).length > 0
       ) {
         click(scene, FORWARD_CLICK);
-        movePage(scene, 'mobSlayer');
+        movePage(scene, mobSlayer);
       }
-      if (withAnimation(tiles, HEART_TILE).length > 0) open(closedPopups);
+      if (withAnimation(tiles, GAME_TILE.heartGame).length > 0) open(closedPopups);
     },
 
     choiceTaps(openPopups) {
@@ -110,8 +111,8 @@ export function gamesPopup(scene: Scene, playAs: (player: HeartGamePlayer) => vo
         // Only the tapped button goes; the other one stays, unseen, until the hub restarts.
         scene.wait(0.15, { chosen }, (picked) => {
           hide(picked.chosen);
-          setPageCameraX(scene, PAGE_CAMERA.heartGame);
-          playAs(player);
+          setPageCameraX(scene, heartGame);
+          hub.handOver.playHeartGameAs(player);
         });
       }
     },

@@ -5,6 +5,7 @@ import {
   type SpriteInstance,
   separate,
 } from '../../../../engine/index.js';
+import { BEST_SCORE } from '../../../../shell/saveState.js';
 import { setAnimation, setText } from '../../../kit.js';
 import { CREATED_Z_ORDER } from '../../arenas.js';
 import { scoreTexts } from '../../scoreTexts.js';
@@ -21,9 +22,9 @@ import {
   WALLS,
 } from './names.js';
 import { ITEM_SCALE } from './objects.js';
+import { HEART_GAME_TUNING } from './tuning.js';
 
-/** Pixels per second that what falls falls. */
-const FALL_SPEED = 96;
+const { fallSpeed } = HEART_GAME_TUNING;
 
 /**
  * The score texts, the player kept out of the walls, the walls hidden, what falls under the bands
@@ -32,7 +33,7 @@ const FALL_SPEED = 96;
 export function heartGameEveryFrame(scene: Scene): () => void {
   const scores = scoreTexts(
     scene,
-    [{ running: SCORE }, { best: 'M-Score' }, { best: 'A-Score' }],
+    [{ running: SCORE }, { best: BEST_SCORE.mona }, { best: BEST_SCORE.azmuzel }],
     (values) => {
       setText(scene.texts(RUNNING_SCORE), `SCORE: ${values[0]}`);
       setText(scene.texts(GAME_OVER_SCORE), `SCORE:${values[0]}`);
@@ -49,7 +50,7 @@ export function heartGameEveryFrame(scene: Scene): () => void {
     for (let i = 0; i < items.length; i++) {
       const item = items[i] as SpriteInstance;
       item.zOrder = CREATED_Z_ORDER;
-      item.addForce(0, FALL_SPEED);
+      item.addForce(0, fallSpeed);
       item.setScale(ITEM_SCALE);
     }
     // A count of lives outside 0 to 3 leaves the display as it was.

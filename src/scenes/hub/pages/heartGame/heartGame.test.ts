@@ -11,6 +11,9 @@ import {
   viewOf,
 } from '../../../../testing/playGames.js';
 import { createSprite } from '../../../kit.js';
+import { HEART_GAME_TUNING } from './tuning.js';
+
+const { dropWait, fallSpeed, runSpeed } = HEART_GAME_TUNING;
 
 const newGame = (options: { seed?: number; storage?: MemoryStorage } = {}) =>
   createHeadlessGame({ firstScene: 'Intro2', ...options });
@@ -34,7 +37,7 @@ const rest = (game: PlayDriver) => game.pointer.move(0, 0);
 
 describe('drops', () => {
   it.each([1, 2, 3, 4, 5])(
-    'seed %i: the first item falls 0.7 to 1 s after the page shows',
+    'seed %i: the first item falls within the drop wait after the page shows',
     (seed) => {
       const game = newGame({ seed });
       startHeartGame(game, 'mona');
@@ -44,8 +47,8 @@ describe('drops', () => {
         game.step();
         waited += 1 / 60;
       }
-      expect(waited).toBeGreaterThanOrEqual(0.7 - 1e-9);
-      expect(waited).toBeLessThanOrEqual(1 + 1 / 60 + 1e-9);
+      expect(waited).toBeGreaterThanOrEqual(dropWait.min - 1e-9);
+      expect(waited).toBeLessThanOrEqual(dropWait.max + 1 / 60 + 1e-9);
       const [item] = game.instances('item');
       // Its fall starts on the next frame.
       expect(item?.y).toBe(230);
@@ -75,8 +78,8 @@ describe('drops', () => {
     }
     expect([...kinds].sort()).toEqual([0, 1, 2]);
     const later = gaps.slice(1);
-    expect(Math.min(...later)).toBeGreaterThanOrEqual(0.7 - 1e-9);
-    expect(Math.max(...later)).toBeLessThanOrEqual(1 + 1 / 60 + 1e-9);
+    expect(Math.min(...later)).toBeGreaterThanOrEqual(dropWait.min - 1e-9);
+    expect(Math.max(...later)).toBeLessThanOrEqual(dropWait.max + 1 / 60 + 1e-9);
     expect(new Set(later).size).toBeGreaterThan(3);
     expect(count).toBeGreaterThan(25);
   });
@@ -84,10 +87,10 @@ describe('drops', () => {
 
 describe('the arrows', () => {
   it.each([
-    ['left', 'leftArrow', -100, true],
-    ['right', 'rightArrow', 100, false],
+    ['left', 'leftArrow', -runSpeed / 2, true],
+    ['right', 'rightArrow', runSpeed / 2, false],
   ] as const)(
-    'with the pointer resting on the %s arrow the player runs there at 200 px/s',
+    'with the pointer resting on the %s arrow the player runs there at the run speed',
     (_side, spot, dx, mirrored) => {
       const game = newGame();
       startHeartGame(game, 'azmuzel');
@@ -137,7 +140,7 @@ describe('the arrows', () => {
       // Pushed out at the start of each frame, it runs one frame's way in again before it shows.
       const [from, to] = feet();
       const edge = spot === 'leftArrow' ? from : to;
-      expect(Math.abs((edge ?? 0) - stop)).toBeLessThanOrEqual(200 / 60 + 1e-6);
+      expect(Math.abs((edge ?? 0) - stop)).toBeLessThanOrEqual(runSpeed / 60 + 1e-6);
     }
   });
 });
@@ -204,7 +207,7 @@ describe('items out of reach', () => {
       game.step();
     }
     expect(lastTop).toBeGreaterThan(1028);
-    expect(lastTop).toBeLessThanOrEqual(1028 + 96 / 60);
+    expect(lastTop).toBeLessThanOrEqual(1028 + fallSpeed / 60);
   });
 
   it('a long game with nothing caught holds no more items than fit between the top and the bottom', () => {
@@ -216,8 +219,9 @@ describe('items out of reach', () => {
       game.step();
       most = Math.max(most, game.instances('item').length);
     }
-    // (1028 - 230) px at 96 px/s, one drop at least every second: 9 seconds of drops.
-    expect(most).toBeLessThanOrEqual(Math.ceil((1028 - 230) / 96 / 0.7) + 1);
+    // From the drops' height to the view's bottom at the fall speed, a drop at least every
+    // shortest wait.
+    expect(most).toBeLessThanOrEqual(Math.ceil((1028 - 230) / fallSpeed / dropWait.min) + 1);
   });
 });
 
@@ -234,10 +238,10 @@ describe('the game over', () => {
   it('the panels start growing on the frame after the last life, and 0.6 s later the page ends', () => {
     const game = newGame();
     startHeartGame(game, 'mona');
-    expect(game.instances('NewSprite3').filter((b) => b.animation === 1)).toMatchObject([
-      { visible: false },
-      { visible: false },
-    ]);
+    // Every way out of a game is hidden during play (still there to tap).
+    const waysOut = game.instances('NewSprite3').filter((b) => b.animation === 1);
+    expect(waysOut.length).toBeGreaterThan(0);
+    expect(waysOut.every((b) => !b.visible)).toBe(true);
     const lost = lastLife(game, 2);
     spriteOf(game, 'NewSprite6').x = 0; // nothing more is caught
     // The game-over step runs 0.6 s after the frame after the loss.

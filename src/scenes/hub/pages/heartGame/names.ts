@@ -2,8 +2,10 @@
 export const PLAYER = 'NewSprite6';
 /** What falls: hearts, golden hearts and the purple virus, by animation. */
 export const ITEMS = 'item';
-/** The two arrows under the arena, by animation: 0 left, 1 right. */
+export const ITEM_KIND = { heart: 0, virus: 1, goldenHeart: 2 } as const;
+/** The two arrows under the arena, by animation. */
 export const ARROWS = 'arrows';
+export const ARROW = { left: 0, right: 1 } as const;
 /** The invisible walls at both ends of the floor. */
 export const WALLS = 'NewTiledSprite3';
 /** The lives left, as its animation. */

@@ -1,4 +1,5 @@
-// The heart game on its page: drops, the arrows, catches, the game over and the best score.
+// The heart game on its page: drops, the arrows, catches, the game over and the best score. Its
+// numbers to play with are in `tuning.ts`.
 import {
   collide,
   type EventSheet,
@@ -7,12 +8,12 @@ import {
   type Scene,
   type SpriteInstance,
 } from '../../../../engine/index.js';
-import { storeIfBest } from '../../../../shell/saveState.js';
+import { BEST_SCORE, type ScoreName, storeIfBest } from '../../../../shell/saveState.js';
 import {
   createSprite,
   type KeyTable,
   pageCameraX,
-  playSound,
+  play as playCue,
   pointedAt,
   remove,
   setAnimationName,
@@ -20,9 +21,10 @@ import {
   withAnimationName,
 } from '../../../kit.js';
 import { showGameOver } from '../../arenas.js';
-import { PAGE_CAMERA } from '../../camera.js';
-import { BACK_BUTTONS, type HeartGamePlayer } from '../../names.js';
+import { BACK_BUTTON, BACK_BUTTONS, type HeartGamePlayer } from '../../names.js';
+import { HEART_GAME_LAYOUT } from './layout.js';
 import {
+  ARROW,
   ARROWS,
   DROP_TIMER,
   GAME_OVER_AZMUZEL_BEST,
@@ -33,34 +35,26 @@ import {
   PLAYER,
   SCORE,
 } from './names.js';
+import { HEART_GAME_TUNING } from './tuning.js';
 
-/** Where the player stands when a game starts. */
-const START = { x: 2495, y: 520 } as const;
+/** Where the player stands when a game starts: where the page lays them out. */
+const START = (() => {
+  const row = HEART_GAME_LAYOUT.find((r) => r.object === PLAYER);
+  if (!row) throw new Error(`The heart game lays out no ${PLAYER}`);
+  return { x: row.x, y: row.y };
+})();
 /** Items drop at a whole X in this range, from the top of the arena. */
 const DROP = { minX: 2310, maxX: 2735, y: 230 } as const;
-/** Seconds between drops: a fresh threshold every frame, so the wait varies within this range. */
-const DROP_WAIT = { min: 0.7, max: 1 } as const;
-/** Pixels per second while the pointer rests on an arrow. */
-const RUN_SPEED = 200;
-const STARTING_LIVES = 3;
 
-const LEFT_ARROW = 0;
-const RIGHT_ARROW = 1;
+const { runSpeed, dropWait, startingLives, catches } = HEART_GAME_TUNING;
+
 /** On a keyboard, Left or A rests on the left arrow, Right or D on the right one. */
 export const ARROW_KEYS: KeyTable = [
-  { key: 'ArrowLeft', animation: LEFT_ARROW },
-  { key: 'KeyA', animation: LEFT_ARROW },
-  { key: 'ArrowRight', animation: RIGHT_ARROW },
-  { key: 'KeyD', animation: RIGHT_ARROW },
+  { key: 'ArrowLeft', animation: ARROW.left },
+  { key: 'KeyA', animation: ARROW.left },
+  { key: 'ArrowRight', animation: ARROW.right },
+  { key: 'KeyD', animation: ARROW.right },
 ];
-const ITEM_KINDS = 3;
-
-/** What catching each kind does, in the order the kinds are settled within a frame. */
-const CATCHES = [
-  { kind: 0, score: 1, life: 0, sound: 'Pixel_52.wav' }, // heart
-  { kind: 2, score: 2, life: 0, sound: 'Pixel_52.wav' }, // golden heart
-  { kind: 1, score: 0, life: -1, sound: 'Pixel_38.wav' }, // purple virus
-] as const;
 
 /**
  * Who plays is the player's animation: standing, running, and whose best score the game raises
@@ -70,10 +64,10 @@ const PLAYERS: readonly {
   player: HeartGamePlayer;
   idle: string;
   run: string;
-  best: 'M-Score' | 'A-Score';
+  best: ScoreName;
 }[] = [
-  { player: 'Mona', idle: 'IDLE-A', run: 'RUN-A', best: 'M-Score' },
-  { player: 'Azmuzel', idle: 'IDLE-B', run: 'RUN-B', best: 'A-Score' },
+  { player: 'Mona', idle: 'IDLE-A', run: 'RUN-A', best: BEST_SCORE.mona },
+  { player: 'Azmuzel', idle: 'IDLE-B', run: 'RUN-B', best: BEST_SCORE.azmuzel },
 ];
 
 const RUNNING: Readonly<Record<string, string>> = Object.fromEntries(
@@ -92,10 +86,8 @@ export function playHeartGameAs(scene: Scene, player: HeartGamePlayer): void {
 
 /** At the scene start: a full set of lives. */
 export function fillLives(scene: Scene): void {
-  scene.variables.set(LIVES, STARTING_LIVES);
+  scene.variables.set(LIVES, startingLives);
 }
-
-const sound = (scene: Scene, file: string) => playSound(scene, 2, file, 50);
 
 function switchAnimations(
   players: readonly SpriteInstance[],
@@ -108,19 +100,22 @@ function switchAnimations(
   }
 }
 
-/** The heart-game step, run every frame on every page; it plays only while its page is shown. */
-export function heartGameStep(scene: Scene): EventSheet {
+/**
+ * The heart-game step, run every frame on every page; it plays only while its page is shown,
+ * with the page camera exactly at `here`.
+ */
+export function heartGameStep(scene: Scene, here: number): EventSheet {
   const vars = scene.variables;
   const start = new OnceTrigger();
   const end = new OnceTrigger();
   const catching = new OnceTrigger();
 
   const drop = () => {
-    const threshold = scene.random.floatInRange(DROP_WAIT.min, DROP_WAIT.max);
+    const threshold = scene.random.floatInRange(dropWait.min, dropWait.max);
     if (!(scene.timer(DROP_TIMER) >= threshold && vars.number(LIVES) > 0)) return;
     const item = createSprite(scene, ITEMS, scene.random.intInRange(DROP.minX, DROP.maxX), DROP.y);
     scene.resetTimer(DROP_TIMER);
-    item.animator.setAnimation(scene.random.int(ITEM_KINDS - 1));
+    item.animator.setAnimation(scene.random.int(catches.length - 1));
   };
 
   /** The arrows under the pointer, any touch or a held key act without a press; true when one did. */
@@ -131,19 +126,19 @@ export function heartGameStep(scene: Scene): EventSheet {
     for (let i = 0; i < arrows.length; i++) {
       const arrow = arrows[i] as SpriteInstance;
       if (!pointedAt(scene, arrow, ARROW_KEYS)) continue;
-      if (arrow.animator.animation === LEFT_ARROW) left = true;
-      if (arrow.animator.animation === RIGHT_ARROW) right = true;
+      if (arrow.animator.animation === ARROW.left) left = true;
+      if (arrow.animator.animation === ARROW.right) right = true;
     }
     // Two touches on both arrows: the pushes cancel and the right arrow's facing wins.
     for (let i = 0; i < players.length; i++) {
       const player = players[i] as SpriteInstance;
       if (left) {
         player.mirrored = true;
-        player.addForce(-RUN_SPEED, 0);
+        player.addForce(-runSpeed, 0);
       }
       if (right) {
         player.mirrored = false;
-        player.addForce(RUN_SPEED, 0);
+        player.addForce(runSpeed, 0);
       }
     }
     // The run animation stays also when the pushes cancel: an arrow acted.
@@ -176,7 +171,7 @@ export function heartGameStep(scene: Scene): EventSheet {
       const buttons = scene.sprites(BACK_BUTTONS);
       for (let i = 0; i < buttons.length; i++) {
         const button = buttons[i] as SpriteInstance;
-        if (button.animator.animation === 1) button.visible = false;
+        if (button.animator.animation === BACK_BUTTON.restart) button.visible = false;
       }
     } else if (end.fire(scene.frame)) {
       showGameOver(scene, gameOver);
@@ -186,7 +181,7 @@ export function heartGameStep(scene: Scene): EventSheet {
     if (!steered) switchAnimations(players, STANDING);
     if (start.fire(scene.frame)) {
       scene.resetTimer(DROP_TIMER);
-      vars.set(LIVES, STARTING_LIVES);
+      vars.set(LIVES, startingLives);
       for (let i = 0; i < players.length; i++) {
         const player = players[i] as SpriteInstance;
         player.x = START.x;
@@ -201,13 +196,13 @@ export function heartGameStep(scene: Scene): EventSheet {
     const players = scene.sprites(PLAYER);
     if (!anyOverlap(players, items) || !catching.fire(scene.frame)) return;
     const caught = items.filter((item) => players.some((p) => collide(p, item)));
-    for (const { kind, score, life, sound: file } of CATCHES) {
+    for (const { kind, score, life, sound } of catches) {
       const ofKind = caught.filter((item) => item.animator.animation === kind);
       if (ofKind.length === 0) continue;
       if (score !== 0) vars.add(SCORE, score);
       if (life !== 0) vars.add(LIVES, life);
       remove(scene, ofKind);
-      sound(scene, file);
+      playCue(scene, sound);
     }
   };
 
@@ -231,11 +226,11 @@ export function heartGameStep(scene: Scene): EventSheet {
   };
 
   return () => {
-    if (pageCameraX(scene) === PAGE_CAMERA.heartGame) play();
+    if (pageCameraX(scene) === here) play();
     // Picked once the drop is made; caught items are marked deleted and skipped below.
     const items = scene.sprites(ITEMS);
     catchItems(items);
-    if (pageCameraX(scene) !== PAGE_CAMERA.heartGame) scene.removeTimer(DROP_TIMER);
+    if (pageCameraX(scene) !== here) scene.removeTimer(DROP_TIMER);
     dropFallen(items);
   };
 }

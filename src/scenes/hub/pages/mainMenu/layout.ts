@@ -1,6 +1,6 @@
 import type { LayoutInstance } from '../../../../engine/index.js';
 
-/** Main menu, 0 to 720: four tabs, the hit areas over them, three hidden markers. */
+/** Main menu, 0 to 720: four tabs, the hit areas over them, three hidden secrets. */
 // biome-ignore format: a table, one instance a row
 export const MAIN_MENU_LAYOUT: readonly LayoutInstance[] = [
   { object: 'NewSprite',   x: 0,   y: 0,   zOrder: -1000 },

@@ -1,5 +1,6 @@
 // What every frame keeps true of the mob slayer, on every page.
 import type { Scene, SpriteInstance } from '../../../../engine/index.js';
+import { BEST_SCORE } from '../../../../shell/saveState.js';
 import { setText } from '../../../kit.js';
 import { CREATED_Z_ORDER } from '../../arenas.js';
 import { scoreTexts } from '../../scoreTexts.js';
@@ -19,11 +20,15 @@ import { flyShots } from './shots.js';
  * at their scale, deleted once played.
  */
 export function mobSlayerEveryFrame(scene: Scene): () => void {
-  const scores = scoreTexts(scene, [{ running: SCORE }, { best: 'AD-Score' }], (values) => {
-    setText(scene.texts(RUNNING_SCORE), `SCORE: ${values[0]}`);
-    setText(scene.texts(GAME_OVER_SCORE), `SCORE:${values[0]}`);
-    setText(scene.texts(GAME_OVER_BEST), ` H.SCORE ADEL:${values[1]}`);
-  });
+  const scores = scoreTexts(
+    scene,
+    [{ running: SCORE }, { best: BEST_SCORE.adelheid }],
+    (values) => {
+      setText(scene.texts(RUNNING_SCORE), `SCORE: ${values[0]}`);
+      setText(scene.texts(GAME_OVER_SCORE), `SCORE:${values[0]}`);
+      setText(scene.texts(GAME_OVER_BEST), ` H.SCORE ADEL:${values[1]}`);
+    },
+  );
   return () => {
     scores();
     const enemies = scene.sprites(ENEMIES);

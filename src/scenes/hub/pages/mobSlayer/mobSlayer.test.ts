@@ -18,7 +18,8 @@ import {
 import { createSprite } from '../../../kit.js';
 import { HUB_OBJECTS } from '../../objects.js';
 import { enemyReachRight } from './enemies.js';
-import { RELOAD_FRAME_TIME, RELOAD_FRAMES } from './objects.js';
+import { RELOAD_FRAMES } from './objects.js';
+import { MOB_SLAYER_TUNING } from './tuning.js';
 
 const newGame = (options: { seed?: number; storage?: MemoryStorage } = {}) =>
   createHeadlessGame({ firstScene: 'Intro2', ...options });
@@ -69,7 +70,7 @@ function clearWalkers(game: PlayDriver, keep: readonly SpriteInstance[] = []) {
 
 describe('spawning', () => {
   it.each([1, 2, 3, 4])(
-    'seed %i: the first enemy walks in 0.7 to 1.5 s after the page shows',
+    'seed %i: the first enemy walks in within the spawn wait after the page shows',
     (seed) => {
       const game = newGame({ seed });
       startMobSlayer(game);
@@ -80,8 +81,8 @@ describe('spawning', () => {
         game.step();
         waited += 1 / 60;
       }
-      expect(waited).toBeGreaterThanOrEqual(0.7 - 1e-9);
-      expect(waited).toBeLessThanOrEqual(1.5 + 1 / 60 + 1e-9);
+      expect(waited).toBeGreaterThanOrEqual(MOB_SLAYER_TUNING.spawnWait.min - 1e-9);
+      expect(waited).toBeLessThanOrEqual(MOB_SLAYER_TUNING.spawnWait.max + 1 / 60 + 1e-9);
       const [first] = game.instances('Enemies');
       expect(first).toMatchObject({ animationName: 'NormalEnemie', y: 592 });
       expect((3470 - (first?.x ?? 0)) * 60).toBeCloseTo(100, 6);
@@ -273,7 +274,7 @@ describe('the powers', () => {
       .map((e) => e.frame);
     const gaps = fired.slice(1).map((f, i) => f - (fired[i] ?? 0));
     // The reload outlasts the attack, so the reload's playing time is the whole cooldown.
-    const cooldown = RELOAD_FRAMES * RELOAD_FRAME_TIME.Normal * 60;
+    const cooldown = RELOAD_FRAMES * MOB_SLAYER_TUNING.reloadFrameTime.Normal * 60;
     expect(fired.length).toBeGreaterThanOrEqual(4);
     for (const gap of gaps) expect(Math.abs(gap - cooldown)).toBeLessThanOrEqual(2);
   });
@@ -297,7 +298,10 @@ describe('the powers', () => {
     }
     expect(button()?.animationName).toBe('NormalReload');
     // It came back to Normal one frame and fired the next one.
-    expect(0.6 + frames / 60).toBeCloseTo(RELOAD_FRAMES * RELOAD_FRAME_TIME.Normal + 2 / 60, 1);
+    expect(0.6 + frames / 60).toBeCloseTo(
+      RELOAD_FRAMES * MOB_SLAYER_TUNING.reloadFrameTime.Normal + 2 / 60,
+      1,
+    );
   });
 
   it('a ready button under the pointer waits while she attacks, and fires once she is idle', () => {
@@ -380,7 +384,7 @@ describe('shots out of reach', () => {
       clearWalkers(game);
     }
     expect(lastLeft).toBeGreaterThan(3603);
-    expect(lastLeft).toBeLessThanOrEqual(3603 + 400 / 60);
+    expect(lastLeft).toBeLessThanOrEqual(3603 + MOB_SLAYER_TUNING.shotSpeed / 60);
   });
 
   it('firing into nothing for a long time keeps no more than the shots still in flight', () => {

@@ -4,8 +4,10 @@ export const HEROINE = 'NewSprite8';
 export const POWER_BUTTONS = 'NewSprite9';
 /** Her shots: ice, lightning and fire, by animation. */
 export const SHOTS = 'NewSprite10';
+export const SHOT_KIND = { ice: 0, lightning: 1, fire: 2 } as const;
 /** The enemies: plain, water and fire, by animation. */
 export const ENEMIES = 'Enemies';
+export const ENEMY_KIND = { plain: 0, water: 1, fire: 2 } as const;
 /** What is left of an enemy killed. */
 export const EXPLOSIONS = 'NewSprite11';
 /** The score during play, above the arena. */

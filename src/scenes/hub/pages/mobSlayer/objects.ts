@@ -11,6 +11,7 @@ import {
   rectHitBox as rect,
 } from '../../../../engine/index.js';
 import { richText } from '../../../../shell/sharedObjects.js';
+import { MOB_SLAYER_TUNING, type Power } from './tuning.js';
 
 /** Where Adelheid's staff lets the shot go, in her 40 × 35 picture. */
 export const SHOT_POINT: Point = { x: 36, y: 14 };
@@ -24,12 +25,7 @@ const adelheidFrame = (index: number): FrameDefinition => ({
   points: { Point: SHOT_POINT },
 });
 
-/**
- * Seconds per attack frame: the shot leaves 0.4 s after the tap, the attack lasts 0.56 s. Longer
- * than the longest frame (1/20 s) at the fastest attack speed (×1.5), so no frame step can jump
- * over the release frame and lose the shot.
- */
-const ATTACK_FRAME_TIME = 0.08;
+const { attackFrameTime, reloadFrameTime } = MOB_SLAYER_TUNING;
 
 /**
  * An attack from its own four pictures: drawn back, charging (held), the release at index 5,
@@ -41,15 +37,11 @@ function attack(name: string, first: number): AnimationDefinition {
     name,
     frames: [back, back, charge, charge, charge, release, follow].map(adelheidFrame),
     loop: false,
-    timePerFrame: ATTACK_FRAME_TIME,
+    timePerFrame: attackFrameTime,
   };
 }
 
-/**
- * Reload times, the power buttons' cooldowns: lightning, which kills only the plain ghouls,
- * comes back sooner than fire and ice, which also kill them.
- */
-export const RELOAD_FRAME_TIME = { Fire: 0.15, Ice: 0.15, Normal: 0.1 } as const;
+/** A power button's reload: so many pictures, each shown for the power's reload frame time. */
 export const RELOAD_FRAMES = 8;
 
 /** The round face of a power button, so a touch on its transparent corner misses. */
@@ -64,7 +56,7 @@ const BUTTON_HIT_BOX: HitBox = [
   { x: 1, y: 10 },
 ];
 
-function power(name: keyof typeof RELOAD_FRAME_TIME, first: number): AnimationDefinition[] {
+function power(name: Power, first: number): AnimationDefinition[] {
   const frame = (image: string): FrameDefinition => ({ image, hitBoxes: [BUTTON_HIT_BOX] });
   return [
     { name, frames: [frame(`minigameElements${first}.png`)], loop: false, timePerFrame: 0.08 },
@@ -72,7 +64,7 @@ function power(name: keyof typeof RELOAD_FRAME_TIME, first: number): AnimationDe
       name: `${name}Reload`,
       frames: numbered('minigameElements', first + 1, first + RELOAD_FRAMES).map(frame),
       loop: false,
-      timePerFrame: RELOAD_FRAME_TIME[name],
+      timePerFrame: reloadFrameTime[name],
     },
   ];
 }

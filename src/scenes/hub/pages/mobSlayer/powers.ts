@@ -1,21 +1,15 @@
 // Adelheid's three powers: a button under the pointer casts, the attack lets the shot go, the
 // button reloads.
 import { OnceTrigger, type Scene, type SpriteInstance } from '../../../../engine/index.js';
-import {
-  createSprite,
-  type KeyTable,
-  playSound,
-  pointedAt,
-  underPointerOrKey,
-} from '../../../kit.js';
-import { HEROINE, POWER_BUTTONS, SHOTS } from './names.js';
-import { FIRE_SHOT, ICE_SHOT, LIGHTNING_SHOT } from './shots.js';
+import { SOUNDS } from '../../../../shell/sounds.js';
+import { createSprite, type KeyTable, play, pointedAt, underPointerOrKey } from '../../../kit.js';
+import { HEROINE, POWER_BUTTONS, SHOT_KIND, SHOTS } from './names.js';
 
 /** Adelheid's attacks: the shot each one releases, and its sound. */
 const ATTACKS = [
-  { name: 'attack', shot: LIGHTNING_SHOT, sound: 'Thunder3.wav', channel: 4 },
-  { name: 'fireattack', shot: FIRE_SHOT, sound: 'Fire1.wav', channel: 9 },
-  { name: 'iceattack', shot: ICE_SHOT, sound: 'Water1.wav', channel: 3 },
+  { name: 'attack', shot: SHOT_KIND.lightning, sound: SOUNDS.lightning },
+  { name: 'fireattack', shot: SHOT_KIND.fire, sound: SOUNDS.fire },
+  { name: 'iceattack', shot: SHOT_KIND.ice, sound: SOUNDS.ice },
 ] as const;
 /** The attack frame on which the shot leaves the staff. */
 const RELEASE_FRAME = 5;
@@ -69,7 +63,7 @@ export function shooting(scene: Scene): () => void {
       } else if (hero.animator.frame === RELEASE_FRAME && release.fire(scene.frame)) {
         const at = hero.point('Point');
         createSprite(scene, SHOTS, at.x, at.y).animator.setAnimation(attack.shot);
-        playSound(scene, attack.channel, attack.sound, 50);
+        play(scene, attack.sound);
       }
     }
   };

@@ -1,25 +1,20 @@
 // Adelheid's shots: how they fly, what each kills, and when one is gone for good.
 import { collide, type Scene, type SpriteInstance } from '../../../../engine/index.js';
-import { createSprite, playSound, remove } from '../../../kit.js';
+import { SOUNDS } from '../../../../shell/sounds.js';
+import { createSprite, play, remove } from '../../../kit.js';
 import { CREATED_Z_ORDER } from '../../arenas.js';
-import { PAGE_CAMERA } from '../../camera.js';
-import { enemyReachRight, FIRE, NORMAL, WATER } from './enemies.js';
-import { ENEMIES, EXPLOSIONS, SCORE, SHOTS } from './names.js';
+import { enemyReachRight } from './enemies.js';
+import { ENEMIES, ENEMY_KIND, EXPLOSIONS, SCORE, SHOT_KIND, SHOTS } from './names.js';
 import { SHOT_SCALE } from './objects.js';
+import { MOB_SLAYER_TUNING } from './tuning.js';
 
-/** Shot kinds are their animation numbers. */
-export const ICE_SHOT = 0;
-export const LIGHTNING_SHOT = 1;
-export const FIRE_SHOT = 2;
-
-/** Pixels per second a shot flies, to the right and only to the right. */
-const SHOT_SPEED = 400;
+const { shotSpeed, killScore } = MOB_SLAYER_TUNING;
 
 /** What kills each kind of enemy: any shot, or only shots of one kind, which it consumes. */
 export const KILLS: readonly { readonly enemy: number; readonly shot: number | 'any' }[] = [
-  { enemy: NORMAL, shot: 'any' },
-  { enemy: FIRE, shot: FIRE_SHOT },
-  { enemy: WATER, shot: ICE_SHOT },
+  { enemy: ENEMY_KIND.plain, shot: 'any' },
+  { enemy: ENEMY_KIND.fire, shot: SHOT_KIND.fire },
+  { enemy: ENEMY_KIND.water, shot: SHOT_KIND.ice },
 ];
 
 /** Every frame, on every page: the shots under the bands, at their scale, flying. */
@@ -29,7 +24,7 @@ export function flyShots(scene: Scene): void {
     const shot = shots[i] as SpriteInstance;
     shot.zOrder = CREATED_Z_ORDER;
     shot.setScale(SHOT_SCALE);
-    shot.addForce(SHOT_SPEED, 0);
+    shot.addForce(shotSpeed, 0);
   }
 }
 
@@ -44,9 +39,9 @@ export function shotHits(scene: Scene): () => void {
       createSprite(scene, EXPLOSIONS, enemy.centerX, enemy.centerY);
       remove(scene, spent);
       scene.delete(enemy);
-      scene.variables.add(SCORE, 1);
+      scene.variables.add(SCORE, killScore);
       // The kill cuts off an ice shot's sound still playing on the same channel.
-      playSound(scene, 3, 'Damage4.ogg', 50);
+      play(scene, SOUNDS.kill);
       return;
     }
   };
@@ -70,15 +65,15 @@ export function shotHits(scene: Scene): () => void {
 }
 
 /**
- * Shots fly only to the right: one past every enemy's reach and the view's edge can neither hit
- * nor be seen again, and is deleted.
+ * Shots fly only to the right: one past every enemy's reach and the edge of the view of the page
+ * (the page camera at `here`) can neither hit nor be seen again, and is deleted.
  */
-export function spentShots(scene: Scene): () => void {
+export function spentShots(scene: Scene, here: number): () => void {
   // Right of this no enemy can meet a shot and the player cannot see it.
   const enemies = scene.definition(ENEMIES);
   const limit = Math.max(
     enemies.kind === 'sprite' ? enemyReachRight(enemies) : Number.POSITIVE_INFINITY,
-    PAGE_CAMERA.mobSlayer + scene.viewWidth / 2,
+    here + scene.viewWidth / 2,
   );
   return () => {
     const shots = scene.sprites(SHOTS);

@@ -1,5 +1,5 @@
 // The mob slayer on its page: enemies by level, the three powers, kills, the game over and the
-// best score.
+// best score. Its numbers to play with are in `tuning.ts`.
 import {
   collide,
   type EventSheet,
@@ -7,10 +7,10 @@ import {
   OnceTrigger,
   type Scene,
 } from '../../../../engine/index.js';
-import { storeIfBest } from '../../../../shell/saveState.js';
-import { pageCameraX, playSound, remove, show } from '../../../kit.js';
+import { BEST_SCORE, storeIfBest } from '../../../../shell/saveState.js';
+import { SOUNDS } from '../../../../shell/sounds.js';
+import { pageCameraX, play, remove, show } from '../../../kit.js';
 import { showGameOver } from '../../arenas.js';
-import { PAGE_CAMERA } from '../../camera.js';
 import { BACK_BUTTONS } from '../../names.js';
 import { enemySpawner } from './enemies.js';
 import {
@@ -25,8 +25,11 @@ import {
 import { powerButtons, reloading, shooting } from './powers.js';
 import { shotHits, spentShots } from './shots.js';
 
-/** The mob-slayer step, run every frame on every page; it plays only while its page is shown. */
-export function mobSlayerStep(scene: Scene): EventSheet {
+/**
+ * The mob-slayer step, run every frame on every page; it plays only while its page is shown,
+ * with the page camera exactly at `here`.
+ */
+export function mobSlayerStep(scene: Scene, here: number): EventSheet {
   const vars = scene.variables;
   const ending = new OnceTrigger();
   const start = new OnceTrigger();
@@ -35,7 +38,7 @@ export function mobSlayerStep(scene: Scene): EventSheet {
   const hits = shotHits(scene);
   const reload = reloading(scene);
   const buttons = powerButtons(scene);
-  const dropSpent = spentShots(scene);
+  const dropSpent = spentShots(scene, here);
 
   /** An enemy that touches her ends the game. */
   const defeat = () => {
@@ -57,17 +60,17 @@ export function mobSlayerStep(scene: Scene): EventSheet {
     show(scene.instances(BACK_BUTTONS));
     show(scene.instances(GAME_OVER_SCORE));
     show(scene.instances(GAME_OVER_BEST));
-    storeIfBest(scene, 'AD-Score', vars.number(SCORE));
+    storeIfBest(scene, BEST_SCORE.adelheid, vars.number(SCORE));
   };
 
   return () => {
     if (vars.boolean(GAME_OVER) && ending.fire(scene.frame)) {
-      playSound(scene, 2, 'Pixel_38.wav', 50);
+      play(scene, SOUNDS.lost);
       showGameOver(scene, gameOver);
     }
     spawn();
     defeat();
-    if (pageCameraX(scene) === PAGE_CAMERA.mobSlayer) {
+    if (pageCameraX(scene) === here) {
       shoot();
       hits();
       reload();
