@@ -34,6 +34,8 @@ export class Surround {
   private stale = true;
   /** Whether the window shows anything round the view. */
   private seen = false;
+  /** The canvas's size in the screen's pixels, where the browser tells it. */
+  private devicePixels: { width: number; height: number } | undefined;
   /** The veil as last laid: its colour and opacity. */
   private readonly veil = { r: -1, g: -1, b: -1, a: -1 };
 
@@ -47,6 +49,7 @@ export class Surround {
     this.element = document.createElement('div');
     this.element.id = 'surround';
     this.element.setAttribute('aria-hidden', 'true');
+    this.element.hidden = true;
     this.canvas = document.createElement('canvas');
     this.element.append(this.canvas);
     view.before(this.element);
@@ -55,7 +58,13 @@ export class Surround {
       this.measure();
       this.follow();
     };
-    new ResizeObserver(resized).observe(this.element);
+    // The canvas's pixels are the screen's own where the browser tells how many it has, so the
+    // compositor does not scale them (and blur the art's edges).
+    new ResizeObserver((entries) => {
+      const size = entries[0]?.devicePixelContentBoxSize?.[0];
+      this.devicePixels = size ? { width: size.inlineSize, height: size.blockSize } : undefined;
+      resized();
+    }).observe(this.canvas);
     new ResizeObserver(resized).observe(view);
     // A window moved to a screen of another pixel density keeps its size but needs more pixels.
     const watchDensity = () => {
@@ -94,13 +103,12 @@ export class Surround {
 
   /** Whether anything of the window lies round the view, and the canvas's pixels for it. */
   private measure(): void {
-    const box = this.element.getBoundingClientRect();
     const view = this.view.getBoundingClientRect();
     const seen =
-      view.left - box.left > 0.5 ||
-      view.top - box.top > 0.5 ||
-      box.right - view.right > 0.5 ||
-      box.bottom - view.bottom > 0.5;
+      view.left > 0.5 ||
+      view.top > 0.5 ||
+      window.innerWidth - view.right > 0.5 ||
+      window.innerHeight - view.bottom > 0.5;
     if (seen !== this.seen) {
       this.seen = seen;
       this.element.hidden = !seen;
@@ -110,9 +118,10 @@ export class Surround {
       this.canvas.width = this.canvas.height = 0;
       return;
     }
+    const box = this.element.getBoundingClientRect();
     const density = window.devicePixelRatio || 1;
-    const width = Math.round(box.width * density);
-    const height = Math.round(box.height * density);
+    const width = this.devicePixels?.width ?? Math.round(box.width * density);
+    const height = this.devicePixels?.height ?? Math.round(box.height * density);
     if (this.canvas.width !== width || this.canvas.height !== height) {
       this.canvas.width = width;
       this.canvas.height = height;
@@ -169,19 +178,16 @@ export class Surround {
     const view = this.view.getBoundingClientRect();
     const density = this.canvas.width / (box.width || 1);
     // From here on, drawing is in view pixels, the view's top-left corner at (0, 0).
-    const unit = (view.width / this.viewWidth) * density;
+    const place = {
+      unit: (view.width / this.viewWidth) * density,
+      x: (view.left - box.left) * density,
+      y: (view.top - box.top) * density,
+    };
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.imageSmoothingEnabled = false;
     ctx.fillStyle = SURROUND_DARK;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.setTransform(
-      unit,
-      0,
-      0,
-      unit,
-      (view.left - box.left) * density,
-      (view.top - box.top) * density,
-    );
+    ctx.setTransform(place.unit, 0, 0, place.unit, place.x, place.y);
     const page = SURROUNDED_BACKDROPS.includes(edges.backdrop)
       ? this.picture(edges.backdrop)
       : undefined;
@@ -194,7 +200,7 @@ export class Surround {
         page.naturalHeight * SURROUND_SCALE,
       );
     }
-    this.drawBands(ctx, edges, box.width / (view.width / this.viewWidth));
+    this.drawBands(ctx, edges, place, box.width / (view.width / this.viewWidth));
     this.element.dataset.backdrop = page ? edges.backdrop : '';
   }
 
@@ -202,7 +208,12 @@ export class Surround {
    * Each band carried on past the sides it runs off, its tiles in step with the view's, and the
    * hall's darkness laid over it on its own pixel grid. `reach` is the window's width in view pixels.
    */
-  private drawBands(ctx: CanvasRenderingContext2D, edges: ViewEdges, reach: number): void {
+  private drawBands(
+    ctx: CanvasRenderingContext2D,
+    edges: ViewEdges,
+    place: { unit: number; x: number; y: number },
+    reach: number,
+  ): void {
     const darkness = this.picture(SURROUND_DARKNESS);
     for (let i = 0; i < edges.bandCount; i++) {
       const band = edges.bands[i];
@@ -219,12 +230,20 @@ export class Surround {
         [this.viewWidth, this.viewWidth + reach, band.runsRight],
       ] as const) {
         if (!runs) continue;
+        // Clipped to whole screen pixels: a clip's edge between two would blend them.
+        const x0 = Math.round(place.x + from * place.unit);
+        const x1 = Math.round(place.x + to * place.unit);
+        const y0 = Math.round(place.y + top * place.unit);
+        const y1 = Math.round(place.y + bottom * place.unit);
         ctx.save();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.beginPath();
-        ctx.rect(from, top, to - from, bottom - top);
+        ctx.rect(x0, y0, x1 - x0, y1 - y0);
         ctx.clip();
+        ctx.setTransform(place.unit, 0, 0, place.unit, place.x, place.y);
         ctx.fillStyle = pattern;
-        ctx.fillRect(from, top, to - from, bottom - top);
+        // Filled past the clip, so the clip alone makes its edges, on whole pixels.
+        ctx.fillRect(from - 1, top - 1, to - from + 2, bottom - top + 2);
         if (darkness) {
           // On the band's grid: its tiles' art pixels start where the band does.
           const phaseX = ((band.left % SURROUND_SCALE) + SURROUND_SCALE) % SURROUND_SCALE;
@@ -233,11 +252,12 @@ export class Surround {
           const y = phaseY - SURROUND_MARGIN.y * SURROUND_SCALE;
           const w = darkness.naturalWidth * SURROUND_SCALE;
           const h = darkness.naturalHeight * SURROUND_SCALE;
-          ctx.drawImage(darkness, x, y, w, h);
-          // Past the darkness's reach it is all dark.
+          // Past the darkness's reach it is all dark (its own edge pixels are too: the dark runs a
+          // pixel under them, so their edge blends dark with dark).
           ctx.fillStyle = SURROUND_DARK;
-          ctx.fillRect(from, top, Math.max(0, x - from), bottom - top);
-          ctx.fillRect(x + w, top, Math.max(0, to - x - w), bottom - top);
+          ctx.fillRect(from - 1, top - 1, Math.max(0, x - from + 2), bottom - top + 2);
+          ctx.fillRect(x + w - 1, top - 1, Math.max(0, to - x - w + 2), bottom - top + 2);
+          ctx.drawImage(darkness, x, y, w, h);
         }
         ctx.restore();
       }

@@ -28,9 +28,9 @@ export const SURROUNDED_BACKDROPS: readonly string[] = [
 ];
 
 /**
- * The hall's darkness alone, as large as a surround: the dark pixels of its vignette, and nothing
- * where it lets the stone show. Laid over the bands that run off the view (the game pages' red
- * wallpaper), so they sink into the dark as the wall beside them does.
+ * The darkness alone, as large as a surround: dark pixels past the page's edges, fewer near them,
+ * all at the surround's edge, nothing elsewhere. Laid over the bands that run off the view (the
+ * game pages' red wallpaper), which have no vignette of their own, so they sink into the dark too.
  */
 export const SURROUND_DARKNESS = 'darkness.png';
 

@@ -44,11 +44,21 @@ export function darken(c: PixelCanvas): void {
   }
 }
 
-/** The darkness alone: the dark pixels of the vignette off the page, nothing elsewhere. */
+/**
+ * The darkness a band sinks into past the page's edge: the bands run over the page without its
+ * vignette, so theirs starts from nothing at the edge and deepens to all dark at the surround's
+ * own edge, through the same ordered dither.
+ */
 export function darkness(): PixelCanvas {
   const c = new PixelCanvas(SURROUND_W, SURROUND_H);
   for (let y = 0; y < c.height; y++) {
-    for (let x = 0; x < c.width; x++) if (!onPage(x, y) && inTheDark(x, y)) c.set(x, y, INK);
+    for (let x = 0; x < c.width; x++) {
+      const out = Math.max(
+        Math.max(PAGE_X - x, x + 1 - PAGE_X - PAGE_W, 0) / SURROUND_MARGIN.x,
+        Math.max(PAGE_Y - y, y + 1 - PAGE_Y - PAGE_H, 0) / SURROUND_MARGIN.y,
+      );
+      if (out > bayer(x - PAGE_X, y - PAGE_Y)) c.set(x, y, INK);
+    }
   }
   return c;
 }
