@@ -90,7 +90,8 @@ export class Surround {
 
   /** Brings the surround up to date with the scene as the renderer now draws it. */
   follow(): void {
-    if (!this.seen) return;
+    // A scene at its frame 0 is drawn only under the loading screen, whose black stays round it.
+    if (!this.seen || this.scene?.frame === 0) return;
     const edges = this.edges;
     if (this.scene) this.reader.read(this.scene, edges);
     else copyEdges(NO_EDGES, edges);
