@@ -3,7 +3,6 @@
 // edge cuts in two (the bosses of the portrait's frame, a back button's slot). Each is drawn here
 // the way pages.ts draws it, at the same place in the page's coordinates, over the whole width:
 // the page covers its own part, and what shows past its edge is the rest of the same thing.
-import type { PixelCanvas } from '../../lib/canvas.js';
 import type { Rgba } from '../../lib/palette.js';
 import { C, ditherTone, drips, INK, shape } from '../hub/draw.js';
 import { HINT_BAND, PAGE_W } from '../hub/pages.js';
@@ -12,7 +11,7 @@ import { PAGE_X, PAGE_Y } from './darkness.js';
 import type { Around } from './hall.js';
 
 /** Carries on what of the page `file` runs past its edges. */
-export function pastTheEdges(a: Around, file: string, _page: PixelCanvas): void {
+export function pastTheEdges(a: Around, file: string): void {
   FEATURES[file]?.(a);
 }
 

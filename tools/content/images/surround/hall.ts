@@ -4,7 +4,7 @@
 // (the same stone, block grid, frieze, floor and tones), in the page's coordinates: (0, 0) is the
 // page's top-left pixel, so every grid and dither runs on across the seam.
 import { PixelCanvas } from '../../lib/canvas.js';
-import type { Rgba } from '../../lib/palette.js';
+import { type Rgba, TRANSPARENT } from '../../lib/palette.js';
 import {
   C,
   gradientRect,
@@ -40,10 +40,6 @@ export class Around {
   readonly right = PAGE_W + PAGE_X;
   readonly top = -PAGE_Y;
   readonly bottom = PAGE_H + PAGE_Y;
-
-  get(x: number, y: number): Rgba {
-    return this.canvas.get(x + PAGE_X, y + PAGE_Y);
-  }
 
   set(x: number, y: number, color: Rgba): void {
     this.canvas.set(x + PAGE_X, y + PAGE_Y, color);
@@ -275,12 +271,16 @@ function remains(a: Around, seed: number): void {
   }
 }
 
-/** Copies the page's outermost ring of pixels into the surround, under the view's edge. */
+/**
+ * Copies the page's outermost ring of pixels into the surround and clears the rest of the page's
+ * area: what shows there is the view. The ring lies under the view's edge, so where the screen
+ * rounds the two a pixel apart, the page's own edge shows in the gap.
+ */
 export function underTheEdge(a: Around, page: PixelCanvas): void {
   for (let y = 0; y < PAGE_H; y++) {
     for (let x = 0; x < PAGE_W; x++) {
       const ring = x === 0 || y === 0 || x === PAGE_W - 1 || y === PAGE_H - 1;
-      a.set(x, y, ring ? page.get(x, y) : 0);
+      a.set(x, y, ring ? page.get(x, y) : TRANSPARENT);
     }
   }
 }

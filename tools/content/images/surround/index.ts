@@ -31,7 +31,7 @@ export function surroundCanvases(): Map<string, PixelCanvas> {
     if (!page) throw new Error(`No page background ${file} to carry on`);
     const art = artPixels(page);
     const around = hallAround(1000 + i * 10);
-    pastTheEdges(around, file, art);
+    pastTheEdges(around, file);
     underTheEdge(around, art);
     darken(around.canvas);
     out.set(`${SURROUND_FOLDER}/${file}`, around.canvas);
