@@ -252,10 +252,12 @@ export default defineConfig({
       filename: 'offlineWorker.ts',
       injectManifest: {
         // What the game loads, so the installed game plays offline: the code, the page, the
-        // pictures' pack, the font, the sound twins and the icons the page names.
+        // pictures' pack, the surround's pictures, the font, the sound twins and the icons the
+        // page names.
         globPatterns: [
           '*.html',
           'assets/**/*',
+          'content/surround/*.png',
           'content/*.{ttf,ogg,mp3,wav}',
           `content/icons/{${Object.values(PAGE_ICONS).join(',')}}`,
         ],

@@ -1,14 +1,42 @@
-// The canvas the game is drawn on: the WebGL renderer, kept sharp and letterboxed to the window.
+// The canvas the game is drawn on: the WebGL renderer, kept sharp and letterboxed to the window,
+// and the screen round it, which carries on what the view shows at its edges.
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import type { Scene } from '../engine/index.js';
 import { CONTENT_MANIFEST } from '../shell/contentManifest.js';
 import { TEXT_COLORS } from '../shell/textColors.js';
 import { FONT_FAMILY } from './preload.js';
 import { SceneRenderer } from './renderer.js';
+import { Surround } from './surround.js';
 import type { TextureStore } from './textures.js';
 
 function isMobile(): boolean {
   const data = (navigator as Navigator & { userAgentData?: { mobile?: boolean } }).userAgentData;
   return data?.mobile ?? /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
+}
+
+/** The scene renderer, with the screen round the view kept in step with what it draws. */
+class FramedSceneRenderer extends SceneRenderer {
+  constructor(
+    private readonly surround: Surround,
+    ...rest: ConstructorParameters<typeof SceneRenderer>
+  ) {
+    super(...rest);
+  }
+
+  override show(scene: Scene): void {
+    super.show(scene);
+    this.surround.show(scene);
+  }
+
+  override sync(): void {
+    super.sync();
+    this.surround.follow();
+  }
+
+  override blank(): void {
+    super.blank();
+    this.surround.show(undefined);
+  }
 }
 
 export interface GameView {
@@ -41,7 +69,9 @@ export async function createView(
     // Pointer, accessibility and DOM layers of PixiJS are not used: the game reads Pointer Events.
     skipExtensionImports: true,
   });
-  const scenes = new SceneRenderer(
+  const surround = new Surround(canvas.parentElement ?? canvas, textures, width, height);
+  const scenes = new FramedSceneRenderer(
+    surround,
     renderer,
     textures,
     { family: FONT_FAMILY, metrics: CONTENT_MANIFEST.font, colors: TEXT_COLORS },
