@@ -8,6 +8,7 @@ import { CAPTIONS } from '../../../src/scenes/hub/pages/gallery/captions.js';
 import { UPLOAD_NOTICE_STAGES } from '../../../src/scenes/intro/uploadNotice.js';
 import { WARNING_TEXT } from '../../../src/shell/sharedObjects.js';
 import { contrast } from '../lib/luminance.js';
+import { rgba, TRANSPARENT } from '../lib/palette.js';
 import { readContentPng } from '../lib/png.js';
 import { type Box, inkBox, inkPixels } from '../lib/textInk.js';
 import { CAPTION_PANEL, HINT_BAND, STORY_PANEL } from './hub/pages.js';
@@ -148,52 +149,68 @@ describe('texts inside their panels', () => {
     expectRoom('the running score', text(scene, 'GameSCORE4', `SCORE: ${HIGH}`), face);
   });
 
-  describe('the game-over plate', () => {
-    /** The plate's face where the panel stands once risen, drawn ×2. */
-    function plateOn(scene: Scene, left: number, from: number, to: number): Box {
+  describe('the game-over panel, risen', () => {
+    /** The panel on the page whose left edge is `left`, drawn ×2 with its top at Y `top`. */
+    function panelPixels(scene: Scene, left: number, top = -2) {
       const panel = only(
-        scene.sprites('NewSprite7').filter((s) => Math.abs(s.left - left) < 1),
+        scene.sprites('NewSprite7').filter((s) => Math.abs(s.left - left - 124) < 1),
         'the game-over panel',
       );
-      const { plate } = GAME_OVER;
-      return faceOn(
-        { left: panel.left, top: -2 },
-        { x: plate.x, y: from, w: plate.w, h: to - from },
-        2,
-      );
+      const picture = readContentPng(panel.image);
+      /** The panel's picture pixel at a scene pixel, transparent outside it. */
+      return (x: number, y: number) => {
+        const u = Math.floor((x - panel.left) / 2);
+        const v = Math.floor((y - top) / 2);
+        const inside = u >= 0 && v >= 0 && u < picture.width && v < picture.height;
+        return inside ? picture.get(u, v) : TRANSPARENT;
+      };
+    }
+
+    /** The colours of the panel's pixels under a text's ink, `ROOM` round it. */
+    function under(at: (x: number, y: number) => number, ink: Box): Set<number> {
+      const out = new Set<number>();
+      for (let y = ink.top - ROOM; y < ink.bottom + ROOM; y++)
+        for (let x = ink.left - ROOM; x < ink.right + ROOM; x++) out.add(at(x, y));
+      return out;
     }
 
     const finals: [game: string, left: number, texts: [name: string, value: string][]][] = [
       [
         'heart game',
-        2284,
+        2160,
         [
           ['NewScore', `SCORE:${HIGH}`],
           ['NewScore3', ` H.SCORE MONA:${HIGH}`],
+          ['NewScore4', ` H.SCORE AZMUZEL:${HIGH}`],
         ],
       ],
-      ['heart game', 2284, [['NewScore4', ` H.SCORE AZMUZEL:${HIGH}`]]],
       [
         'mob slayer',
-        3004,
+        2880,
         [
           ['NewScore2', `SCORE:${HIGH}`],
           ['NewScore5', ` H.SCORE ADEL:${HIGH}`],
         ],
       ],
     ];
-    it.each(finals)('%s at %i: the final scores below the rule', (_, left, texts) => {
+    it.each(finals)("%s: the final scores on the headstone's black face", (_, left, texts) => {
       const scene = hubScene();
-      const { plate, rule } = GAME_OVER;
-      const face = plateOn(scene, left, rule + 2, plate.y + plate.h);
-      for (const [name, value] of texts) expectRoom(name, text(scene, name, value), face);
+      const at = panelPixels(scene, left);
+      for (const [name, value] of texts) {
+        const ink = inkBox(text(scene, name, value)) as Box;
+        expect([...under(at, ink)], name).toEqual([rgba('void0')]);
+      }
     });
 
-    it("mob slayer: the running score, which stays on, in the plate's head", () => {
+    it('mob slayer: the running score, which stays on, on bare cloth while the panel rises', () => {
       const scene = hubScene();
-      const { plate, rule } = GAME_OVER;
-      const face = plateOn(scene, 3004, plate.y, rule);
-      expectRoom('GameSCORE5', text(scene, 'GameSCORE5', `SCORE: ${HIGH}`), face);
+      const ink = inkBox(text(scene, 'GameSCORE5', `SCORE: ${HIGH}`)) as Box;
+      const cloth = new Set([TRANSPARENT, ...GAME_OVER.cloth.map((tone) => rgba(tone))]);
+      // The panel rises from where it has grown, Y 289, to Y -2.
+      for (let top = 289; top >= -2; top--) {
+        const foreign = [...under(panelPixels(scene, 2880, top), ink)].filter((c) => !cloth.has(c));
+        expect(foreign, `panel at Y ${top}`).toEqual([]);
+      }
     });
   });
 });

@@ -502,49 +502,97 @@ function band(): PixelCanvas {
 
 /**
  * The game-over panel, 240 × 364 (drawn ×2), one for both games: a torn shroud hung from the top
- * of the page, a red banner, and a stone slab where the score texts stand once it has risen to
- * Y -2. Its art pixels are 2 × 2, their rows starting one row down, on the rows of the page's
- * wall. Columns are (x - 124) / 2 on the heart game's page and (x - 121) / 2 on the mob slayer's,
- * rows (y + 2) / 2. Nothing on it is one game's: no lives, no hearts. Its lower left is torn
- * away, where Adelheid stands on the mob slayer's page (at 3037, 613, 120 × 105).
+ * of the page, a red banner across it, and a headstone hung from the banner, on whose face the
+ * final scores stand once the panel has risen to Y -2. Its art pixels are 2 × 2, their rows
+ * starting one row down, on the rows of the page's wall: art column c covers X 4c to 4c + 4 from
+ * the panel's left edge (124 on both pages), art row r covers Y 4r - 4 to 4r once risen.
+ * Nothing on it is one game's: no lives, no hearts.
+ *
+ * What it must leave room for, once risen: the mob slayer's running score stays on over it
+ * (ink 267 to 444 × 348 to 369 from the panel's corner), so the shroud is bare cloth down to
+ * the banner, also while the panel rises past it; Adelheid stands at 33, 613 (120 × 105), where
+ * the shroud is torn away and the headstone's corner broken off; on the heart game the player
+ * stands behind it, and the cloth reaches past his feet (Y 712) right of the tear.
  */
 export const GAME_OVER = {
   width: 240,
   height: 364,
-  /**
-   * The slab's face: the final scores of both games below its middle, and in its head the mob
-   * slayer's running score, which stays on over the panel.
-   */
-  plate: { x: 48, y: 171, w: 178, h: 156 },
-  /** The thin rule under the slab's head: its first picture row. */
-  rule: 191,
+  /** The headstone's face under its head, where the final scores of both games stand. */
+  plate: { x: 34, y: 273, w: 188, h: 54 },
+  /** The banner's first picture row: above it the shroud is bare cloth. */
+  bannerTop: 193,
+  /** The tones the cloth is woven of, its folds and torn edges. */
+  cloth: ['void0', 'void1', 'void2', 'violet0'],
 } as const;
 
 const GAME_OVER_PHASE_Y = 1;
 
-/** A picture row of the panel as its art row (art rows are 2 picture rows, the first one). */
-const panelRow = (pictureY: number) => Math.ceil(pictureY / 2);
+/** The panel's art: 120 columns, rows as GAME_OVER_PHASE_Y lays them. */
+const PANEL = { width: 120, height: artSize(GAME_OVER.height, 2, GAME_OVER_PHASE_Y) } as const;
 
-/** Where the shroud's hem ends in each art column: tatters, torn away up to row 150 at the left. */
-function hemOf(x: number): number {
-  const strip = Math.floor(x / 5);
-  const tatter = 168 + Math.floor(hash01(strip * 31 + 9) * 10) + (x % 5 === 0 ? -1 : 0);
-  // The tear: from column 44 leftwards the cloth is ripped away, ragged, high above the floor.
-  if (x >= 44) return tatter;
-  const rip = 148 + Math.floor(hash01(x * 13 + 5) * 4) - Math.max(0, 6 - x);
-  return Math.min(tatter, rip + Math.max(0, x - 38) * 3);
+/** The banner across the shroud, in art rows. */
+const BANNER = { top: (GAME_OVER.bannerTop + 1) / 2, height: 16 } as const;
+
+/**
+ * The headstone in art pixels: its columns, its flat shoulders and the crest over its middle
+ * that carries the epitaph, its foot. Its face is the plate inside a rim of two pixels.
+ */
+const STONE = { left: 15, right: 112, apex: 122, shoulder: 131, crest: 17, foot: 165 } as const;
+
+/** The rule under the headstone's head, cut across its face, in art rows. */
+const RULE_ROW = 135;
+
+/**
+ * The headstone's lower left is broken off round Adelheid's hat: from this row down, its first
+ * column in each row.
+ */
+const BREAK_FROM = 155;
+const BROKEN_EDGE = [16, 16, 18, 20, 19, 21, 22, 22, 23, 23, 25] as const;
+
+/** The tear in the shroud: left of the headstone the cloth ends high above the floor. */
+const TEAR = { right: 35, hem: 136 } as const;
+
+const STONE_MIDDLE = (STONE.left + STONE.right + 1) / 2;
+
+/** The headstone's top row in art column `c`: the crest, the shoulders, their corners rounded. */
+function stoneTop(c: number): number {
+  const u = (c + 0.5 - STONE_MIDDLE) / STONE.crest;
+  const rise = STONE.shoulder - STONE.apex;
+  if (Math.abs(u) < 1) return Math.round(STONE.shoulder - rise * Math.sqrt(1 - u * u));
+  const fromEnd = Math.min(c - STONE.left, STONE.right - c);
+  return STONE.shoulder + ([2, 1][fromEnd] ?? 0);
+}
+
+/** The headstone's first column in art row `r`. */
+function stoneLeft(r: number): number {
+  return r < BREAK_FROM ? STONE.left : (BROKEN_EDGE[r - BREAK_FROM] ?? STONE.right);
+}
+
+function inStone(c: number, r: number): boolean {
+  return c >= stoneLeft(r) && c <= STONE.right && r >= stoneTop(c) && r <= STONE.foot;
+}
+
+/** Where the shroud ends in each art column (its first row without cloth). */
+function hemOf(c: number): number {
+  // Left of the headstone the cloth is torn away, ragged, high enough that a player standing in
+  // the tear shows whole; behind the headstone's lower part there is no cloth to show.
+  if (c < STONE.left) return TEAR.hem + Math.floor(hash01(c * 13 + 5) * 4);
+  if (c < TEAR.right) return stoneTop(c) + 4;
+  // The torn edge runs down from under the stone to the floor; the rest hangs in tatters, every
+  // strip past the player's feet.
+  const tatter = 180 + Math.floor(hash01(Math.floor(c / 5) * 31 + 9) * 4) - (c % 5 === 0 ? 1 : 0);
+  return Math.min(PANEL.height, tatter, 168 + (c - TEAR.right) * 4);
 }
 
 function gameOver(): PixelCanvas {
-  const { plate, rule } = GAME_OVER;
-  const W = GAME_OVER.width / 2;
-  const H = artSize(GAME_OVER.height, 2, GAME_OVER_PHASE_Y);
+  const { width: W, height: H } = PANEL;
   const d = new PixelCanvas(W, H);
   const top = (x: number) => Math.floor(hash01(Math.floor(x / 2) * 13 + 5) * 3);
   for (let x = 0; x < W; x++) {
     for (let y = top(x); y < hemOf(x); y++) {
-      // Straight folds down the cloth, lit on their left flanks, a fray at the sides.
-      if ((x === 0 || x === W - 1) && hash01(y * 17 + x) < 0.3) continue;
+      // Straight folds down the cloth, lit on their left flanks, a fray at the sides above
+      // where the heart game's player stands.
+      if ((x === 0 || x === W - 1) && y < STONE.apex && hash01(y * 17 + x) < 0.3) continue;
       const wave = x + Math.round(Math.sin(y / 12 + x / 20) + Math.sin(x / 15) * 2.5);
       const fold = Math.floor(wave / 8);
       const f = wave - fold * 8;
@@ -553,64 +601,138 @@ function gameOver(): PixelCanvas {
       d.set(x, y, color(tone));
     }
   }
-  // The torn edge catches the light.
-  for (let x = 0; x < 44; x++) d.set(x, hemOf(x) - 1, color('v'));
+  // The torn edges catch the light.
+  for (let x = 0; x < W; x++) {
+    const hem = hemOf(x);
+    if (x < STONE.left || (x >= TEAR.right && hem < hemOf(x + 1))) d.set(x, hem - 1, color('v'));
+  }
   // The rings it hangs from, along the top edge.
   for (const x of [7, 34, 60, 86, 113]) {
     d.fillRect(x - 1, 2, 3, 3, color('g'));
     d.set(x, 3, color('o'));
     d.set(x - 1, 2, color('G'));
   }
-  banner(d, 47);
-  // The slab: an ink edge, a bevel lit from the top left, a flat black face.
-  const px = plate.x / 2;
-  const py = panelRow(plate.y);
-  const pw = plate.w / 2;
-  const ph = panelRow(plate.y + plate.h) - py;
-  d.fillRect(px - 1, py - 1, pw + 2, 1, color('G'));
-  d.fillRect(px - 1, py - 1, 1, ph + 2, color('G'));
-  d.fillRect(px - 1, py + ph, pw + 2, 1, color('v'));
-  d.fillRect(px + pw, py - 1, 1, ph + 2, color('v'));
-  d.fillRect(px, py, pw, ph, color('o'));
-  for (const [x, y] of [
-    [px - 1, py - 1],
-    [px + pw, py - 1],
-    [px - 1, py + ph],
-    [px + pw, py + ph],
-  ] as const)
-    d.set(x, y, color('b'));
-  // The head: an epitaph cut into the stone; then the rule, a drop of blood on it.
-  drawText(d, 'R.I.P.', px + 4, py + 1, color('K'), { outline: color('o') });
-  for (let x = px + 4; x < px + 24; x++)
-    if (d.get(x, py + 1) === color('K')) d.set(x, py + 1, color('v'));
-  const r = panelRow(rule);
-  d.fillRect(px + 3, r, pw - 6, 1, color('v'));
-  d.fillRect(px + pw / 2 - 1, r, 2, 1, color('R'));
-  d.set(px + pw / 2, r + 1, color('r'));
-  // Between the head and the scores, a closed eye carved deep, weeping one red drop.
-  closedEye(d, px + pw / 2, r + 12);
+  handprint(d, 18, 44);
+  banner(d, BANNER.top, BANNER.height);
+  headstone(d);
   return enlargeOnGrid(d, 2, GAME_OVER.width, GAME_OVER.height, 0, GAME_OVER_PHASE_Y);
 }
 
-/** A closed eye cut into the stone, its lashes hanging: the slab's one ornament. */
-function closedEye(d: PixelCanvas, cx: number, cy: number): void {
-  const lid = pixmap([
-    'g.............g',
-    '.GG.........GG.',
-    '...GGG...GGG...',
-    '.g...GGGGG...g.',
-    '..g.g.g.g.g.g..',
-    '.g..g.g.g.g..g.',
-    '..........R....',
+/**
+ * The headstone, hung on two chains from the banner: a rim lit from the top left, a flat black
+ * face, "R.I.P." cut into its head over a rule with a drop of blood on it.
+ */
+function headstone(d: PixelCanvas): void {
+  const bannerFoot = BANNER.top + BANNER.height;
+  for (const c of [STONE.left + 8, STONE.right - 8]) {
+    for (let r = bannerFoot; r < stoneTop(c); r++)
+      d.set(c, r, color((r - bannerFoot) % 2 ? 'g' : 'G'));
+  }
+  // Its shadow on the cloth, down and to the right.
+  for (let r = STONE.apex; r <= STONE.foot + 1; r++)
+    for (let c = STONE.left; c <= STONE.right + 1; c++)
+      if (!inStone(c, r) && inStone(c - 1, r - 1) && r < hemOf(c)) d.set(c, r, color('o'));
+  const depth = (c: number, r: number) => {
+    // How far in from the stone's edge: 0 on the rim, 1 on the bevel, 2 and more on the face.
+    for (let k = 0; k < 2; k++) {
+      for (const [dc, dr] of [
+        [-1, 0],
+        [1, 0],
+        [0, -1],
+        [0, 1],
+      ] as const)
+        if (!inStone(c + dc * (k + 1), r + dr * (k + 1))) return k;
+    }
+    return 2;
+  };
+  for (let r = STONE.apex; r <= STONE.foot; r++)
+    for (let c = STONE.left; c <= STONE.right; c++) {
+      if (!inStone(c, r)) continue;
+      const k = depth(c, r);
+      const lit =
+        !inStone(c - 1, r) || !inStone(c, r - 1) || !inStone(c - 2, r) || !inStone(c, r - 2);
+      let tone: string;
+      // The break is raw stone: one pale line, no bevel, the face right behind it.
+      if (r >= BREAK_FROM && c <= stoneLeft(r) + 1) tone = c === stoneLeft(r) ? 'g' : 'o';
+      else if (k === 0) tone = lit ? 'G' : 'g';
+      else if (k === 1) tone = lit ? 'K' : 'k';
+      else tone = 'o';
+      d.set(c, r, color(tone));
+    }
+  // Corners worn pale, moss at the foot.
+  for (const [c, r] of [
+    [STONE.left, stoneTop(STONE.left)],
+    [STONE.right, stoneTop(STONE.right)],
+    [STONE.right, STONE.foot],
+  ] as const)
+    d.set(c, r, color('b'));
+  for (let c = STONE.right - 30; c < STONE.right - 2; c++)
+    if (hash01(c * 7 + 3) < 0.45) d.set(c, STONE.foot, color(hash01(c) < 0.5 ? 'm' : 'M'));
+  // A crack running up from the break, clear of where the scores stand.
+  for (const [c, r] of [
+    [17, 154],
+    [18, 153],
+    [18, 152],
+    [19, 151],
+    [20, 150],
+    [20, 149],
+    [21, 148],
+  ] as const)
+    d.set(c, r, color('K'));
+  // The head: "R.I.P." cut into the stone, lit on its lower edges; then the rule and the drop.
+  const mid = STONE_MIDDLE;
+  drawText(d, 'R.I.P.', mid, STONE.apex + 5, color('g'), { align: 'center' });
+  for (let r = STONE.apex + 5; r < STONE.apex + 12; r++)
+    for (let c = mid - 12; c < mid + 12; c++)
+      if (d.get(c, r) === color('g') && d.get(c + 1, r + 1) === color('o'))
+        d.set(c + 1, r + 1, color('K'));
+  d.fillRect(STONE.left + 5, RULE_ROW, STONE.right - STONE.left - 9, 1, color('v'));
+  d.fillRect(mid - 1, RULE_ROW, 2, 1, color('R'));
+  d.set(mid, RULE_ROW + 1, color('r'));
+}
+
+/**
+ * A bloody hand pressed on the shroud and dragged down it, its top left at art pixel (x, y):
+ * left of where the running score passes while the panel rises.
+ */
+function handprint(d: PixelCanvas, x: number, y: number): void {
+  const hand = pixmap([
+    '.....rR.......',
+    '..rR.rr.rR....',
+    '..rr.rr.rr....',
+    '..rr.rr.rr.rR.',
+    '..rr.rr.rr.rr.',
+    '..rrrrrrrrrrr.',
+    'rRrrrrrrrrrrr.',
+    '.rrrrrrrrrrrr.',
+    '..rrrrrrrrrr..',
+    '...rrrrrrrrr..',
+    '...rrrrrrrrr..',
+    '...rrrdrrrrr..',
+    '...rr.rrr.rr..',
+    '...rr.rr..rd..',
+    '...rd.rr..r...',
+    '...r..rd..r...',
+    '...r..r...d...',
+    '...d..r.......',
+    '...r..d.......',
+    '......r.......',
+    '...d..r.......',
+    '......d.......',
+    '......r.......',
   ]);
-  d.blit(lid, cx - 7, cy);
-  d.set(cx + 3, cy + 6, color('d'));
+  // Where the cloth folds deep the blood soaks in darker.
+  for (let j = 0; j < hand.height; j++)
+    for (let i = 0; i < hand.width; i++) {
+      const p = hand.get(i, j);
+      if (!p) continue;
+      d.set(x + i, y + j, d.get(x + i, y + j) === color('o') && p === color('r') ? color('d') : p);
+    }
 }
 
 /** The red banner across the shroud, `top` its first art row, its ends forked into tails. */
-function banner(d: PixelCanvas, top: number): void {
+function banner(d: PixelCanvas, top: number, h: number): void {
   const rand = seeded(66);
-  const h = 20;
   for (let y = top; y < top + h; y++) {
     for (let x = 2; x < d.width - 2; x++) {
       const end = x < 11 || x >= d.width - 11;
