@@ -607,39 +607,56 @@ export function tabDontQuit(): PixelCanvas {
   return enlarge(c, 2);
 }
 
-/** The back button's word, beside its arrow. */
+/**
+ * The back button's sign in its 30 × 14 low pixels: two columns short of the picture's right
+ * edge, so that where the button stands against the screen's right edge its whole frame shows.
+ * Its left end is the arrow's point.
+ */
+const BACK_SIGN = { width: 28, height: 14, point: 5 } as const;
+
+/** The back button's word on the sign. */
 function backLabel(c: PixelCanvas): void {
-  drawText(c, 'Back', 8, 3, C.bone1);
+  drawText(c, 'Back', 6, 3, C.bone1);
 }
 
 /**
- * The back button, 120 × 56: a raised plate with rounded corners standing on its own thickness,
- * a red arrow pointing back and the word beside it with room round both.
+ * The back button, 120 × 56: a sign pointing back, standing on its own thickness, its point
+ * red, the word on its face.
  */
 export function backButton(): PixelCanvas {
   const c = new PixelCanvas(30, 14);
-  const body = maskOf(c).rect(1, 0, 28, 14).rect(0, 1, 30, 12);
-  const face = maskOf(c).rect(2, 1, 26, 10).rect(1, 2, 28, 8);
-  for (let y = 0; y < 14; y++)
-    for (let x = 0; x < 30; x++) {
+  const { width: w, height: h, point } = BACK_SIGN;
+  const body = maskOf(c).poly([
+    [0, h / 2 - 1],
+    [point, -0.5],
+    [w - 1, -0.5],
+    [w, 0.5],
+    [w, h - 0.5],
+    [point, h + 0.5],
+    [0, h / 2 + 1],
+  ]);
+  const edge = (x: number, y: number) =>
+    !body.has(x - 1, y) || !body.has(x + 1, y) || !body.has(x, y - 1) || !body.has(x, y + 1);
+  const inside = (x: number, y: number) => body.has(x, y) && !edge(x, y);
+  // The face is the sign less its thickness, three rows at the bottom.
+  const face = (x: number, y: number) => inside(x, y) && body.has(x, y + 3);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
       if (!body.has(x, y)) continue;
-      const edge =
-        !body.has(x - 1, y) || !body.has(x + 1, y) || !body.has(x, y - 1) || !body.has(x, y + 1);
-      // The face, lit along its top and left; under it the plate's own side, darker.
-      if (edge) c.set(x, y, INK);
-      else if (face.has(x, y))
-        c.set(x, y, !face.has(x, y - 1) || !face.has(x - 1, y) ? C.violet1 : C.violet0);
-      else c.set(x, y, y === 12 ? C.void1 : C.void2);
+      const red = x < point;
+      if (edge(x, y)) c.set(x, y, INK);
+      else if (face(x, y)) {
+        // Lit along its top and left, shaded along its right.
+        const lit = !inside(x, y - 1) || !inside(x - 1, y);
+        const shade = !inside(x + 1, y);
+        if (red) c.set(x, y, lit ? C.blood3 : C.blood2);
+        else c.set(x, y, lit ? C.violet1 : shade ? C.void2 : C.violet0);
+      } else c.set(x, y, red ? C.blood0 : y === h - 2 ? C.void1 : C.void2);
     }
-  // The arrow: a solid head pointing back.
-  for (let k = 0; k < 4; k++) {
-    for (let j = -k; j <= k; j++) c.set(3 + k, 6 + j, j === -k ? C.blood3 : C.blood2);
-  }
-  c.set(3, 6, C.blood3);
   backLabel(c);
   // A shadow under the letters so they sit in the face.
   for (let y = 3; y < 10; y++)
-    for (let x = 8; x < 28; x++)
+    for (let x = 6; x < w - 2; x++)
       if (c.get(x, y) === C.bone1 && c.get(x + 1, y + 1) === C.violet0)
         c.set(x + 1, y + 1, C.void2);
   return enlarge(c, 4);
