@@ -416,27 +416,26 @@ function heartFrame(): PixelCanvas {
 function slayerFrame(): PixelCanvas {
   const c = frame((c) => {
     thorns(c, 'v');
-    // Three gems for her three powers: fire, lightning, ice.
-    for (const [x, ramp] of [
-      [52, ['H', 'h', 'F']],
-      [60, ['B', 'H', 'h']],
-      [68, ['J', 'j', 'I']],
-    ] as const) {
-      const gem = new PixelCanvas(7, 9);
-      gem.fillPolygon(
-        [
-          [3.5, 0.5],
-          [6.5, 4.5],
-          [3.5, 8.5],
-          [0.5, 4.5],
-        ],
-        color(ramp[1]),
-      );
-      light(gem, [ramp]);
-      gem.set(3, 2, color('B'));
-      gem.outline(rgba('void0'));
-      c.blit(gem, x - 3, 1);
-    }
+    // One skull cast in the iron, for what she slays: an ornament, nothing that counts.
+    const skull = compose(13, 11, [
+      {
+        canvas: pixmap([
+          '...GGGGg...',
+          '..GGgggggv.',
+          '.GGgggggggv',
+          '.Gggggggggv',
+          '.ggooggoogv',
+          '.ggoeggoegv',
+          '.gggggoggvv',
+          '..vggoggvv.',
+          '...gvgvgv..',
+        ]),
+        x: 1,
+        y: 1,
+      },
+    ]);
+    skull.outline(rgba('void0'));
+    c.blit(skull, 54, 0);
   });
   return onFrameGrid(c);
 }
