@@ -45,7 +45,7 @@ describe('the game-over panel', () => {
     const touching: string[] = [];
     for (const frame of idle?.frames ?? []) {
       for (const p of opaquePixels(heroine, frame.image)) {
-        // A pixel of clear space round her, too: she stands apart from the slab, not against it.
+        // A pixel of clear space round her, too: she stands apart from the cloth and the stone.
         const near = [-1, 0, 1].some((dy) =>
           [-1, 0, 1].some((dx) => cloth.has(p + dy * 8192 + dx)),
         );
