@@ -776,20 +776,18 @@ function choice(name: string, accent: 'horns' | 'ribbon'): PixelCanvas {
     1,
     color(accent === 'horns' ? 'P' : 'R'),
   );
-  drawText(d, name, 24, plate.y + 3, color('B'), { outline: color('o'), align: 'center' });
+  // The name without a ring of ink, so that it keeps room from the plate's ends; a shadow under
+  // its letters sits it in the face.
+  drawText(d, name, 24, plate.y + 3, color('B'), { align: 'center' });
+  for (let y = plate.y + 3; y < plate.y + 10; y++)
+    for (let x = plate.x; x < plate.x + plate.w; x++)
+      if (d.get(x, y) === color('B') && d.get(x + 1, y + 1) === color('K'))
+        d.set(x + 1, y + 1, color('k'));
   if (accent === 'horns') {
-    for (const [x, dir] of [
-      [13, -1],
-      [34, 1],
-    ] as const) {
-      // A horn curving out and up from the plate's edge, pale towards its tip.
-      d.set(x, 3, color('g'));
-      d.set(x - dir, 3, color('v'));
-      d.set(x, 2, color('G'));
-      d.set(x + dir, 2, color('g'));
-      d.set(x + dir, 1, color('G'));
-      d.set(x + 2 * dir, 0, color('b'));
-    }
+    // Two horns growing from the plate's top edge, curving out and then up, pale at the tips.
+    const horn = pixmap(['b.....', 'Gb....', '.Gg...', '..gGgv']);
+    d.blit(horn, 9, 0);
+    d.blit(horn, 33, 0, true);
   } else {
     // A red bow tied on the plate's top edge, its tails over the face.
     d.fillRect(36, 1, 3, 3, color('R'));
@@ -801,18 +799,13 @@ function choice(name: string, accent: 'horns' | 'ribbon'): PixelCanvas {
     d.set(40, 4, color('r'));
   }
   d.outline(rgba('void0'));
-  for (const [x, y] of [
-    [3, plate.y + 2],
-    [44, plate.y + 2],
-  ] as const)
-    d.set(x, y, color('G'));
   return d.scaled(4);
 }
 
 /** Where a choice button's name lies, in its 192 × 72 pixels. */
 export function choiceLabel(name: string): { x: number; y: number; w: number; h: number } {
   const d = new PixelCanvas(48, 18);
-  drawText(d, name, 24, 7, color('B'), { outline: color('o'), align: 'center' });
+  drawText(d, name, 24, 7, color('B'), { align: 'center' });
   let [x0, y0, x1, y1] = [48, 18, -1, -1];
   for (let y = 0; y < 18; y++)
     for (let x = 0; x < 48; x++)
