@@ -89,15 +89,13 @@ describe('texts inside their panels', () => {
     expectRoom(what, text(scene, 'TapScreen3', message), faceOn(panel, ADVICE_FACE.body));
   });
 
-  it('the character question on the torn panel, its two choices on the tongue', () => {
+  it('the character question on the torn panel, its two choices on its face', () => {
     const scene = hubScene();
     const panel = only(scene.sprites('Advice'), 'Advice');
     // At the scene start the popup is shrunk away: measure it as it opens, at its own size.
     panel.setScale(1);
-    expectRoom('the question', text(scene, 'minigameinfo'), faceOn(panel, ADVICE_FACE.body));
-    // The buttons stand from the body down into the tongue.
-    const { body, tongue: t } = ADVICE_FACE;
-    const tongue = faceOn(panel, { x: t.x, y: body.y, w: t.w, h: t.y + t.h - body.y });
+    const face = faceOn(panel, ADVICE_FACE.body);
+    expectRoom('the question', text(scene, 'minigameinfo'), face);
     for (const choice of scene.sprites('CharChose')) {
       const box = {
         left: choice.left,
@@ -105,7 +103,7 @@ describe('texts inside their panels', () => {
         right: choice.left + choice.width,
         bottom: choice.top + choice.height,
       };
-      expect(room(box, tongue)).toSatisfy((r: ReturnType<typeof room>) =>
+      expect(room(box, face)).toSatisfy((r: ReturnType<typeof room>) =>
         Object.values(r).every((side) => side >= 0),
       );
     }

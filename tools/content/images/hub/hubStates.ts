@@ -167,12 +167,7 @@ const PLANS: readonly Plan[] = [
       },
       panels: (hub) => {
         const advice = onShownPage(hub, 'Advice');
-        const { body, tongue } = ADVICE_FACE;
-        return [
-          ...gamesPlaques(hub),
-          toView(hub, faceOn(advice, body)),
-          toView(hub, faceOn(advice, tongue)),
-        ];
+        return [...gamesPlaques(hub), toView(hub, faceOn(advice, ADVICE_FACE.body))];
       },
     }),
   ),

@@ -4,7 +4,6 @@
 import { type Rgba, TRANSPARENT } from '../../lib/palette.js';
 import { drawText } from '../../lib/text.js';
 import { adelheidImages } from '../minigames/adelheid.js';
-import { hash01 } from '../minigames/pixmap.js';
 import { uiImages } from '../minigames/ui.js';
 import {
   C,
@@ -198,47 +197,47 @@ function tornEdge(length: number, depth: number, seed: number): number[] {
 }
 
 /**
- * The torn dark panel's black face, in its own pixels (720 × 200): a wide body, and a tongue
- * torn longer in its middle. The panel stands at (0, 480) behind the warning and the upload
- * notices, whose lines fill the body; on the games page at (1440, 440) the character question
- * fills the body, and the two choice buttons, at 196 to 588 and 107 to 179, reach down into
- * the tongue.
+ * The torn dark panel's black face, in its own pixels (720 × 200), from its frayed ends and torn
+ * top down to its torn hem. The panel stands at (0, 480) behind the warning and the upload
+ * notices, whose lines stand from its top; on the games page at (1440, 440) it covers the game
+ * tiles' lower halves down to their frames' foot (Y 616), over them the character question,
+ * and under it the two choice buttons at 196 to 588 and 107 to 179.
  */
 export const ADVICE_FACE = {
-  body: { x: 4, y: 24, w: 708, h: 108 },
-  tongue: { x: 188, y: 132, w: 408, h: 56 },
+  body: { x: 4, y: 24, w: 708, h: 156 },
 } as const;
 
 /**
+ * Where the panel's seal is pressed, in its low pixels: in the warning the panel's lower half
+ * carries it under the lines; in the character question it lies under the first choice
+ * button's plate (200 to 384 × 123 to 175), which hides it.
+ */
+const ADVICE_SEAL = { x: 85, y: 33 } as const;
+
+/**
  * A torn dark panel, 720 × 200, behind the warning and the character question: ragged along
- * the top, frayed but near straight at the ends where the question's lines come close, its
- * lower edge torn away except in the middle, where a tongue of it hangs on.
+ * the top and its hem, frayed but near straight at the ends where the question's lines come
+ * close, a red wax seal pressed into its lower half.
  */
 export function advicePanel(): PixelCanvas {
   const W = 180;
   const H = 50;
-  const { body, tongue } = ADVICE_FACE;
+  const { body } = ADVICE_FACE;
   const c = new PixelCanvas(W, H, INK);
   const top = tornEdge(W, 3, 23);
-  const bottom = tornEdge(W, 3, 24);
-  const hem = tornEdge(W, 2, 28);
+  // The hem tears less deep, between the tiles' foot (Y 616 on the games page) and the edge of
+  // the rules' plaques under them (Y 628).
+  const hem = tornEdge(W, 1, 24);
   const left = tornEdge(H, 1, 25);
   const right = tornEdge(H, 1, 26);
   const bodyTop = body.y / 4 - 1;
   const bodyEnd = (body.y + body.h) / 4 + 1;
-  const tongueX0 = tongue.x / 4 - 1;
-  const tongueX1 = (tongue.x + tongue.w) / 4 + 1;
-  const tongueEnd = (tongue.y + tongue.h) / 4 + 1;
   const m = maskOf(c);
   for (let y = 0; y < H; y++)
     for (let x = 0; x < W; x++) {
-      const inTongue = x >= tongueX0 + (left[y] ?? 0) && x < tongueX1 - (right[y] ?? 0);
-      // The tongue's hem hangs in strips of their own lengths.
-      const strip = Math.floor(hash01(Math.floor(x / 4) * 11 + 3) * 3);
-      const end = inTongue ? tongueEnd + strip - (hem[x] ?? 0) : bodyEnd + 3 - (bottom[x] ?? 0);
       const inside =
         y >= bodyTop - 2 - (top[x] ?? 0) &&
-        y < end &&
+        y < bodyEnd + 1 - (hem[x] ?? 0) &&
         x >= (left[y] ?? 0) &&
         x < W - (right[y] ?? 0);
       if (inside) m.set(x, y);
@@ -262,17 +261,51 @@ export function advicePanel(): PixelCanvas {
       if (nearTop) c.set(x, y, !m.has(x - 1, y - 2) && rand() < 0.5 ? C.grey1 : C.grey0);
       else if (nearBottom) c.set(x, y, C.violet0);
     }
-  // Nails holding it up, in its corners, and one through the tongue.
+  // Nails holding it up, in its four corners.
   for (const [x, y] of [
     [3, bodyTop + 1],
     [W - 5, bodyTop + 1],
-    [tongueX0 + 3, tongueEnd - 4],
-    [tongueX1 - 4, tongueEnd - 4],
+    [3, bodyEnd - 4],
+    [W - 5, bodyEnd - 4],
   ] as const) {
     c.set(x, y, C.grey1);
     c.set(x + 1, y + 1, C.void1);
   }
+  seal(c, ADVICE_SEAL.x, ADVICE_SEAL.y);
   return enlarge(c, 4);
+}
+
+/** A blob of red wax, 11 × 11 low pixels from (x, y), an open eye pressed into it. */
+function seal(c: PixelCanvas, x: number, y: number): void {
+  // biome-ignore format: the seal is easier to read one row per line
+  const rows = [
+    '...rrrrr...',
+    '..rReeeRr..',
+    '.rReRRRRRr.',
+    'rReRdddRRRr',
+    'rRRdbBBdRRr',
+    'rRdBBoBBdRr',
+    'rRRdBBbdRRr',
+    'rRRRdddRRrr',
+    '.rRRRRRRrr.',
+    '..rrRRRrd..',
+    '...dd.dd...',
+  ];
+  const tones: Readonly<Record<string, Rgba>> = {
+    r: C.blood1,
+    R: C.blood2,
+    e: C.blood3,
+    d: C.blood0,
+    b: C.bone0,
+    B: C.bone1,
+    o: INK,
+  };
+  rows.forEach((row, j) => {
+    for (let i = 0; i < row.length; i++) {
+      const tone = tones[row[i] as string];
+      if (tone !== undefined) c.set(x + i, y + j, tone);
+    }
+  });
 }
 
 /** The backdrop tile, 32 × 32 (8 × 8 at ×4): near black, two faint motes where the film runs. */
