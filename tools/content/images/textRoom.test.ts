@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Scene, SpriteInstance, TextInstance } from '../../../src/engine/index.js';
 import { createHeadlessGame } from '../../../src/headless.js';
+import { showGameOver } from '../../../src/scenes/hub/arenas.js';
 import { BIOGRAPHIES } from '../../../src/scenes/hub/pages/characters/biographies.js';
 import { CAPTIONS } from '../../../src/scenes/hub/pages/gallery/captions.js';
 import { UPLOAD_NOTICE_STAGES } from '../../../src/scenes/intro/uploadNotice.js';
@@ -147,28 +148,36 @@ describe('texts inside their panels', () => {
     expectRoom('the running score', text(scene, 'GameSCORE4', `SCORE: ${HIGH}`), face);
   });
 
-  describe('the game-over panel, risen', () => {
-    /** The panel on the page whose left edge is `left`, drawn ×2 with its top at Y `top`. */
-    function panelPixels(scene: Scene, left: number, top = -2) {
-      const panel = only(
+  describe('the game-over panel', () => {
+    /** The hub as it starts, the game-over panels shown: frames to step through their rise. */
+    function gameOverShown() {
+      const game = createHeadlessGame({ firstScene: 'Intro2' });
+      game.step();
+      showGameOver(game.game.scene, () => {});
+      return game;
+    }
+
+    /** The panel on the page whose left edge is `left`. */
+    function panelOn(scene: Scene, left: number): SpriteInstance {
+      return only(
         scene.sprites('NewSprite7').filter((s) => Math.abs(s.left - left - 124) < 1),
         'the game-over panel',
       );
-      const picture = readContentPng(panel.image);
-      /** The panel's picture pixel at a scene pixel, transparent outside it. */
-      return (x: number, y: number) => {
-        const u = Math.floor((x - panel.left) / 2);
-        const v = Math.floor((y - top) / 2);
-        const inside = u >= 0 && v >= 0 && u < picture.width && v < picture.height;
-        return inside ? picture.get(u, v) : TRANSPARENT;
-      };
     }
 
-    /** The colours of the panel's pixels under a text's ink, `ROOM` round it. */
-    function under(at: (x: number, y: number) => number, ink: Box): Set<number> {
+    /** The colours of the panel's pixels where it stands now under a text's ink, ROOM round it. */
+    function under(panel: SpriteInstance, ink: Box): Set<number> {
+      const picture = readContentPng(panel.image);
+      const sx = panel.width / picture.width;
+      const sy = panel.height / picture.height;
       const out = new Set<number>();
       for (let y = ink.top - ROOM; y < ink.bottom + ROOM; y++)
-        for (let x = ink.left - ROOM; x < ink.right + ROOM; x++) out.add(at(x, y));
+        for (let x = ink.left - ROOM; x < ink.right + ROOM; x++) {
+          const u = Math.floor((x - panel.left) / sx);
+          const v = Math.floor((y - panel.top) / sy);
+          const inside = u >= 0 && v >= 0 && u < picture.width && v < picture.height;
+          out.add(inside ? picture.get(u, v) : TRANSPARENT);
+        }
       return out;
     }
 
@@ -192,23 +201,33 @@ describe('texts inside their panels', () => {
       ],
     ];
     it.each(finals)("%s: the final scores on the headstone's black face", (_, left, texts) => {
-      const scene = hubScene();
-      const at = panelPixels(scene, left);
+      const game = gameOverShown();
+      game.advance(1.5);
+      const scene = game.game.scene;
+      const panel = panelOn(scene, left);
+      expect(panel.top).toBe(-2);
       for (const [name, value] of texts) {
         const ink = inkBox(text(scene, name, value)) as Box;
-        expect([...under(at, ink)], name).toEqual([rgba('void0')]);
+        expect([...under(panel, ink)], name).toEqual([rgba('void0')]);
       }
     });
 
     it('mob slayer: the running score, which stays on, on bare cloth while the panel rises', () => {
-      const scene = hubScene();
+      const game = gameOverShown();
+      const scene = game.game.scene;
       const ink = inkBox(text(scene, 'GameSCORE5', `SCORE: ${HIGH}`)) as Box;
+      const panel = panelOn(scene, 2880);
       const cloth = new Set([TRANSPARENT, ...GAME_OVER.cloth.map((tone) => rgba(tone))]);
-      // The panel rises from where it has grown, Y 289, to Y -2.
-      for (let top = 289; top >= -2; top--) {
-        const foreign = [...under(panelPixels(scene, 2880, top), ink)].filter((c) => !cloth.has(c));
-        expect(foreign, `panel at Y ${top}`).toEqual([]);
+      // Every frame from the moment it has grown to its full size until it has risen.
+      const tops: number[] = [];
+      while (panel.top !== -2 && tops.length < 200) {
+        game.step();
+        if (panel.scaleY !== 2) continue;
+        tops.push(panel.top);
+        const foreign = [...under(panel, ink)].filter((c) => !cloth.has(c));
+        expect(foreign, `panel at Y ${panel.top}`).toEqual([]);
       }
+      expect([tops.length > 30, panel.top]).toEqual([true, -2]);
     });
   });
 });

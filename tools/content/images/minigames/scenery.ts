@@ -508,10 +508,11 @@ function band(): PixelCanvas {
  * Nothing on it is one game's: no lives, no hearts.
  *
  * What it must leave room for, once risen: the mob slayer's running score stays on over it
- * (ink 267 to 444 × 348 to 369 from the panel's corner), so the shroud is bare cloth down to
- * the banner, also while the panel rises past it; Adelheid stands at 33, 613 (120 × 105), where
- * the shroud is torn away and the headstone's corner broken off; on the heart game the player
- * stands behind it, and the cloth reaches past his feet (Y 712) right of the tear.
+ * (ink from 267 to 444 right of the panel's left edge, Y 348 to 369), so the shroud is bare
+ * cloth down to the banner, also while the panel grows round its middle (Y 530) and rises from
+ * Y 166; Adelheid stands 33 right of its edge at Y 613 (120 × 105), where the shroud is torn
+ * away and the headstone's corner broken off; on the heart game the player stands behind it,
+ * and the cloth reaches past his feet (Y 712) right of the tear.
  */
 export const GAME_OVER = {
   width: 240,
