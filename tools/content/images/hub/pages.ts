@@ -655,8 +655,8 @@ function hungThere(c: PixelCanvas, x: number, y: number, w: number, h: number, t
   c.line(nx, y - 2, nx + 2, y + 2, C.grey0);
 }
 
-/** Gallery grid: a band for the hint, picture hooks for two rows of five, the red row apart
- * near the foot, the wall bare where pictures were taken down, and a curtain on the right. */
+/** Gallery grid: a band for the hint, picture hooks for two rows of five, a shelf under them
+ * where a picture taken down leans, the red row apart near the foot, a curtain on the right. */
 export function hubGalleryGrid(): PixelCanvas {
   const c = hall(131);
   band(c, HINT_BAND);
