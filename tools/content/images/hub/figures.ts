@@ -369,9 +369,12 @@ export const FULL_LENGTH: Readonly<
 
 /**
  * The three of them at full length for their portraits, pixel by pixel in the mini-games' letters
- * (pixmap.ts), facing the player: Mona small in her long coat, the red bow and scarf; Azmuzel
- * taller, horned, his white hair over a black cloak trimmed in violet; Adelheid under her wide
- * hat, the braid over her shoulder, her staff's stone glowing, fire and ice at her sides.
+ * (pixmap.ts), facing the player, lit from the top left and folded where cloth hangs: Mona small
+ * in her long belted coat, the red bow and scarf; Azmuzel taller, two curved horns out of his
+ * white hair, violet eyes in a pale face, his hood down behind him, the black cloak trimmed in
+ * violet open over a dark tunic, his hands folded; Adelheid under her wide hat, the braid over
+ * her shoulder, her staff's stone glowing, fire and ice at her sides, her robe hemmed in violet.
+ * They are seen ×2 beside the biography, so every pixel shows.
  */
 // biome-ignore format: the pictures are easier to read one row per line
 const PORTRAIT_FIGURES: Readonly<Record<Character, readonly string[]>> = {
@@ -394,27 +397,27 @@ const PORTRAIT_FIGURES: Readonly<Record<Character, readonly string[]>> = {
     '..kkKKsssssssKKkk.....',
     '...kk..SssS..kk.......',
     '......RReeRRRR........',
-    '....vKRRRRRRRRKk......',
-    '...vKKKKKKoKRRKKk.....',
-    '...vKKKKKKoKRrKKk.....',
+    '....VKRRRRRRRRKk......',
+    '...vVKKKKKoKRRKKk.....',
+    '...vVKKKKKoKRrKKk.....',
     '...vKkKKKKoKKrKkK.....',
     '...vKkKKKKoKKKKkK.....',
     '...vKkKKKKoRKKKkK.....',
     '...vKkKKKKoKKKKkK.....',
     '..vKKkKKKKoKKKKkKk....',
+    '..vKKoooooGgooooKk....',
     '..vKKkKKKKoKKKKkKk....',
-    '..vKKkKKKKoKKKKkKk....',
-    '..vKKkKKKKoRKKKkKk....',
-    '..vKKkKKKKoKKKKkKk....',
-    '..vKKkKKKKoKKKKkKk....',
-    '..vKKkKKKKoKKKKkKk....',
-    '..ssKkKKKKoKKKKkss....',
-    '..sSKkKKKKoRKKKkSs....',
-    '..vKKkKKKKoKKKKkKk....',
-    '.vKKKkKKKKoKKKKKkKk...',
-    '.vKKKKKKKKoKKKKKKKk...',
-    '.vKKKKKKKKoKKKKKKKk...',
-    '.vKKKKKKKKoKKKKKKKk...',
+    '..vKKkVkKKoRvoKkKk....',
+    '..vKKkVkKKoKvoKkKk....',
+    '..vKKkVkKKoKvoKkKk....',
+    '..vKKkVkKKoKvoKkKk....',
+    '..ssKVkKKKoKKvokss....',
+    '..sSKVkKKKoRKvokSs....',
+    '..vKKVkKKKoKKvokKk....',
+    '.vKKKVkKKKoKKvoKkKk...',
+    '.vKKVkKKKKoKKKvoKKk...',
+    '.vKKVkKKKKoKKKvoKKk...',
+    '.vKKVkKKKKoKKKvoKKk...',
     '.vvvvvvvvvvkkkkkkkk...',
     '.....kk....kk.........',
     '.....kK....kK.........',
@@ -424,56 +427,53 @@ const PORTRAIT_FIGURES: Readonly<Record<Character, readonly string[]>> = {
     '....kvVK..kvVK........',
   ],
   azmuzel: [
-    '....b............b....',
-    '....Gg..........gG....',
-    '.....Gg........gG.....',
-    '......GbBBBBBBbG......',
-    '.....bBBBBBBBBBBb.....',
-    '....bBBBBbbbbBBBBb....',
-    '....bBBbssssssbBBb....',
-    '....bBbssssssssbBb....',
-    '....bBsqPssssqPsBb....',
-    '....bBsPPssssPPsBb....',
-    '....bbssssSSssssbb....',
-    '....bbssssssssssbb....',
-    '....bbbsssSSsssbbb....',
-    '....Gbbbssssssbbbg....',
-    '...GbbbbboSSobbbbbG...',
-    '...GbbboookvooobbbG...',
-    '...GbbooooqqoooobbG...',
-    '...GboooookvooooobG...',
-    '...GPoooookvooooopG...',
-    '...kPoooookvooooopk...',
-    '...kPoooookvooooopk...',
-    '...kPoooookvooooopk...',
-    '..kPooooookvoooooopk..',
-    '..kPooooookvoooooopk..',
-    '..kPooooookvoooooopk..',
-    '..kPooooookvossooopk..',
-    '..kPooooookvosSooopk..',
-    '..kPooooookvoooooopk..',
-    '..kPooooookvoooooopk..',
-    '.kPoooooookvooooooopk.',
-    '.kPoooooookvooooooopk.',
-    '.kPoooooookvooooooopk.',
-    '.kPoookoookvoookooopk.',
-    '.kPoookooooooookooopk.',
-    '.kPoookooooooookooopk.',
-    'kPoookooooooooookooopk',
-    'kPoookooooooooookooopk',
-    'kPoookooooooooookooopk',
-    'kPoookooooooooookooopk',
-    'kPoookooooooooookooopk',
-    'kPoookooooooooookooopk',
-    'kPoookooooooooookooopk',
-    'Poookooooooooooookooop',
-    'Poookooooooooooookooop',
-    'Poookooooooooooookooop',
-    'PPPPPPPPPPPPPPPPPPPPPP',
-    '.......kk....kk.......',
-    '.......kK....kK.......',
-    '......kkKK..kkKK......',
-    '......kvVK..kvVK......',
+    '....B..............B....',
+    '...Bb..............BG...',
+    '...BG..............BG...',
+    '...bBb.............bG...',
+    '....GbGg.BBBbbG..gGbg...',
+    '.....GgkBBBBbbbbkgGg....',
+    '......BBBBbbbbbbbG......',
+    '.....BBBbbbbbbbbbGG.....',
+    '.....BbBbbbbbbbbGGG.....',
+    '.....BbbsSSSbbbbGbGg....',
+    '.....BbbssssSSSSbbGg....',
+    '.....bbGsoosssoobbGg....',
+    '...KkbbGsqPsssqPbGgko...',
+    '...KkbbGssssSsssbGgko...',
+    '...KkbbGsssssssSbGgko...',
+    '...KkbbGGssSSsSgbGgko...',
+    '...KkbbGGossssogbGgko...',
+    '...KkbbGGoSsSSogbGgko...',
+    '...KkbbGKkPSSpkgbGgko...',
+    '...KkbbGkkPqqpkgbGgko...',
+    '...KvbGgkkPVvpkgGGgoo...',
+    '...KvGgkkkPVvpkkggkoo...',
+    '...KvkkKokPVKpkkKokoo...',
+    '...KvkkKokPVKpkkKokoo...',
+    '...KvkkKokPVKpkkKokoo...',
+    '...KvkkKokPVKpkkKokoo...',
+    '...KvkkKoPssSSpkKokoo...',
+    '...KvkkKokPsSpkkKokoo...',
+    '...KvkkKokPVKpkkKokoo...',
+    '...KvkkKokPVKpkkKokoo...',
+    '...KvkkKokPVKpkkKokoo...',
+    '...KvkkKokPVKpkkKokoo...',
+    '..KvkkKokPVvKpkkKokkoo..',
+    '..KvkkKokPVvKpkkKokkoo..',
+    '..KvkkKokPVvKpkkKokkoo..',
+    '..KvkkKokPVvKpkkKokkoo..',
+    '..KvkkKokPVvKpkkKokkoo..',
+    '.KvkkkKokPVvvKpkkkKokoo.',
+    '.KvkkkKokPVvvKpkkkKokoo.',
+    '.KvkkkKokPVvvKpkkkKokoo.',
+    '.KvkkkKokPVvvKpkkkKokoo.',
+    '.KvkkkKokPVvvKpkkkKokoo.',
+    '.PPPPPPPPPkkkkppppppppp.',
+    '........Kko..Kko........',
+    '........Kko..Kko........',
+    '.......vKko.vKko........',
+    '.......VKKo.VKKo........',
   ],
   adelheid: [
     '...........KK.............',
@@ -500,22 +500,22 @@ const PORTRAIT_FIGURES: Readonly<Record<Character, readonly string[]>> = {
     '.....mMHMMMMMMMMMMMm..F...',
     '....mMnHMMMMMMMMMMMMm.F...',
     '....mMnhMMMMMMMMMMMMMmF...',
-    '...mMnMHMMMMMMMMMMMMMmF...',
+    '...mMnMHMMMMMMMMMMMMmmF...',
     '...mMnMhMMMMMMMMMMMnMsF...',
     '...mMnMHMMMMMMMMMMMnMSF...',
-    '...mMnMhMMMMMMMMMMMnMmF...',
-    '..ssnMMHffHffffffMMnMmF...',
-    'h.sSnMMhMMMMMMMMMMMMMmF...',
-    'HhmMnMMRMMMMMMMMMMMMMmF.j.',
-    'hFmMnMMMMMMMMMMMMMMMMmFjJj',
-    '.hmMnMMMMMMMMMMMMMMMMmF.j.',
-    '.mMnMMMMMMMMMMMMMMMMMMmF..',
-    '.mMnMMMMMMMMMMMMMMMMMMmF..',
-    '.mMnMMMMMMMMMMMMMMMMMMmF..',
-    'mMnMMMMMMMMMMMMMMMMMMMmF..',
-    'mMnMMMMMMMMMMMMMMMMMMMmF..',
-    'mMnMMMMMMMMMMMMMMMMMMMmF..',
-    'mmmmmmmmmmmmmmmmmmmmmmmF..',
+    '...mMnMhMMMMMMMMMMMnmmF...',
+    '..ssnMMHffHffffffMMnmmF...',
+    'h.sSnMMhnmMMMMMmMMMMmmF...',
+    'HhmMnMMRnmMMMMMmMMMMmmF.j.',
+    'hFmMnMMMnmMMMMMmMMMMmmFjJj',
+    '.hmMnMMnmMMMMMMMmMMMmmF.j.',
+    '.mMnMMMnmMMMMMMMmMMMmMmF..',
+    '.mMnMMMnmMMMMMMMmMMMmMmF..',
+    '.mMnMMnmMMMMMMMMMmMMmMmF..',
+    'mMnMMMnmMMMMMMMMMmMMmMmF..',
+    'mMnMMMnmMMMMMMMMMmMMmMmF..',
+    'mMnMMnmMMMMMMMMMMMmMmMmF..',
+    'VVVVVVVVVVVVvvvvvvvvvvvF..',
     '......ff....ff.........F..',
     '......fF....fF.........F..',
     '.....ffFF..ffFF........f..',
@@ -538,18 +538,20 @@ export function portrait(who: Character): PixelCanvas {
   const c = new PixelCanvas(w, h, INK);
   const [shade, near, core] = {
     mona: [C.void1, C.blood0, C.blood1],
-    azmuzel: [C.void1, C.violet0, C.virus0],
+    // His black cloak needs the brighter violet behind it to stand out.
+    azmuzel: [C.void1, C.virus0, C.virus0],
     adelheid: [C.void1, C.rot0, C.rot1],
   }[who] as [number, number, number];
   const cx = w / 2;
   const niche = maskOf(c)
     .ellipse(cx, 17, 14, 14)
     .rect(3, 17, w - 6, CARD_FLOOR - 16);
-  // The accent glows behind the figure in two soft rings, a checker of one row at each edge.
+  // The accent glows behind the figure in two soft rings, a checker of one row at each edge,
+  // wide enough to show round Azmuzel's cloak, and high enough to light the horns.
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       if (!niche.has(x, y)) continue;
-      const d = Math.hypot((x + 0.5 - cx) / 12, (y + 0.5 - 31) / 24);
+      const d = Math.hypot((x + 0.5 - cx) / 15, (y + 0.5 - 28) / 27);
       const ring =
         d < 0.55 ? 2 : d < 0.62 ? ((x + y) % 2 ? 2 : 1) : d < 0.95 ? 1 : d < 1.03 ? (x + y) % 2 : 0;
       c.set(x, y, [shade, near, core][ring] as number);
@@ -658,40 +660,58 @@ export function smallAdelheid(c: PixelCanvas, x: number, y: number, mirrored = f
   c.blit(f, x - 1, y - 1, mirrored);
 }
 
+/**
+ * Azmuzel small, for the Characters tab and the scenes, in the portrait's letters: the horns
+ * curving out of his white hair, violet eyes, the open cloak trimmed in violet, hands folded.
+ */
+// biome-ignore format: the picture is easier to read one row per line
+const SMALL_AZMUZEL: readonly string[] = [
+  '....b...........b...',
+  '....bG.........bg...',
+  '.....gGBBbbbbGGg....',
+  '......BBbbbbbbG.....',
+  '.....BBbbbbbbbGG....',
+  '.....BbbSSSbbbGG....',
+  '.....BbGsssssbGg....',
+  '.....BbGsqsqSbGg....',
+  '.....BbGssSsSbGg....',
+  '.....BbGGssSgbGg....',
+  '.....bbGkSsSkbGg....',
+  '.....bbGkPqpkbGg....',
+  '....KbGgkPVpkgGgo...',
+  '....KvgkkPVpkkgko...',
+  '....KvKokPVpkkKoo...',
+  '....KvKokPVpkkKoo...',
+  '....KvKokPVpkkKoo...',
+  '....KvKokPVpkkKoo...',
+  '....KvKoPssSpkKoo...',
+  '....KvKoPVsSpkKoo...',
+  '....KvKoPVvKpkKoo...',
+  '....KvKoPVvKpkKoo...',
+  '...KvKokPVvKpkkKoo..',
+  '...KvKokPVvKpkkKoo..',
+  '...KvKokPVvKpkkKoo..',
+  '...KvKokPVvKpkkKoo..',
+  '...KvKoPVvvvKpkKoo..',
+  '...KvKoPVvvvKpkKoo..',
+  '...KvKoPVvvvKpkKoo..',
+  '...KvKoPVvvvKpkKoo..',
+  '..KvKokPVvvvKpkkKoo.',
+  '..KvKokPVvvvKpkkKoo.',
+  '..KvKokPVvvvKpkkKoo.',
+  '..KvKokPVvvvKpkkKoo.',
+  '..KvKokPVvvvKpkkKoo.',
+  '..KvKokPVvvvKpkkKoo.',
+  '..PPPPPPkkkkkpppppp.',
+  '.......Kk..Kk.......',
+];
+
 /** Azmuzel as a small figure for scenes: about 18 wide, 38 tall. */
 export function smallAzmuzel(c: PixelCanvas, x: number, y: number, mirrored = false): void {
   const f = new PixelCanvas(20, 40);
-  shape(
-    f,
-    (m) =>
-      m.poly([
-        [7, 12],
-        [13, 12],
-        [17, 37],
-        [3, 37],
-      ]),
-    CLOAK,
-    { shadow: 2 },
-  );
-  f.line(7, 13, 3, 36, C.virus1);
-  f.line(3, 36, 16, 36, C.virus1);
-  shape(f, (m) => m.ellipse(10, 7, 4.5, 5).rect(6, 7, 9, 6), WHITE_HAIR, { shadow: 1 });
-  shape(f, (m) => m.rect(8, 6, 5, 6), SKIN, { light: 0, shadow: 1, outline: C.grey1 });
-  f.line(8, 5, 12, 5, C.bone1);
-  f.set(9, 8, C.virus2);
-  f.set(11, 8, C.virus2);
-  for (const [x, y] of [
-    [7, 2],
-    [6, 1],
-    [6, 0],
-    [13, 2],
-    [14, 1],
-    [14, 0],
-  ] as const)
-    f.set(x, y, C.grey1);
-  f.set(7, 1, INK);
-  f.set(13, 1, INK);
-  c.blit(f, x - 1, y - 1, mirrored);
+  f.blit(pixmap(SMALL_AZMUZEL), 0, 1);
+  f.outline(INK);
+  c.blit(f, x - 1, y - 2, mirrored);
 }
 
 /** A character at half the portrait's size for the gallery's scenes, 36 × 61, outlined again. */

@@ -11,6 +11,7 @@ import {
   C,
   crop,
   dim,
+  ditherTone,
   drawnBox,
   drips,
   enlarge,
@@ -694,15 +695,25 @@ function sceneReading(): PixelCanvas {
     shadow.stroke(74, 14, kx, ky, 0.7);
     shadow.stroke(kx, ky, kx + Math.cos(a + 0.5) * reach, ky + Math.sin(a + 0.5) * reach, 0.5);
   }
-  // The wall glows round the candle; the shadow stays dark in it.
+  // The candle lights the whole wall, brightest beside the flame and fading across it, so the
+  // shadow it throws stands out black wherever it falls.
+  const lit = [C.void2, C.violet0, C.violet1, C.grey0] as const;
   for (let y = 0; y < 78; y++)
     for (let x = 0; x < S; x++) {
-      const d = Math.hypot(x - 89, (y - 58) * 1.2) / 34;
-      if (d < 1 && bayer(x, y) > d) c.set(x, y, d < 0.45 ? C.violet1 : C.violet0);
+      const t = 1.05 - Math.hypot(x - 89, (y - 58) * 1.1) / 100;
+      const v = ditherTone(lit, t, x, y);
+      c.set(x, y, x % 9 === 0 ? (DEEPER.get(v) ?? v) : v);
     }
-  // Black on the wall, only the panels' joints showing through it.
+  // Black on the wall, only the panels' joints showing through it; along its edge the wall a
+  // tone darker, where the flame sees only part of it.
   for (let y = 0; y < S; y++)
-    for (let x = 0; x < S; x++) if (shadow.has(x, y)) c.set(x, y, x % 9 === 0 ? C.void1 : INK);
+    for (let x = 0; x < S; x++) {
+      if (shadow.has(x, y)) c.set(x, y, x % 9 === 0 ? C.void1 : INK);
+      else if (y < 78 && [-1, 1].some((d) => shadow.has(x + d, y) || shadow.has(x, y + d))) {
+        const v = c.get(x, y);
+        c.set(x, y, DEEPER.get(v) ?? v);
+      }
+    }
   // Desk, book, candle.
   shape(c, (m) => m.rect(34, 74, 70, 5), [C.void1, C.fire0, C.fire1], { shadow: 1 });
   c.fillRect(40, 79, 3, 26, C.fire0);
@@ -751,7 +762,7 @@ function sceneReading(): PixelCanvas {
       shadow: 1,
       light: 0,
     });
-  dim(c, 0.45);
+  dim(c, 0.6);
   return c;
 }
 
@@ -871,10 +882,64 @@ function sceneIce(): PixelCanvas {
   return c;
 }
 
+/**
+ * The storm over the hill: banks of cloud, the nearest hanging overhead and the farthest low over
+ * the hill, their lower edges lit by the bolt that breaks out of them at `boltX`, paler the
+ * nearer they hang to it; under them the open sky where the flash shows who stands on the ridge.
+ */
+function stormSky(c: PixelCanvas, boltX: number): void {
+  // The sky under the clouds, lightest low down, where the flash lights the rain.
+  bands(c, 0, 0, S, S, [C.void1, C.void2, C.violet0, C.violet1, C.violet0, C.void2]);
+  const rand = rng(237);
+  // Far to near, each bank hiding the ones behind it above its billowing lower edge.
+  const banks = [
+    { y: 40, r: 5, tones: [C.void2, C.violet0, C.violet1] },
+    { y: 26, r: 7, tones: [C.void1, C.void2, C.violet0] },
+    { y: 11, r: 8, tones: [C.void0, C.void1, C.void2] },
+  ] as const;
+  for (const bank of banks) {
+    const [dark, base, light] = bank.tones;
+    // Lit from below by the bolt, most beside it: the billows' lower edges take the light.
+    const toneAt = (x: number, y: number, edge: number) => {
+      const near = Math.max(0, 1 - Math.abs(x - boltX) / 50);
+      const lift = edge + (near > 0.35 + bayer(x, y) * 0.4 ? 1 : 0);
+      return [dark, base, light, C.grey0][Math.min(3, lift)] as Rgba;
+    };
+    for (let y = 0; y < bank.y - bank.r; y++)
+      for (let x = 0; x < S; x++) c.set(x, y, toneAt(x, y, 0));
+    // Billow by billow, each over the last, so their rounded edges show inside the bank.
+    for (let x = -4; x < S + 6; x += 7 + Math.floor(rand() * 7)) {
+      const r = bank.r * (0.7 + rand() * 0.5);
+      const m = maskOf(c).ellipse(x, bank.y - r * 0.5 + rand() * 3, r * 1.3, r);
+      for (let y = 0; y < S; y++)
+        for (let i = 0; i < S; i++) {
+          if (!m.has(i, y)) continue;
+          const edge = !m.has(i, y + 1) ? 2 : !m.has(i, y + 2) || !m.has(i + 1, y + 1) ? 1 : 0;
+          c.set(i, y, toneAt(i, y, edge));
+        }
+    }
+  }
+  // Where the bolt leaves the clouds they glow round it.
+  for (let y = 0; y < 30; y++)
+    for (let x = boltX - 16; x <= boltX + 16; x++) {
+      const d = Math.hypot((x - boltX) / 16, (y - 2) / 12) + (bayer(x, y) - 0.5) * 0.12;
+      if (d < 1) c.set(x, y, d < 0.3 ? C.grey1 : d < 0.6 ? C.grey0 : C.violet1);
+    }
+  // Rain slanting across the open sky.
+  for (let k = 0; k < 60; k++) {
+    const x = Math.floor(rand() * S);
+    const y = 30 + Math.floor(rand() * 56);
+    const v = c.get(x, y);
+    if (v !== C.violet0 && v !== C.violet1 && v !== C.void2) continue;
+    c.set(x, y, C.grey0);
+    c.set(x - 1, y + 1, v === C.void2 ? C.violet0 : C.violet1);
+  }
+}
+
 /** 9. Lightning on the hill: the flash shows who stands behind her. */
 function sceneStorm(): PixelCanvas {
   const c = canvas();
-  bands(c, 0, 0, S, S, [C.grey0, C.violet0, C.void2, C.void1, C.void0]);
+  stormSky(c, 60);
   // The bolt from the sky down to the spark over her raised hand (at 73, 48).
   let x = 60;
   for (let y = 0; y < 36; y += 4) {

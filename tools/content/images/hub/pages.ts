@@ -28,6 +28,7 @@ import {
 } from './draw.js';
 import { clawMarks, crack, scratched, stain, tallies } from './marks.js';
 import { niche } from './niche.js';
+import { curioShelf } from './shelf.js';
 
 export const PAGE_W = 180;
 export const PAGE_H = 257;
@@ -301,6 +302,19 @@ function window(c: PixelCanvas, x: number, y: number, w: number, h: number, seed
 
 /** A candle on a stand: the only warm light in the hall. */
 function candle(c: PixelCanvas, x: number, y: number): void {
+  // Its light on the stones round it: two rings, each a tone lighter than the one outside it,
+  // their edges broken by a pixel or two, so the wall brightens towards the flame.
+  for (let dy = -15; dy <= 15; dy++) {
+    for (let dx = -15; dx <= 15; dx++) {
+      const px = x + 1 + dx;
+      const py = y - 2 + dy;
+      const d = Math.hypot(dx, dy * 1.15) + (bayer(px, py) - 0.5) * 1.5;
+      const steps = d < 6.5 ? 2 : d < 13 ? 1 : 0;
+      let v = c.get(px, py);
+      for (let k = 0; k < steps; k++) v = LIT.get(v) ?? v;
+      c.set(px, py, v);
+    }
+  }
   shape(c, (m) => m.rect(x, y, 3, 7), [C.bone0, C.bone1, C.bone1], { light: 0, shadow: 1 });
   c.set(x + 1, y - 1, INK);
   c.set(x + 1, y - 2, C.fire3);
@@ -317,17 +331,16 @@ function candle(c: PixelCanvas, x: number, y: number): void {
     [C.fire0, C.fire1, C.fire2],
     { shadow: 1 },
   );
-  // A faint glow on the stones round it.
-  for (let dy = -8; dy <= 8; dy++) {
-    for (let dx = -8; dx <= 8; dx++) {
-      const d = Math.hypot(dx, dy);
-      const px = x + 1 + dx;
-      const py = y - 2 + dy;
-      if (d > 3 && d < 8 && (px + py) % 3 === 0 && c.get(px, py) === C.void2)
-        c.set(px, py, C.fire0);
-    }
-  }
 }
+
+/** One tone lighter, for stone a flame falls on. */
+const LIT = new Map<Rgba, Rgba>([
+  [C.void0, C.void1],
+  [C.void1, C.void2],
+  [C.void2, C.violet0],
+  [C.violet0, C.violet1],
+  [C.violet1, C.grey0],
+]);
 
 /** A cobweb hung in an upper corner; `dir` 1 opens to the right, -1 to the left. */
 function cobweb(c: PixelCanvas, x: number, y: number, dir: 1 | -1): void {
@@ -642,8 +655,8 @@ function hungThere(c: PixelCanvas, x: number, y: number, w: number, h: number, t
   c.line(nx, y - 2, nx + 2, y + 2, C.grey0);
 }
 
-/** Gallery grid: a band for the hint, picture hooks for two rows of five, the red row apart
- * near the foot, the wall bare where pictures were taken down, and a curtain on the right. */
+/** Gallery grid: a band for the hint, picture hooks for two rows of five, a shelf under them
+ * where a picture taken down leans, the red row apart near the foot, a curtain on the right. */
 export function hubGalleryGrid(): PixelCanvas {
   const c = hall(131);
   band(c, HINT_BAND);
@@ -652,12 +665,15 @@ export function hubGalleryGrid(): PixelCanvas {
     c.fillRect(2, row - 1, 128, 1, C.grey0);
     for (let k = 0; k < 5; k++) recess(c, 3 + k * 25, row, 24, 29);
   }
-  // Below them the wall is bare: two pictures taken down, a crack, something that ran.
-  hungThere(c, 14, 152, 26, 30, 0);
-  hungThere(c, 78, 150, 30, 24, 0.08);
-  crack(c, 55, 144, 40, 134);
+  // Below them a shelf of what the house keeps, and the pictures taken down: one leant on the
+  // shelf under its nail, one gone from where it hung; a crack, something that ran.
+  hungThere(c, 104, 146, 22, 20, 0.08);
+  crack(c, 40, 144, 40, 134);
   crack(c, 131, 90, 60, 135);
-  stain(c, 112, 178, 5, [C.blood0, C.blood1], 136, 8);
+  stain(c, 122, 168, 4, [C.blood0, C.blood1], 136, 6);
+  c.set(61, 150, C.grey1);
+  c.set(62, 151, INK);
+  curioShelf(c, 2, 178, 128);
   // The red row: a stained band set apart, the stones weeping.
   gradientRect(c, 0, 193, 132, 38, [C.blood0, C.blood1, C.blood0]);
   for (let k = 0; k < 5; k++) recess(c, 4 + k * 25, 199, 24, 29, C.blood0);
@@ -670,8 +686,12 @@ export function hubGalleryGrid(): PixelCanvas {
   return enlarge(c, 4);
 }
 
-/** The face of the gallery viewer's caption panel, round the caption's box (47, 809), 611 × 124. */
-export const CAPTION_PANEL = { x: 32, y: 800, w: 656, h: 136 } as const;
+/**
+ * The face of the gallery viewer's caption plaque. The caption's box stands at (47, 809), 611
+ * wide; no caption runs past two lines, and their ink lies from 811 to 849 and from 54 to 650:
+ * the plaque is cut to that, with room round it, and centred on the text.
+ */
+export const CAPTION_PANEL = { x: 40, y: 800, w: 624, h: 60 } as const;
 
 /** Gallery viewer: a heavy frame round the picture and a panel for its caption. */
 export function hubGalleryViewer(): PixelCanvas {
@@ -691,7 +711,10 @@ export function hubGalleryViewer(): PixelCanvas {
   const rand = rng(142);
   for (let k = 0; k < 5; k++)
     c.set(40 + Math.floor(rand() * 100), 189 + Math.floor(rand() * 3), C.blood1);
+  // The caption's plaque, gilt-bossed at its corners like the frame above it.
   textPanel(c, CAPTION_PANEL);
+  const p = CAPTION_PANEL;
+  bosses(c, p.x / 4 - 1, p.y / 4 - 1, p.w / 4 + 2, p.h / 4 + 2);
   candle(c, 13, 110);
   candle(c, 164, 110);
   cobweb(c, 0, 32, 1);
