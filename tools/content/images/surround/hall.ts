@@ -5,16 +5,7 @@
 // page's top-left pixel, so every grid and dither runs on across the seam.
 import { PixelCanvas } from '../../lib/canvas.js';
 import { type Rgba, TRANSPARENT } from '../../lib/palette.js';
-import {
-  C,
-  gradientRect,
-  INK,
-  maskOf,
-  paint,
-  rng,
-  speckle,
-  stoneWall,
-} from '../hub/draw.js';
+import { C, gradientRect, INK, maskOf, paint, rng, speckle, stoneWall } from '../hub/draw.js';
 import { PAGE_H, PAGE_W } from '../hub/pages.js';
 import { PAGE_X, PAGE_Y, SURROUND_H, SURROUND_W } from './darkness.js';
 
