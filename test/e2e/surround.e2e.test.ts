@@ -439,13 +439,13 @@ describe('the screen round the view', () => {
     const intro = await screen(p, 'phone-intro');
     const film = [PALETTE.void0, PALETTE.void1, PALETTE.void2];
     for (const side of ['above', 'below'] as const) {
-      // By the view, grain about as thick as the film's by its edge (15 %), in its tones; most
-      // of a band further on, none: the black the film's grain flickers on.
+      // By the view, grain about as thick as the film's by its edge (a quarter of its pixels),
+      // in its tones; most of a band further on, none: the black the film's grain flickers on.
       const near = rows(intro, side, 0, 40);
       expect(besides(intro, near, film), `${side}: other than the film's tones`).toBe(0);
       const grain = besides(intro, near, [PALETTE.void0]);
-      expect(grain, `${side}: grain by the view`).toBeGreaterThan(0.08);
-      expect(grain, `${side}: grain by the view`).toBeLessThan(0.25);
+      expect(grain, `${side}: grain by the view`).toBeGreaterThan(0.1);
+      expect(grain, `${side}: grain by the view`).toBeLessThan(0.35);
       const far = rows(intro, side, 400, 420);
       expect(besides(intro, far, [PALETTE.void0]), `${side}: grain far off`).toBe(0);
     }
@@ -468,6 +468,34 @@ describe('the screen round the view', () => {
       ),
     ).toBe('1');
     await hub.close();
+  });
+
+  it('on a desktop window the grain by the view’s sides goes on as thick as the film’s inside', async () => {
+    const context = await harness.browser.newContext(SHAPES.desktop);
+    const p = await context.newPage();
+    await openHeldGame(p, harness.url);
+    await runFrames(p, 100);
+    await surroundShows(p, 'BLACK.png');
+    const s = await screen(p, 'desktop-intro');
+    const { left, right, top, bottom } = s.view;
+    const grain = (x0: number, x1: number, y0: number, y1: number) =>
+      besides(s, { name: 'side', x0, y0, x1, y1 }, [PALETTE.void0]);
+    // A third at a time down each side: the 24 pixels inside the edge, the 24 past it.
+    const looks: number[][] = [];
+    for (let y = top; y + 240 <= bottom; y += 240) {
+      for (const [inside, outside] of [
+        [grain(left, left + 24, y, y + 240), grain(left - 24, left, y, y + 240)],
+        [grain(right - 24, right, y, y + 240), grain(right, right + 24, y, y + 240)],
+      ] as const) {
+        looks.push([inside, outside]);
+        expect(
+          Math.abs(inside - outside),
+          `at ${y}: ${inside} inside, ${outside} past`,
+        ).toBeLessThan(0.06);
+      }
+    }
+    console.log('grain by the sides, inside and past', JSON.stringify(looks));
+    await context.close();
   });
 
   it('once the upload notice has stopped the game, the whole screen is one black', async () => {

@@ -286,15 +286,15 @@ function stamp(a: Around, map: readonly string[], x: number, y: number, shear = 
 }
 
 /**
- * What the hall keeps on its floor, at the foot of the wall: a skull between two long bones, each
- * lying aslant. Drawn over the dark the hall sinks into, in bone dimmed to the dark,
+ * What the hall keeps on its floor, at the foot of the wall: a skull between two long bones, one
+ * of them lying aslant. Drawn over the dark the hall sinks into, in bone dimmed to the dark,
  * so that at a phone's size they read as what they are.
  */
 export function bones(a: Around): void {
   const y = PAGE_H + 9;
-  stamp(a, LONG_BONE, 100, y + 4, 0.25);
+  stamp(a, LONG_BONE, 101, y + 9);
   stamp(a, SKULL, 122, y);
-  stamp(a, LONG_BONE, 134, y + 11, -0.12);
+  stamp(a, LONG_BONE, 135, y + 12, -0.12);
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   SURROUND_FOLDER,
   SURROUNDED_BACKDROPS,
 } from '../../../../src/platform/surroundPictures.js';
+import { FILM_TONES } from '../../../../src/shell/oldFilmEffect.js';
 import type { PixelCanvas } from '../../lib/canvas.js';
 import { isPaletteColor, PALETTE, type Rgba, TRANSPARENT } from '../../lib/palette.js';
 import { pictureFaults } from '../../lib/shippedPictures.js';
@@ -14,7 +15,7 @@ import { C, INK } from '../hub/draw.js';
 import { hubCanvases } from '../hub/index.js';
 import { PAGE_H, PAGE_W } from '../hub/pages.js';
 import { PAGE_X, PAGE_Y } from './darkness.js';
-import { EDGE_GRAIN, GRAIN_FADE } from './film.js';
+import { GRAIN_FADE, grainAt, grainLeft } from './film.js';
 import { BONE_TONES, SKULL } from './hall.js';
 import { surroundCanvases } from './index.js';
 import { haze } from './scare.js';
@@ -161,15 +162,44 @@ describe('the surround pictures', () => {
   const share = (tones: Rgba[], tone: Rgba) =>
     tones.filter((t) => t === tone).length / tones.length;
 
-  it('round the films’ black the grain goes on as often as by the view’s edge, and fades out', () => {
+  it('round the films’ black the grain goes on as the film shows it by the view’s edge, and fades out', () => {
     const c = surroundOf(FILM_BACKDROP);
-    const near = [1, 2, 3, 4].flatMap((out) => pastTheEdge(c, out));
-    for (const [speck, at] of EDGE_GRAIN) expect(share(near, speck)).toBeCloseTo(at, 1);
+    // Along each side, a stretch at a time: the specks over the first lines past it, and the
+    // film's own at the edge there, tone by tone.
+    const sides = [
+      { n: PAGE_W, at: (i: number, k: number) => [i, -k] as const },
+      { n: PAGE_W, at: (i: number, k: number) => [i, PAGE_H - 1 + k] as const },
+      { n: PAGE_H, at: (i: number, k: number) => [-k, i] as const },
+      { n: PAGE_H, at: (i: number, k: number) => [PAGE_W - 1 + k, i] as const },
+    ];
+    const STRETCH = 60;
+    const LINES = 6;
+    for (const side of sides) {
+      for (let from = 0; from + STRETCH <= side.n; from += STRETCH) {
+        const seen = new Map<Rgba, number>();
+        const film = new Map<Rgba, number>();
+        for (let i = from; i < from + STRETCH; i++) {
+          const [ex, ey] = side.at(i, 0);
+          for (let k = 1; k <= LINES; k++) {
+            for (const [tone, at] of grainAt(ex, ey)) {
+              film.set(tone, (film.get(tone) ?? 0) + (at * grainLeft(k)) / (STRETCH * LINES));
+            }
+            const [x, y] = side.at(i, k);
+            const tone = c.get(PAGE_X + x, PAGE_Y + y);
+            seen.set(tone, (seen.get(tone) ?? 0) + 1 / (STRETCH * LINES));
+          }
+        }
+        for (const [tone, at] of film) {
+          if (tone !== INK) expect(seen.get(tone) ?? 0, `${from}: ${tone}`).toBeCloseTo(at, 1);
+        }
+      }
+    }
     const grain = (out: number) => 1 - share(pastTheEdge(c, out), INK);
     expect(grain(GRAIN_FADE / 2) / grain(1)).toBeGreaterThan(0.3);
     expect(grain(GRAIN_FADE / 2) / grain(1)).toBeLessThan(0.7);
     expect(grain(GRAIN_FADE)).toBe(0);
-    expect(new Set(c.pixels)).toEqual(new Set([TRANSPARENT, INK, ...EDGE_GRAIN.map(([t]) => t)]));
+    const tones = new Set(FILM_TONES.map((rgb) => ((rgb << 8) | 255) >>> 0));
+    for (const v of new Set(c.pixels)) if (v !== TRANSPARENT) expect(tones.has(v)).toBe(true);
   });
 
   describe('round the jump scare', () => {
