@@ -1,10 +1,14 @@
 // The screen round the view: wherever the window is not the view's shape (the bands above and
 // below it on a tall phone, the sides of a desktop window), the hall the view shows goes on, on
 // the game's pixel grid, into the dark. A 2D canvas behind the view, drawn only when what it shows
-// or the window's size changes; where the view fills the window it is not there at all.
+// or the window's size changes; where the view fills the window it is not there at all. It draws
+// on the screen's own pixels, in step with the view's canvas (view.ts lays that on whole ones):
+// each picture and band where the renderer puts it, its corners rounded to pixels as the GPU
+// rounds them, so every tile and art pixel goes on across the seam in phase.
 import type { Scene } from '../engine/index.js';
 import { contentUrl } from './content.js';
 import {
+  NO_SCENE_BLACK,
   SURROUND_DARK,
   SURROUND_DARKNESS,
   SURROUND_FOLDER,
@@ -15,11 +19,60 @@ import {
 import type { TextureStore } from './textures.js';
 import { copyEdges, EdgeReader, noEdges, sameLook, type ViewEdges } from './viewEdges.js';
 
-/** Round no scene (the game has quit): darkness. */
+/** Round no scene (the loading screen, the game quit): nothing, on black. */
 const NO_EDGES: ViewEdges = noEdges();
 
 /** A picture of the surround: on its way, there, or not to be had (drawn as darkness). */
 type Picture = HTMLImageElement | 'loading' | 'missing';
+
+/**
+ * Where the view lies on the canvas, in the canvas's pixels: its corner, and how many pixels a
+ * view pixel is each way (the view's canvas has whole pixels, so the two differ a little).
+ */
+interface Placement {
+  x: number;
+  y: number;
+  unitX: number;
+  unitY: number;
+}
+
+/** A box of the view on the canvas's pixels, its corners rounded as the GPU rounds a quad's. */
+interface PixelBox {
+  left: number;
+  top: number;
+  /** Canvas pixels a view pixel of the box is, each way. */
+  scaleX: number;
+  scaleY: number;
+}
+
+function pixelBox(
+  at: Placement,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+): PixelBox {
+  const x0 = Math.round(at.x + left * at.unitX);
+  const y0 = Math.round(at.y + top * at.unitY);
+  const x1 = Math.round(at.x + (left + width) * at.unitX);
+  const y1 = Math.round(at.y + (top + height) * at.unitY);
+  return {
+    left: x0,
+    top: y0,
+    scaleX: width > 0 ? (x1 - x0) / width : at.unitX,
+    scaleY: height > 0 ? (y1 - y0) / height : at.unitY,
+  };
+}
+
+/**
+ * The screen pixels of a box laid out in CSS pixels: the browser's own count where it gives one
+ * that agrees (a real screen's), else the CSS size at the pixel density (a browser that emulates
+ * a density may report the CSS size itself).
+ */
+function screenPixels(css: number, density: number, reported: number | undefined): number {
+  const counted = Math.round(css * density);
+  return reported !== undefined && Math.abs(reported - css * density) < 1 ? reported : counted;
+}
 
 export class Surround {
   readonly element: HTMLDivElement;
@@ -34,11 +87,12 @@ export class Surround {
   private stale = true;
   /** Whether the window shows anything round the view. */
   private seen = false;
-  /** The canvas's size in the screen's pixels, where the browser tells it. */
+  /** The canvas's size in the screen's pixels, as the browser tells it. */
   private devicePixels: { width: number; height: number } | undefined;
   /** The veil as last laid: its colour and opacity. */
   private readonly veil = { r: -1, g: -1, b: -1, a: -1 };
 
+  /** `view` is the view's canvas, laid on whole screen pixels. */
   constructor(
     private readonly view: HTMLElement,
     private readonly textures: TextureStore,
@@ -52,7 +106,7 @@ export class Surround {
     this.element.hidden = true;
     this.canvas = document.createElement('canvas');
     this.element.append(this.canvas);
-    view.before(this.element);
+    (view.parentElement ?? view).before(this.element);
     const resized = () => {
       this.stale = true;
       this.measure();
@@ -90,8 +144,12 @@ export class Surround {
 
   /** Brings the surround up to date with the scene as the renderer now draws it. */
   follow(): void {
+    if (!this.seen) return;
     // A scene at its frame 0 is drawn only under the loading screen, whose black stays round it.
-    if (!this.seen || this.scene?.frame === 0) return;
+    if (this.scene?.frame === 0) {
+      if (this.stale) this.clear();
+      return;
+    }
     const edges = this.edges;
     if (this.scene) this.reader.read(this.scene, edges);
     else copyEdges(NO_EDGES, edges);
@@ -121,12 +179,22 @@ export class Surround {
     }
     const box = this.element.getBoundingClientRect();
     const density = window.devicePixelRatio || 1;
-    const width = this.devicePixels?.width ?? Math.round(box.width * density);
-    const height = this.devicePixels?.height ?? Math.round(box.height * density);
+    const width = screenPixels(box.width, density, this.devicePixels?.width);
+    const height = screenPixels(box.height, density, this.devicePixels?.height);
     if (this.canvas.width !== width || this.canvas.height !== height) {
       this.canvas.width = width;
       this.canvas.height = height;
     }
+  }
+
+  /** The page's black over the whole canvas: round no scene, and under the loading screen. */
+  private clear(): void {
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = NO_SCENE_BLACK;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    this.element.dataset.backdrop = '';
   }
 
   /** The pictures the surround may need, fetched once the first scene shows. */
@@ -173,49 +241,60 @@ export class Surround {
   }
 
   private draw(edges: ViewEdges): void {
+    if (!this.scene) {
+      this.clear();
+      return;
+    }
     const ctx = this.canvas.getContext('2d');
     if (!ctx) return;
     const box = this.element.getBoundingClientRect();
     const view = this.view.getBoundingClientRect();
     const density = this.canvas.width / (box.width || 1);
-    // From here on, drawing is in view pixels, the view's top-left corner at (0, 0).
-    const place = {
-      unit: (view.width / this.viewWidth) * density,
-      x: (view.left - box.left) * density,
-      y: (view.top - box.top) * density,
+    // The view's canvas lies on whole pixels: its corners, rounded, are the canvas's.
+    const x0 = Math.round((view.left - box.left) * density);
+    const y0 = Math.round((view.top - box.top) * density);
+    const at: Placement = {
+      x: x0,
+      y: y0,
+      unitX: (Math.round((view.right - box.left) * density) - x0) / this.viewWidth,
+      unitY: (Math.round((view.bottom - box.top) * density) - y0) / this.viewHeight,
     };
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.imageSmoothingEnabled = false;
     ctx.fillStyle = SURROUND_DARK;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.setTransform(place.unit, 0, 0, place.unit, place.x, place.y);
     const page = SURROUNDED_BACKDROPS.includes(edges.backdrop)
       ? this.picture(edges.backdrop)
       : undefined;
     if (page) {
+      // Laid where the renderer lays the backdrop, its page on the backdrop's quad.
+      const quad = pixelBox(
+        at,
+        edges.backdropLeft,
+        edges.backdropTop,
+        edges.backdropWidth,
+        edges.backdropHeight,
+      );
       ctx.drawImage(
         page,
-        edges.backdropLeft - SURROUND_MARGIN.x * SURROUND_SCALE,
-        edges.backdropTop - SURROUND_MARGIN.y * SURROUND_SCALE,
-        page.naturalWidth * SURROUND_SCALE,
-        page.naturalHeight * SURROUND_SCALE,
+        quad.left - SURROUND_MARGIN.x * SURROUND_SCALE * quad.scaleX,
+        quad.top - SURROUND_MARGIN.y * SURROUND_SCALE * quad.scaleY,
+        page.naturalWidth * SURROUND_SCALE * quad.scaleX,
+        page.naturalHeight * SURROUND_SCALE * quad.scaleY,
       );
     }
-    this.drawBands(ctx, edges, place, box.width / (view.width / this.viewWidth));
+    this.drawBands(ctx, edges, at);
     this.element.dataset.backdrop = page ? edges.backdrop : '';
   }
 
   /**
-   * Each band carried on past the sides it runs off, its tiles in step with the view's, and the
-   * hall's darkness laid over it on its own pixel grid. `reach` is the window's width in view pixels.
+   * Each band carried on past the sides it runs off, its tiles in step with the view's (anchored
+   * at its quad's corner, as the GPU draws it), and the hall's darkness laid over it on the same
+   * grid.
    */
-  private drawBands(
-    ctx: CanvasRenderingContext2D,
-    edges: ViewEdges,
-    place: { unit: number; x: number; y: number },
-    reach: number,
-  ): void {
+  private drawBands(ctx: CanvasRenderingContext2D, edges: ViewEdges, at: Placement): void {
     const darkness = this.picture(SURROUND_DARKNESS);
+    const right = at.x + this.viewWidth * at.unitX;
     for (let i = 0; i < edges.bandCount; i++) {
       const band = edges.bands[i];
       if (!band) continue;
@@ -223,41 +302,42 @@ export class Surround {
       if (!(tile instanceof ImageBitmap || tile instanceof HTMLCanvasElement)) continue;
       const pattern = ctx.createPattern(tile, 'repeat');
       if (!pattern) continue;
-      pattern.setTransform(new DOMMatrix().translate(band.left, band.top));
-      const top = Math.max(band.top, 0);
-      const bottom = Math.min(band.top + band.height, this.viewHeight);
+      const quad = pixelBox(at, band.left, band.top, band.width, band.height);
+      pattern.setTransform(new DOMMatrix([quad.scaleX, 0, 0, quad.scaleY, quad.left, quad.top]));
+      // Over its rows inside the view, from the view's edge to the canvas's.
+      const top = Math.max(quad.top, at.y);
+      const bottom = Math.min(
+        Math.round(at.y + (band.top + band.height) * at.unitY),
+        Math.round(at.y + this.viewHeight * at.unitY),
+      );
+      if (bottom <= top) continue;
       for (const [from, to, runs] of [
-        [-reach, 0, band.runsLeft],
-        [this.viewWidth, this.viewWidth + reach, band.runsRight],
+        [0, at.x, band.runsLeft],
+        [right, this.canvas.width, band.runsRight],
       ] as const) {
-        if (!runs) continue;
-        // Clipped to whole screen pixels: a clip's edge between two would blend them.
-        const x0 = Math.round(place.x + from * place.unit);
-        const x1 = Math.round(place.x + to * place.unit);
-        const y0 = Math.round(place.y + top * place.unit);
-        const y1 = Math.round(place.y + bottom * place.unit);
+        if (!runs || to <= from) continue;
         ctx.save();
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.beginPath();
-        ctx.rect(x0, y0, x1 - x0, y1 - y0);
+        ctx.rect(from, top, to - from, bottom - top);
         ctx.clip();
-        ctx.setTransform(place.unit, 0, 0, place.unit, place.x, place.y);
         ctx.fillStyle = pattern;
-        // Filled past the clip, so the clip alone makes its edges, on whole pixels.
-        ctx.fillRect(from - 1, top - 1, to - from + 2, bottom - top + 2);
+        ctx.fillRect(from, top, to - from, bottom - top);
         if (darkness) {
-          // On the band's grid: its tiles' art pixels start where the band does.
+          // On the band's grid: its tiles' art pixels start where the band does, so the
+          // darkness's page starts at the band's art pixel nearest the view's corner.
           const phaseX = ((band.left % SURROUND_SCALE) + SURROUND_SCALE) % SURROUND_SCALE;
           const phaseY = ((band.top % SURROUND_SCALE) + SURROUND_SCALE) % SURROUND_SCALE;
-          const x = phaseX - SURROUND_MARGIN.x * SURROUND_SCALE;
-          const y = phaseY - SURROUND_MARGIN.y * SURROUND_SCALE;
-          const w = darkness.naturalWidth * SURROUND_SCALE;
-          const h = darkness.naturalHeight * SURROUND_SCALE;
+          const marginX = SURROUND_MARGIN.x * SURROUND_SCALE;
+          const marginY = SURROUND_MARGIN.y * SURROUND_SCALE;
+          const x = quad.left + (phaseX - band.left - marginX) * quad.scaleX;
+          const y = quad.top + (phaseY - band.top - marginY) * quad.scaleY;
+          const w = darkness.naturalWidth * SURROUND_SCALE * quad.scaleX;
+          const h = darkness.naturalHeight * SURROUND_SCALE * quad.scaleY;
           // Past the darkness's reach it is all dark (its own edge pixels are too: the dark runs a
           // pixel under them, so their edge blends dark with dark).
           ctx.fillStyle = SURROUND_DARK;
-          ctx.fillRect(from - 1, top - 1, Math.max(0, x - from + 2), bottom - top + 2);
-          ctx.fillRect(x + w - 1, top - 1, Math.max(0, to - x - w + 2), bottom - top + 2);
+          ctx.fillRect(from, top, Math.max(0, x - from + 1), bottom - top);
+          ctx.fillRect(x + w - 1, top, Math.max(0, to - x - w + 1), bottom - top);
           ctx.drawImage(darkness, x, y, w, h);
         }
         ctx.restore();

@@ -1,5 +1,7 @@
 // The canvas the game is drawn on: the WebGL renderer, kept sharp and letterboxed to the window,
-// and the screen round it, which carries on what the view shows at its edges.
+// and the screen round it, which carries on what the view shows at its edges. The canvas lies on
+// whole screen pixels, so the browser shows its pixels one for one (a box a fraction off them is
+// resampled, a column doubled here and there) and the surround meets it without a seam.
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
 import type { Scene } from '../engine/index.js';
 import { CONTENT_MANIFEST } from '../shell/contentManifest.js';
@@ -39,6 +41,26 @@ class FramedSceneRenderer extends SceneRenderer {
   }
 }
 
+/**
+ * Lays the canvas over the view's box (`#view`, which the page's CSS fits to the window) on whole
+ * screen pixels: its edges are the box's, each rounded to the nearest screen pixel.
+ */
+function layOnScreenPixels(canvas: HTMLCanvasElement): void {
+  const box = canvas.parentElement;
+  if (!box) return;
+  const density = window.devicePixelRatio || 1;
+  const r = box.getBoundingClientRect();
+  const left = Math.round(r.left * density) / density;
+  const top = Math.round(r.top * density) / density;
+  const right = Math.round(r.right * density) / density;
+  const bottom = Math.round(r.bottom * density) / density;
+  const style = canvas.style;
+  style.left = `${left - r.left}px`;
+  style.top = `${top - r.top}px`;
+  style.width = `${right - left}px`;
+  style.height = `${bottom - top}px`;
+}
+
 export interface GameView {
   readonly renderer: Renderer;
   readonly scenes: SceneRenderer;
@@ -69,7 +91,7 @@ export async function createView(
     // Pointer, accessibility and DOM layers of PixiJS are not used: the game reads Pointer Events.
     skipExtensionImports: true,
   });
-  const surround = new Surround(canvas.parentElement ?? canvas, textures, width, height);
+  const surround = new Surround(canvas, textures, width, height);
   const scenes = new FramedSceneRenderer(
     surround,
     renderer,
@@ -85,20 +107,25 @@ export async function createView(
     scenes.root.scale.set(rect.width / width, rect.height / height);
     stillRedraw();
   };
+  const layOut = () => {
+    layOnScreenPixels(canvas);
+    fitToScreen();
+  };
   new ResizeObserver(fitToScreen).observe(canvas);
-  window.addEventListener('resize', fitToScreen);
+  if (canvas.parentElement) new ResizeObserver(layOut).observe(canvas.parentElement);
+  window.addEventListener('resize', layOut);
   // A window moved to a screen of another pixel density keeps its size but needs more pixels.
   const watchDensity = () => {
     matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener(
       'change',
       () => {
-        fitToScreen();
+        layOut();
         watchDensity();
       },
       { once: true },
     );
   };
   watchDensity();
-  fitToScreen();
+  layOut();
   return { renderer, scenes, fitToScreen };
 }

@@ -68,7 +68,7 @@ describe('what the view shows at its edges', () => {
     expect(read(hubAt(720)).backdrop).toBe('BLACK.png');
   });
 
-  it('the jump scare fills the view over everything, and has darkness round it', () => {
+  it('the jump scare fills the view over everything: the surround carries its face on', () => {
     const scene = hubAt(360);
     for (const scare of scene.sprites('NewSprite14')) scare.visible = true;
     const edges = read(scene);

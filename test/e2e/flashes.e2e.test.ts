@@ -2,8 +2,9 @@
 // WCAG 2.3.1's general-flash threshold (flashMeter.ts). The test runs each frame itself (the frame
 // loop held) and reads the canvas after each one, so no frame goes unmeasured however busy the
 // machine is. The window is the view's shape at half its size (360 × 514, the canvas as many
-// pixels): every frame is drawn in full, at a quarter of the pixels to read and weigh. What each
-// sequence measured is kept in test-results/flashes/figures.json.
+// pixels): every frame is drawn in full, at a quarter of the pixels to read and weigh. The big
+// scare is measured over a whole phone's screen too, the surround round the view with it, as the
+// page lays the two out. What each sequence measured is kept in test-results/flashes/figures.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -43,12 +44,17 @@ declare global {
   }
 }
 
+/** What the measure reads each frame: the view's canvas, or the whole window round it too. */
+type Measured = 'view' | 'screen';
+
 /**
  * The game opened at `query` with its loop held, and the measure put into the page. The scores
- * stored unlock the first gallery pictures.
+ * stored unlock the first gallery pictures. Over the view, the window is the view's shape; over
+ * the screen, a phone's (at one pixel a CSS pixel), with the surround round the view.
  */
-async function measuredGame(query: string): Promise<Page> {
-  const context = await harness.browser.newContext({ viewport: { width: 360, height: 514 } });
+async function measuredGame(query: string, measured: Measured = 'view'): Promise<Page> {
+  const viewport = measured === 'view' ? { width: 360, height: 514 } : { width: 412, height: 915 };
+  const context = await harness.browser.newContext({ viewport });
   const p = await context.newPage();
   await p.addInitScript((key) => {
     localStorage.setItem(key, '{"A-Score":3,"AD-Score":12,"M-Score":21}');
@@ -59,20 +65,53 @@ async function measuredGame(query: string): Promise<Page> {
     content: `var __name = (f) => f; window.FlashMeter = ${FlashMeter.toString()};`,
   });
   await openHeldGame(p, harness.url, query);
-  await p.evaluate(() => {
+  await p.evaluate((what) => {
     const canvas = document.getElementById('game') as HTMLCanvasElement;
     const gl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) as WebGLRenderingContext;
-    const pixels = canvas.width * canvas.height;
-    const rgba = new Uint8Array(pixels * 4);
     const Meter = (window as unknown as { FlashMeter: typeof FlashMeter }).FlashMeter;
+    let read: () => Uint8Array | Uint8ClampedArray;
+    let pixels: number;
+    if (what === 'view') {
+      pixels = canvas.width * canvas.height;
+      const rgba = new Uint8Array(pixels * 4);
+      // The drawing buffer is read in the task that drew it, before the page shows it.
+      read = () => {
+        gl.readPixels(0, 0, canvas.width, canvas.height, gl.RGBA, gl.UNSIGNED_BYTE, rgba);
+        return rgba;
+      };
+    } else {
+      // The window as the page composes it: the surround's colour, its canvas through its
+      // opacity, the view over it where it lies.
+      const screen = document.createElement('canvas');
+      screen.width = innerWidth;
+      screen.height = innerHeight;
+      pixels = screen.width * screen.height;
+      const ctx = screen.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+      ctx.imageSmoothingEnabled = false;
+      read = () => {
+        ctx.globalAlpha = 1;
+        ctx.fillStyle = '#000';
+        ctx.fillRect(0, 0, screen.width, screen.height);
+        const surround = document.getElementById('surround') as HTMLElement;
+        if (!surround.hidden) {
+          const round = surround.querySelector('canvas') as HTMLCanvasElement;
+          ctx.fillStyle = getComputedStyle(surround).backgroundColor;
+          ctx.fillRect(0, 0, screen.width, screen.height);
+          ctx.globalAlpha = Number(round.style.opacity || 1);
+          ctx.drawImage(round, 0, 0, screen.width, screen.height);
+          ctx.globalAlpha = 1;
+        }
+        const box = canvas.getBoundingClientRect();
+        ctx.drawImage(canvas, box.left, box.top, box.width, box.height);
+        return ctx.getImageData(0, 0, screen.width, screen.height).data;
+      };
+    }
     let meter = new Meter(pixels, 60);
     window.__flashes = {
       frames(n) {
         for (let i = 0; i < n && !window.hollowmere.stopped; i++) {
           window.hollowmere.step(1 / 60, true);
-          // The drawing buffer is read in the task that drew it, before the page shows it.
-          gl.readPixels(0, 0, canvas.width, canvas.height, gl.RGBA, gl.UNSIGNED_BYTE, rgba);
-          meter.add(rgba);
+          meter.add(read());
         }
       },
       report: () => meter.report(),
@@ -80,7 +119,7 @@ async function measuredGame(query: string): Promise<Page> {
         meter = new Meter(pixels, 60);
       },
     };
-  });
+  }, measured);
   return p;
 }
 
@@ -231,31 +270,28 @@ describe('no screen flashes more than three times a second (WCAG 2.3.1)', () => 
     await p.context().close();
   });
 
-  it('both jump scares: the creak at the third secret, the face at the fifth', async () => {
-    const p = await measuredGame('scene=Intro2');
-    await framesUntil(p, 'the hub', hubShown, null, 90);
-    const find = async (x: number, y: number, count: number) => {
-      await tap(p, x, y);
-      await framesUntil(
-        p,
-        `secret ${count}`,
-        (n) => window.hollowmere.variable('JUMPSCARE') === n,
-        count,
-        30,
-      );
-    };
-    await find(449, 160, 1);
-    await find(700, 630, 2);
-    await tap(p, 200, 500);
-    await onPage(p, 1800);
-    await find(350, 305, 3);
-    await frames(p, 120);
-    await verdict(p, 'the scare at three');
-    await p.evaluate(() => window.__flashes.restart());
-    await find(670, 310, 4);
+  /** A secret found by a tap: the frames until the game has counted it. */
+  const find = async (p: Page, x: number, y: number, count: number) => {
+    await tap(p, x, y);
+    await framesUntil(
+      p,
+      `secret ${count}`,
+      (n) => window.hollowmere.variable('JUMPSCARE') === n,
+      count,
+      30,
+    );
+  };
+
+  /**
+   * The fourth secret, on the games page, and back to the main menu, where the fifth is; the
+   * measure starts afresh there if `fresh`.
+   */
+  const toTheFifth = async (p: Page, fresh = false) => {
+    await find(p, 670, 310, 4);
     await tap(p, 660, 978);
     await onPage(p, 360);
-    await find(449, 395, 5);
+    if (fresh) await p.evaluate(() => window.__flashes.restart());
+    await find(p, 449, 395, 5);
     await framesUntil(
       p,
       'the scare over',
@@ -264,7 +300,36 @@ describe('no screen flashes more than three times a second (WCAG 2.3.1)', () => 
       11 * 60,
     );
     await frames(p, 60);
+  };
+
+  /** The first three secrets: two on the main menu, the third on the games page. */
+  const toTheThird = async (p: Page) => {
+    await framesUntil(p, 'the hub', hubShown, null, 90);
+    await find(p, 449, 160, 1);
+    await find(p, 700, 630, 2);
+    await tap(p, 200, 500);
+    await onPage(p, 1800);
+    await find(p, 350, 305, 3);
+  };
+
+  it('both jump scares: the creak at the third secret, the face at the fifth', async () => {
+    const p = await measuredGame('scene=Intro2');
+    await toTheThird(p);
+    await frames(p, 120);
+    await verdict(p, 'the scare at three');
+    await p.evaluate(() => window.__flashes.restart());
+    await toTheFifth(p);
     await verdict(p, 'the scare at five');
+    await p.context().close();
+  });
+
+  it('the face at the fifth secret, over a whole phone screen: on once, off once', async () => {
+    const p = await measuredGame('scene=Intro2', 'screen');
+    await toTheThird(p);
+    await toTheFifth(p, true);
+    const report = await verdict(p, 'the scare at five, the whole screen');
+    // Its coming and its going, each one change, ten seconds apart.
+    expect(report.transitions).toBeLessThanOrEqual(1);
     await p.context().close();
   });
 

@@ -5,17 +5,7 @@
 // page's top-left pixel, so every grid and dither runs on across the seam.
 import { PixelCanvas } from '../../lib/canvas.js';
 import { type Rgba, TRANSPARENT } from '../../lib/palette.js';
-import {
-  C,
-  gradientRect,
-  INK,
-  maskOf,
-  paint,
-  rng,
-  shape,
-  speckle,
-  stoneWall,
-} from '../hub/draw.js';
+import { C, gradientRect, INK, maskOf, paint, rng, speckle, stoneWall } from '../hub/draw.js';
 import { PAGE_H, PAGE_W } from '../hub/pages.js';
 import { PAGE_X, PAGE_Y, SURROUND_H, SURROUND_W } from './darkness.js';
 
@@ -77,7 +67,7 @@ export function hallAround(seed: number): Around {
   grime(a, seed + 2);
   chains(a);
   flagstones(a, seed + 3);
-  remains(a, seed + 4);
+  smear(a, seed + 4);
   return a;
 }
 
@@ -225,13 +215,10 @@ function chains(a: Around): void {
   }
 }
 
-/**
- * On the flagstones, what the hall keeps: something was dragged to the wall, leaving a smear of
- * blood, and a skull lies among a few bones.
- */
-function remains(a: Around, seed: number): void {
+/** On the flagstones, something was dragged to the wall: a smear of blood, thinning and broken. */
+function smear(a: Around, seed: number): void {
   const rand = rng(seed);
-  // The smear: from the foot of the screen up to the wall, thinning and broken as it goes.
+  // From the foot of the screen up to the wall.
   for (let y = PAGE_H + 1; y < PAGE_H + 60; y++) {
     const t = (y - PAGE_H) / 60;
     const cx = 52 - t * 30 + Math.sin(y / 5) * 1.5;
@@ -242,33 +229,72 @@ function remains(a: Around, seed: number): void {
       a.set(x, y, edge ? C.blood0 : rand() < 0.3 ? C.blood1 : C.blood0);
     }
   }
-  // The skull, lit from the top left, its sockets dark, and bones by it.
-  const sx = 128;
-  const sy = PAGE_H + 22;
-  shape(
-    a.canvas,
-    (m) =>
-      m
-        .ellipse(sx + 3.5 + PAGE_X, sy + 3 + PAGE_Y, 3.5, 3)
-        .rect(sx + 2 + PAGE_X, sy + 5 + PAGE_Y, 4, 2),
-    [C.grey0, C.bone0, C.bone1],
-    { shadow: 1 },
-  );
-  a.set(sx + 2, sy + 3, INK);
-  a.set(sx + 5, sy + 3, INK);
-  a.set(sx + 3, sy + 5, INK);
-  a.set(sx + 4, sy + 6, C.grey0);
-  for (const [bx, by, len, dx] of [
-    [sx - 9, sy + 6, 7, 1],
-    [sx + 10, sy + 2, 6, -1],
-  ] as const) {
-    for (let i = 0; i < len; i++) {
-      a.set(bx + i, by + Math.floor((i * dx) / 3), C.bone0);
-      a.set(bx + i, by + 1 + Math.floor((i * dx) / 3), C.grey0);
-    }
-    a.set(bx - 1, by, C.bone1);
-    a.set(bx + len, by + Math.floor((len * dx) / 3), C.bone0);
+}
+
+/**
+ * The remains by the wall, as pixel maps: `#` their outline, `W` `w` `g` `d` bone from lit to
+ * shaded (lit from the top left, as the hall is), `.` nothing.
+ */
+export const SKULL = [
+  '....#####....',
+  '..##WWWWw##..',
+  '.#WWWWWwwwg#.',
+  '#WWWWWWwwwgg#',
+  '#WW###w###gg#',
+  '#Ww###w###gd#',
+  '#ww##www##gd#',
+  '.#wwww#wwgd#.',
+  '.#www###wgd#.',
+  '..#wwwwwgd#..',
+  '..#w#w#w#d#..',
+  '..#wwwwwgd#..',
+  '...#######...',
+] as const;
+
+const LONG_BONE = [
+  '.##............##.',
+  '#WW############Wg#',
+  '.#WWWWWWWWWWWWWwd#',
+  '#Ww############gd#',
+  '.##............##.',
+] as const;
+
+export const BONE_TONES: Readonly<Record<string, Rgba>> = {
+  '#': INK,
+  W: C.bone0,
+  w: C.grey1,
+  g: C.grey0,
+  d: C.violet1,
+};
+
+/**
+ * Stamps a pixel map at (x, y) over a shadow it casts on the floor (a pixel down and right),
+ * each column `shear` pixels lower than the one before, for a bone that lies aslant.
+ */
+function stamp(a: Around, map: readonly string[], x: number, y: number, shear = 0): void {
+  for (const shadow of [true, false]) {
+    map.forEach((row, j) => {
+      for (let i = 0; i < row.length; i++) {
+        const tone = BONE_TONES[row[i] as string];
+        if (!tone) continue;
+        const at = y + j + Math.floor(i * shear);
+        if (shadow) a.set(x + i + 1, at + 1, INK);
+        else a.set(x + i, at, tone);
+      }
+    });
   }
+}
+
+/**
+ * What the hall keeps on its floor, at the foot of the wall: a skull between two long bones, one
+ * of them lying aslant. Drawn over the dark the hall sinks into, in bone dimmed to the dark,
+ * so that at a phone's size they read as what they are.
+ */
+export function bones(a: Around): void {
+  const y = PAGE_H + 9;
+  stamp(a, LONG_BONE, 101, y + 9);
+  stamp(a, SKULL, 122, y);
+  stamp(a, LONG_BONE, 135, y + 12, -0.12);
 }
 
 /**
