@@ -7,15 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serve } from '../desktop/server.mjs';
 import { launchChromium } from '../test/e2e/harness.js';
-import {
-  buildBarePage,
-  buildGame,
-  framesDrawn,
-  linkPictures,
-  mobSlayerAtLevel4,
-  newPage,
-  recordFrames,
-} from './browser.js';
+import { buildBarePage, buildGame, linkPictures, newPage } from './builds.js';
+import { framesDrawn } from './frameSampling.js';
+import { mobSlayerAtLevel4, recordFrames } from './moments.js';
 
 const WHICH = process.argv[2] === 'bare' ? 'bare' : 'game';
 const SECONDS = Number(process.argv[3]) || 10;
