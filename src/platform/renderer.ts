@@ -1,7 +1,6 @@
-import { Container, type Filter, type Renderer, RendererType, Sprite, TilingSprite } from 'pixi.js';
+import { Container, type Renderer, RendererType, Sprite, TilingSprite } from 'pixi.js';
 import {
   type ColorNames,
-  type EffectDefinition,
   type FontMetrics,
   type Instance,
   type Layer,
@@ -13,10 +12,10 @@ import {
 } from '../engine/index.js';
 import { FILM_TONES } from '../shell/oldFilmEffect.js';
 import { type LayerOffset, nodeView, type View, type ViewKit } from './drawnView.js';
+import { filmView } from './filmView.js';
 import { LayerOrder } from './layerOrder.js';
 import { OldFilm } from './oldFilm.js';
 import { painterView } from './painterView.js';
-import { paletteFilter } from './paletteFilter.js';
 import { spriteView } from './spriteView.js';
 import type { TextureStore } from './textures.js';
 import { textView } from './textView.js';
@@ -56,11 +55,12 @@ export class SceneRenderer {
   private readonly listedViews: View[] = [];
   /** The painters' views among them: a painter's shapes change without telling. */
   private readonly painterViews: View[] = [];
+  /** The views among them that move on with the game's time by themselves: the film's. */
+  private readonly advancingViews: View[] = [];
   /** Views made when the views were last listed, not yet brought up to date. */
   private readonly newViews: View[] = [];
   /** Every view is to be looked at in the next sync, not only those of instances that changed. */
   private lookAtAll = true;
-  private readonly films: OldFilm[] = [];
   private scene: Scene | undefined;
   private frame = 0;
   private readonly offsets = new Map<string, LayerOffset>();
@@ -74,6 +74,7 @@ export class SceneRenderer {
   ) {
     this.kit = {
       textures,
+      view: { width: viewWidth, height: viewHeight },
       font,
       // The hub's pages lie side by side and only one is seen: the others are left out of drawing.
       onScreen(offset, left, top, width, height) {
@@ -83,7 +84,6 @@ export class SceneRenderer {
         return x < viewWidth && y < viewHeight && x + width > 0 && y + height > 0;
       },
       offsetOf: (layer) => this.offsets.get(layer),
-      filtersOf: (instance) => this.effects(instance.definition.effects),
     };
   }
 
@@ -96,6 +96,9 @@ export class SceneRenderer {
     const [r, g, b] = scene.background;
     this.renderer.background.color = (r << 16) | (g << 8) | b;
     for (const name of scene.layers.map((l) => l.name)) {
+      // A render group keeps its drawing until something in it changes: a frame that changes only
+      // the game's layer leaves the backdrop's and the heads-up display's as they were, and a
+      // camera that moves moves its layer whole.
       const container = new Container();
       this.layers.set(name, container);
       this.orders.set(name, new LayerOrder(container));
@@ -155,7 +158,8 @@ export class SceneRenderer {
       for (let i = 0; i < painters.length; i++) this.updateView(painters[i] as View);
     }
     this.newViews.length = 0;
-    for (let i = 0; i < this.films.length; i++) (this.films[i] as OldFilm).advance(scene.dt);
+    const advancing = this.advancingViews;
+    for (let i = 0; i < advancing.length; i++) (advancing[i] as View).advance?.(scene.dt);
   }
 
   /** One view up to date with its instance, moved in the drawing order if its place there changed. */
@@ -176,6 +180,7 @@ export class SceneRenderer {
     const frame = ++this.frame;
     this.listedViews.length = 0;
     this.painterViews.length = 0;
+    this.advancingViews.length = 0;
     for (const instance of all) {
       let view = this.views.get(instance);
       if (!view) {
@@ -187,6 +192,7 @@ export class SceneRenderer {
       view.seen = frame;
       this.listedViews.push(view);
       if (instance instanceof PainterInstance) this.painterViews.push(view);
+      if (view.advance) this.advancingViews.push(view);
     }
     if (this.views.size > all.length) {
       for (const [instance, view] of this.views) {
@@ -228,31 +234,31 @@ export class SceneRenderer {
     this.listedAt = -1;
     this.listedViews.length = 0;
     this.painterViews.length = 0;
+    this.advancingViews.length = 0;
     this.newViews.length = 0;
-    this.films.length = 0;
     for (const container of this.layers.values()) container.destroy();
     this.layers.clear();
     this.orders.clear();
     this.offsets.clear();
   }
 
-  private effects(definitions: readonly EffectDefinition[] | undefined): Filter[] | undefined {
-    const filters: Filter[] = [];
-    for (const effect of definitions ?? []) {
-      if (effect.type !== 'OldFilm') continue;
-      const film = new OldFilm(effect.parameters);
-      this.films.push(film);
-      filters.push(film.filter);
-      // The snap is written for WebGL; WebGPU, taken only where WebGL is missing, keeps the film's
-      // own grain.
-      if (this.renderer.type === RendererType.WEBGL) filters.push(paletteFilter(FILM_TONES));
-    }
-    return filters.length ? filters : undefined;
+  /**
+   * The old film of the instance's effects, if it has one. The film's shader is written for WebGL;
+   * WebGPU, taken only where WebGL is missing, draws the backdrop plain.
+   */
+  private filmOf(instance: Instance): OldFilm | undefined {
+    if (this.renderer.type !== RendererType.WEBGL) return undefined;
+    const effect = instance.definition.effects?.find((e) => e.type === 'OldFilm');
+    return effect && new OldFilm(effect.parameters, FILM_TONES);
   }
 
   private createView(instance: Instance): View {
     if (instance instanceof SpriteInstance) return spriteView(this.kit, instance);
-    if (instance instanceof TiledSpriteInstance) return tiledSpriteView(this.kit, instance);
+    if (instance instanceof TiledSpriteInstance) {
+      const film = this.filmOf(instance);
+      if (film) return filmView(this.kit, instance, film);
+      return tiledSpriteView(this.kit, instance);
+    }
     if (instance instanceof TextInstance) return textView(this.kit, instance);
     if (instance instanceof PainterInstance) return painterView(this.kit, instance);
     return nodeView(this.kit, instance, new Container(), () => {});
