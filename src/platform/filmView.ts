@@ -52,7 +52,7 @@ export function filmView(kit: ViewKit, instance: TiledSpriteInstance, film: OldF
     area[3] = height;
     corners.set([left, top, right, top, right, bottom, left, bottom]);
     geometry.getBuffer('aPosition').update();
-    film.cover(kit.textures.get(instance.definition.texture).source, x, y, area);
+    film.cover(kit.textures.tiled(instance.definition.texture).source, x, y, area);
   });
   view.advance = (dt) => film.advance(dt);
   view.destroy = () => {

@@ -1,12 +1,94 @@
-import { ImageSource, Texture } from 'pixi.js';
+import { CanvasSource, ImageSource, Rectangle, Texture } from 'pixi.js';
 
-/** The game's pictures as GPU textures, by file name, magnified and reduced pixel for pixel. */
+/** The width of an atlas page; as many rows as the pictures need, at most this high. */
+const PAGE_SIZE = 2048;
+/** Pictures larger than this either way keep a texture of their own: the page backgrounds. */
+const LARGEST_PACKED = 1024;
+/** Clear pixels between packed pictures. */
+const GAP = 2;
+
+/** A decoded picture not yet on the GPU. */
+interface Decoded {
+  readonly file: string;
+  readonly bitmap: ImageBitmap;
+}
+
+/** Where a picture lies in an atlas page. */
+interface Placed extends Decoded {
+  readonly page: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Rows of pictures, the tallest first, on pages of PAGE_SIZE × PAGE_SIZE at most, each page only
+ * as high as its rows: where each goes, and each page's height.
+ */
+function shelves(pictures: readonly Decoded[]): { placed: Placed[]; heights: number[] } {
+  const placed: Placed[] = [];
+  const heights: number[] = [];
+  let page = -1;
+  let x = PAGE_SIZE;
+  let y = 0;
+  let row = 0;
+  const tallestFirst = [...pictures].sort(
+    (a, b) => b.bitmap.height - a.bitmap.height || (a.file < b.file ? -1 : 1),
+  );
+  for (const picture of tallestFirst) {
+    const { width, height } = picture.bitmap;
+    if (x + width > PAGE_SIZE) {
+      y += row;
+      x = 0;
+      row = 0;
+    }
+    if (page < 0 || y + height > PAGE_SIZE) {
+      page++;
+      y = 0;
+      heights.push(0);
+    }
+    placed.push({ ...picture, page, x, y });
+    x += width + GAP;
+    row = Math.max(row, height + GAP);
+    heights[page] = Math.max(heights[page] ?? 0, y + height);
+  }
+  return { placed, heights };
+}
+
+/**
+ * The game's pictures as GPU textures, by file name, magnified and reduced pixel for pixel. Once
+ * the game first draws, the pictures decoded so far are packed into atlas pages, so that a frame
+ * draws its sprites from one or two textures: a sprite turning to another picture then stays in
+ * the drawing PixiJS already holds instead of having it built anew. The page backgrounds keep a
+ * texture each. A picture that repeats over a box (`tiled`) has a texture of its own.
+ */
 export class TextureStore {
   private readonly textures = new Map<string, Texture>();
+  private readonly tiles = new Map<string, Texture>();
+  private decoded: Decoded[] = [];
 
   /** A picture that is not there draws nothing rather than stopping the game. */
   get(file: string): Texture {
+    if (this.decoded.length > 0) this.pack();
     return this.textures.get(file) ?? Texture.EMPTY;
+  }
+
+  /** The picture on a texture of its own, which repeats over a tiled sprite's box. */
+  tiled(file: string): Texture {
+    const picture = this.get(file);
+    if (picture === Texture.EMPTY || !(picture.source instanceof CanvasSource)) return picture;
+    let tile = this.tiles.get(file);
+    if (!tile) {
+      const { x, y, width, height } = picture.frame;
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      // An atlas page: the canvas the pack drew it on.
+      const page = picture.source.resource as HTMLCanvasElement;
+      canvas.getContext('2d')?.drawImage(page, x, y, width, height, 0, 0, width, height);
+      tile = new Texture({ source: new CanvasSource({ resource: canvas, scaleMode: 'nearest' }) });
+      this.tiles.set(file, tile);
+    }
+    return tile;
   }
 
   /** Decodes one picture from its PNG bytes; resolves also when they do not decode. */
@@ -15,14 +97,46 @@ export class TextureStore {
       const bitmap = await createImageBitmap(new Blob([png], { type: 'image/png' }), {
         premultiplyAlpha: 'premultiply',
       });
+      this.decoded.push({ file, bitmap });
+    } catch {
+      // Undecodable: drawn as nothing.
+    }
+  }
+
+  /** Every picture decoded since the last pack onto the GPU: the small ones into atlas pages. */
+  private pack(): void {
+    const decoded = this.decoded;
+    this.decoded = [];
+    const small: Decoded[] = [];
+    for (const picture of decoded) {
+      const { width, height } = picture.bitmap;
+      if (width <= LARGEST_PACKED && height <= LARGEST_PACKED) {
+        small.push(picture);
+        continue;
+      }
       const source = new ImageSource({
-        resource: bitmap,
+        resource: picture.bitmap,
         scaleMode: 'nearest',
         alphaMode: 'premultiplied-alpha',
       });
-      this.textures.set(file, new Texture({ source }));
-    } catch {
-      // Undecodable: drawn as nothing.
+      this.textures.set(picture.file, new Texture({ source }));
+    }
+    const { placed, heights } = shelves(small);
+    const pages = heights.map((height) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = PAGE_SIZE;
+      canvas.height = height;
+      return canvas;
+    });
+    const sources = pages.map(
+      (canvas) => new CanvasSource({ resource: canvas, scaleMode: 'nearest' }),
+    );
+    for (const { file, bitmap, page, x, y } of placed) {
+      pages[page]?.getContext('2d')?.drawImage(bitmap, x, y);
+      const frame = new Rectangle(x, y, bitmap.width, bitmap.height);
+      this.textures.set(file, new Texture({ source: sources[page] as CanvasSource, frame }));
+      // Its pixels are on the page now.
+      bitmap.close();
     }
   }
 }
