@@ -99,7 +99,7 @@ export class SceneRenderer {
       // A render group keeps its drawing until something in it changes: a frame that changes only
       // the game's layer leaves the backdrop's and the heads-up display's as they were, and a
       // camera that moves moves its layer whole.
-      const container = new Container();
+      const container = new Container({ isRenderGroup: true });
       this.layers.set(name, container);
       this.orders.set(name, new LayerOrder(container));
       this.offsets.set(name, { x: 0, y: 0 });
