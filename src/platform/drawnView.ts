@@ -14,8 +14,6 @@ export interface LayerOffset {
 export interface View {
   readonly node: Container;
   readonly instance: Instance;
-  /** The frame in which the scene last listed it; views not listed any more are dropped. */
-  seen: number;
   layer: string;
   /** Its layer's; none for a layer the scene does not have, which is drawn wherever it lies. */
   offset: LayerOffset | undefined;
@@ -62,7 +60,6 @@ export function nodeView(
   return {
     node,
     instance,
-    seen: 0,
     layer: instance.layer,
     offset: kit.offsetOf(instance.layer),
     zOrder: instance.zOrder,

@@ -1,4 +1,11 @@
-import { Container, type Renderer, RendererType, Sprite, TilingSprite } from 'pixi.js';
+import {
+  Container,
+  type Renderer,
+  RendererType,
+  type RenderOptions,
+  Sprite,
+  TilingSprite,
+} from 'pixi.js';
 import {
   type ColorNames,
   type FontMetrics,
@@ -20,6 +27,16 @@ import { spriteView } from './spriteView.js';
 import type { TextureStore } from './textures.js';
 import { textView } from './textView.js';
 import { tiledSpriteView } from './tiledSpriteView.js';
+
+/** Drops the members of `list` that `drop` picks, keeping the others in their order. */
+function dropWhere<T>(list: T[], drop: (member: T) => boolean): void {
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const member = list[i] as T;
+    if (!drop(member)) list[kept++] = member;
+  }
+  list.length = kept;
+}
 
 /** What a node shows, in one text: its place, scale, size, visibility, opacity and picture. */
 function nodeState(node: Container): string {
@@ -62,8 +79,14 @@ export class SceneRenderer {
   /** Every view is to be looked at in the next sync, not only those of instances that changed. */
   private lookAtAll = true;
   private scene: Scene | undefined;
-  private frame = 0;
   private readonly offsets = new Map<string, LayerOffset>();
+  /** The scene's background, red, green, blue and alpha from 0 to 1. */
+  private readonly clearColor: [number, number, number, number] = [0, 0, 0, 1];
+  /** What each frame asks PixiJS to draw, kept rather than made anew a frame. */
+  private readonly frameOptions: RenderOptions = {
+    container: this.root,
+    clearColor: this.clearColor,
+  };
 
   constructor(
     private readonly renderer: Renderer,
@@ -94,12 +117,9 @@ export class SceneRenderer {
     scene.watchDrawnChanges();
     this.lookAtAll = true;
     const [r, g, b] = scene.background;
-    this.renderer.background.color = (r << 16) | (g << 8) | b;
+    this.background(r, g, b);
     for (const name of scene.layers.map((l) => l.name)) {
-      // A render group keeps its drawing until something in it changes: a frame that changes only
-      // the game's layer leaves the backdrop's and the heads-up display's as they were, and a
-      // camera that moves moves its layer whole.
-      const container = new Container({ isRenderGroup: true });
+      const container = new Container();
       this.layers.set(name, container);
       this.orders.set(name, new LayerOrder(container));
       this.offsets.set(name, { x: 0, y: 0 });
@@ -111,7 +131,7 @@ export class SceneRenderer {
   blank(): void {
     this.clear();
     this.scene = undefined;
-    this.renderer.background.color = 0;
+    this.background(0, 0, 0);
   }
 
   /**
@@ -175,37 +195,50 @@ export class SceneRenderer {
     view.update(view.offset);
   }
 
-  /** Views for the instances of `all`, in its order; those of instances gone are dropped. */
+  /**
+   * The views brought in line with the scene's instances: those of instances gone are dropped,
+   * and the instances that came, always the last of `all` (it is in creation order), get theirs.
+   */
   private listViews(all: readonly Instance[]): void {
-    const frame = ++this.frame;
-    this.listedViews.length = 0;
-    this.painterViews.length = 0;
-    this.advancingViews.length = 0;
-    for (const instance of all) {
-      let view = this.views.get(instance);
-      if (!view) {
-        view = this.createView(instance);
-        this.views.set(instance, view);
-        this.orders.get(view.layer)?.insert(view);
-        this.newViews.push(view);
+    const gone = (view: View) => view.instance.deleted;
+    if (this.views.size > 0) {
+      for (const view of this.listedViews) {
+        if (!gone(view)) continue;
+        this.views.delete(view.instance);
+        this.orders.get(view.layer)?.remove(view);
+        view.destroy();
       }
-      view.seen = frame;
+      dropWhere(this.listedViews, gone);
+      dropWhere(this.painterViews, gone);
+      dropWhere(this.advancingViews, gone);
+    }
+    let first = all.length;
+    while (first > 0 && !this.views.has(all[first - 1] as Instance)) first--;
+    for (let i = first; i < all.length; i++) {
+      const instance = all[i] as Instance;
+      const view = this.createView(instance);
+      this.views.set(instance, view);
+      this.orders.get(view.layer)?.insert(view);
+      this.newViews.push(view);
       this.listedViews.push(view);
       if (instance instanceof PainterInstance) this.painterViews.push(view);
       if (view.advance) this.advancingViews.push(view);
     }
-    if (this.views.size > all.length) {
-      for (const [instance, view] of this.views) {
-        if (view.seen === frame) continue;
-        this.views.delete(instance);
-        this.orders.get(view.layer)?.remove(view);
-        view.destroy();
-      }
-    }
   }
 
   render(): void {
-    this.renderer.render(this.root);
+    const options = this.frameOptions;
+    // PixiJS keeps the root's transform of a render only when it is handed one: the root's own,
+    // brought up to date each frame, as a bare container is.
+    options.transform = undefined;
+    this.renderer.render(options);
+  }
+
+  private background(r: number, g: number, b: number): void {
+    this.renderer.background.color = (r << 16) | (g << 8) | b;
+    this.clearColor[0] = r / 255;
+    this.clearColor[1] = g / 255;
+    this.clearColor[2] = b / 255;
   }
 
   /**
