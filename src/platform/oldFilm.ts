@@ -131,36 +131,35 @@ finalColor=vec4(b*picture.a,picture.a);
  */
 export class OldFilm {
   readonly shader: Shader;
-  private readonly uniforms: {
-    uTile: Float32Array;
-    uArea: Float32Array;
-    uSeed: number;
-  };
+  /** What the film looks like and what it covers: synced to the GPU only when it changes. */
+  private readonly look: UniformGroup;
+  /** Where the picture's tiles start and their size; the area filmed; both in view pixels. */
+  private readonly tile = new Float32Array(4);
+  private readonly area = new Float32Array(4);
+  /** The grain's seed, the one thing that changes every frame. */
+  private readonly grain = new UniformGroup({ uSeed: { value: Math.random(), type: 'f32' } });
   private gathered = 0;
   private readonly period: number;
 
   constructor(parameters: Readonly<Record<string, number>>, tones: readonly number[]) {
     const settings = { ...DEFAULTS, ...parameters };
-    const film = new UniformGroup({
-      uTile: { value: new Float32Array(4), type: 'vec4<f32>' },
-      uArea: { value: new Float32Array(4), type: 'vec4<f32>' },
-      uSepia: { value: settings.sepia, type: 'f32' },
-      uNoise: { value: new Float32Array([settings.noise, settings.noiseSize]), type: 'vec2<f32>' },
-      uScratch: {
-        value: new Float32Array([settings.scratch, settings.scratchDensity, settings.scratchWidth]),
-        type: 'vec3<f32>',
+    const triple = (a: number, b: number, c: number) => new Float32Array([a, b, c]);
+    const { noise, noiseSize, scratch, scratchDensity, scratchWidth } = settings;
+    const { vignetting, vignettingAlpha, vignettingBlur } = settings;
+    this.look = new UniformGroup(
+      {
+        uTile: { value: this.tile, type: 'vec4<f32>' },
+        uArea: { value: this.area, type: 'vec4<f32>' },
+        uSepia: { value: settings.sepia, type: 'f32' },
+        uNoise: { value: new Float32Array([noise, noiseSize]), type: 'vec2<f32>' },
+        uScratch: { value: triple(scratch, scratchDensity, scratchWidth), type: 'vec3<f32>' },
+        uVignetting: {
+          value: triple(vignetting, vignettingAlpha, vignettingBlur),
+          type: 'vec3<f32>',
+        },
       },
-      uVignetting: {
-        value: new Float32Array([
-          settings.vignetting,
-          settings.vignettingAlpha,
-          settings.vignettingBlur,
-        ]),
-        type: 'vec3<f32>',
-      },
-      uSeed: { value: Math.random(), type: 'f32' },
-    });
-    this.uniforms = film.uniforms as OldFilm['uniforms'];
+      { isStatic: true },
+    );
     this.shader = new Shader({
       glProgram: GlProgram.from({
         vertex,
@@ -169,7 +168,7 @@ export class OldFilm {
         // The grain's hash needs every bit of a float, on phones too.
         preferredFragmentPrecision: 'highp',
       }),
-      resources: { film, uTexture: Texture.EMPTY.source },
+      resources: { look: this.look, grain: this.grain, uTexture: Texture.EMPTY.source },
     });
     const frequency = settings.animationFrequency;
     this.period = frequency > 0 ? 1 / frequency : Number.POSITIVE_INFINITY;
@@ -182,18 +181,18 @@ export class OldFilm {
   cover(picture: TextureSource, x: number, y: number, area: readonly number[]): void {
     const { resources } = this.shader;
     if (resources.uTexture !== picture) resources.uTexture = picture;
-    const tile = this.uniforms.uTile;
-    tile[0] = x;
-    tile[1] = y;
-    tile[2] = picture.width || 1;
-    tile[3] = picture.height || 1;
-    this.uniforms.uArea.set(area);
+    this.tile[0] = x;
+    this.tile[1] = y;
+    this.tile[2] = picture.width || 1;
+    this.tile[3] = picture.height || 1;
+    this.area.set(area);
+    this.look.update();
   }
 
   advance(dt: number): void {
     this.gathered += dt;
     if (this.gathered + 1e-9 >= this.period) {
-      this.uniforms.uSeed = Math.random();
+      this.grain.uniforms.uSeed = Math.random();
       this.gathered = 0;
     }
   }
