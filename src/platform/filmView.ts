@@ -1,21 +1,17 @@
-import { Geometry, Mesh } from 'pixi.js';
+import { Sprite } from 'pixi.js';
 import type { TiledSpriteInstance } from '../engine/index.js';
 import { nodeView, type View, type ViewKit } from './drawnView.js';
-import type { OldFilm } from './oldFilm.js';
+import { ART_PIXEL, type OldFilm } from './oldFilm.js';
 
 /**
- * A tiled sprite under the old film: one quad over the part of its box inside the view, drawn by
- * the film's shader, which tiles the picture and films it in the same pass. Outside the view the
- * film shows nothing, however large the canvas.
+ * A tiled sprite under the old film: the film's frame of the moment, over the part of its box
+ * inside the view, as a sprite of art pixels drawn with the rest. Outside the view the film
+ * shows nothing, however large the canvas.
  */
 export function filmView(kit: ViewKit, instance: TiledSpriteInstance, film: OldFilm): View {
-  // The quad's corners in view pixels; the node stands at the view's origin in its layer.
-  const corners = new Float32Array(8);
-  const geometry = new Geometry({
-    attributes: { aPosition: { buffer: corners, format: 'float32x2' } },
-    indexBuffer: [0, 1, 2, 0, 2, 3],
-  });
-  const node = new Mesh({ geometry, shader: film.shader });
+  const node = new Sprite();
+  node.scale.set(ART_PIXEL);
+  // What the film was developed for: its tiles' corner and the area, in view pixels.
   const area = [0, 0, 0, 0];
   let tileX = Number.NaN;
   let tileY = Number.NaN;
@@ -30,8 +26,8 @@ export function filmView(kit: ViewKit, instance: TiledSpriteInstance, film: OldF
     const bottom = Math.min(y + instance.height, kit.view.height);
     node.visible = instance.visible && right > left && bottom > top;
     if (!node.visible) return;
-    node.x = -dx;
-    node.y = -dy;
+    node.x = left - dx;
+    node.y = top - dy;
     const width = right - left;
     const height = bottom - top;
     if (
@@ -50,14 +46,22 @@ export function filmView(kit: ViewKit, instance: TiledSpriteInstance, film: OldF
     area[1] = top;
     area[2] = width;
     area[3] = height;
-    corners.set([left, top, right, top, right, bottom, left, bottom]);
-    geometry.getBuffer('aPosition').update();
-    film.cover(kit.textures.tiled(instance.definition.texture).source, x, y, area);
+    develop();
   });
-  view.advance = (dt) => film.advance(dt);
+  const develop = () => {
+    film.develop(kit.textures.tiled(instance.definition.texture).source, tileX, tileY, area);
+    node.texture = film.frame;
+  };
+  view.advance = (dt) => {
+    film.advance(dt);
+    node.texture = film.frame;
+  };
+  // A context lost took the reel with it.
+  view.invalidate = () => {
+    if ((area[2] ?? 0) > 0) develop();
+  };
   view.destroy = () => {
     node.destroy();
-    geometry.destroy();
     film.destroy();
   };
   return view;

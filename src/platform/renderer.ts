@@ -282,7 +282,7 @@ export class SceneRenderer {
   private filmOf(instance: Instance): OldFilm | undefined {
     if (this.renderer.type !== RendererType.WEBGL) return undefined;
     const effect = instance.definition.effects?.find((e) => e.type === 'OldFilm');
-    return effect && new OldFilm(effect.parameters, FILM_TONES);
+    return effect && new OldFilm(effect.parameters, FILM_TONES, this.renderer);
   }
 
   private createView(instance: Instance): View {
