@@ -1,58 +1,13 @@
 import { CanvasSource, ImageSource, Rectangle, Texture } from 'pixi.js';
+import { type Decoded, PAGE_SIZE, shelves } from './atlasShelves.js';
 
-/** The width of an atlas page; as many rows as the pictures need, at most this high. */
-const PAGE_SIZE = 2048;
-/** Pictures larger than this either way keep a texture of their own: the page backgrounds. */
-const LARGEST_PACKED = 1024;
-/** Clear pixels between packed pictures. */
-const GAP = 2;
-
-/** A decoded picture not yet on the GPU. */
-interface Decoded {
-  readonly file: string;
+/** A picture decoded and not yet on the GPU. */
+interface DecodedBitmap extends Decoded {
   readonly bitmap: ImageBitmap;
 }
 
-/** Where a picture lies in an atlas page. */
-interface Placed extends Decoded {
-  readonly page: number;
-  readonly x: number;
-  readonly y: number;
-}
-
-/**
- * Rows of pictures, the tallest first, on pages of PAGE_SIZE × PAGE_SIZE at most, each page only
- * as high as its rows: where each goes, and each page's height.
- */
-function shelves(pictures: readonly Decoded[]): { placed: Placed[]; heights: number[] } {
-  const placed: Placed[] = [];
-  const heights: number[] = [];
-  let page = -1;
-  let x = PAGE_SIZE;
-  let y = 0;
-  let row = 0;
-  const tallestFirst = [...pictures].sort(
-    (a, b) => b.bitmap.height - a.bitmap.height || (a.file < b.file ? -1 : 1),
-  );
-  for (const picture of tallestFirst) {
-    const { width, height } = picture.bitmap;
-    if (x + width > PAGE_SIZE) {
-      y += row;
-      x = 0;
-      row = 0;
-    }
-    if (page < 0 || y + height > PAGE_SIZE) {
-      page++;
-      y = 0;
-      heights.push(0);
-    }
-    placed.push({ ...picture, page, x, y });
-    x += width + GAP;
-    row = Math.max(row, height + GAP);
-    heights[page] = Math.max(heights[page] ?? 0, y + height);
-  }
-  return { placed, heights };
-}
+/** Pictures larger than this either way keep a texture of their own: the page backgrounds. */
+const LARGEST_PACKED = 1024;
 
 /**
  * The game's pictures as GPU textures, by file name, magnified and reduced pixel for pixel. Once
@@ -64,7 +19,7 @@ function shelves(pictures: readonly Decoded[]): { placed: Placed[]; heights: num
 export class TextureStore {
   private readonly textures = new Map<string, Texture>();
   private readonly tiles = new Map<string, Texture>();
-  private decoded: Decoded[] = [];
+  private decoded: DecodedBitmap[] = [];
 
   /** A picture that is not there draws nothing rather than stopping the game. */
   get(file: string): Texture {
@@ -107,7 +62,7 @@ export class TextureStore {
   private pack(): void {
     const decoded = this.decoded;
     this.decoded = [];
-    const small: Decoded[] = [];
+    const small: DecodedBitmap[] = [];
     for (const picture of decoded) {
       const { width, height } = picture.bitmap;
       if (width <= LARGEST_PACKED && height <= LARGEST_PACKED) {
