@@ -67,7 +67,7 @@ export class SceneRenderer {
   /** Each layer's nodes in drawing order. */
   private readonly orders = new Map<string, LayerOrder>();
   private readonly views = new Map<Instance, View>();
-  /** The scene's count of instances come and gone as last listed, and a view of each, in order. */
+  /** The scene's count of instances come and gone as last listed, and a view of each. */
   private listedAt = -1;
   private readonly listedViews: View[] = [];
   /** The painters' views among them: a painter's shapes change without telling. */
@@ -136,7 +136,7 @@ export class SceneRenderer {
 
   /**
    * Brings every node up to date with the scene as it stands: the views of the instances that
-   * changed, or all of them when the camera moved or instances came or went.
+   * changed and of those that came, or all of them when a camera moved.
    */
   sync(): void {
     const scene = this.scene;
