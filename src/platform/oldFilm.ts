@@ -155,7 +155,9 @@ finalColor=vec4(b*picture.a,picture.a);
 export class OldFilm {
   /** Each frame of the reel, as a texture an ART_PIXEL-fold sprite shows over the area. */
   frames: Texture[] = [];
-  private shown = 0;
+  /** Each frame's seed, drawn once: a reel developed again (a context back) is the same reel. */
+  private readonly seeds = Array.from({ length: REEL_COLUMNS * REEL_ROWS }, () => Math.random());
+  private shown = Math.floor(Math.random() * REEL_COLUMNS * REEL_ROWS);
   private reel: RenderTexture | undefined;
   private readonly settings: FilmSettings;
   private readonly program: GlProgram;
@@ -213,7 +215,7 @@ export class OldFilm {
       const bottom = y + cellHeight;
       positions.push(x, y, right, y, right, bottom, x, bottom);
       corners.push(0, 0, cellWidth, 0, cellWidth, cellHeight, 0, cellHeight);
-      const seed = Math.random();
+      const seed = this.seeds[i] ?? 0;
       seeds.push(seed, seed, seed, seed);
       const at = i * 4;
       indices.push(at, at + 1, at + 2, at, at + 2, at + 3);
@@ -262,7 +264,6 @@ export class OldFilm {
     geometry.destroy();
     shader.destroy();
     this.reel = reel;
-    this.shown = Math.floor(Math.random() * this.frames.length);
   }
 
   /** The game's time moves on: a new seed is a frame of the reel other than the one shown. */
