@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serve } from '../desktop/server.mjs';
 import { DIST, launchChromium } from '../test/e2e/harness.js';
-import { buildGame } from './browser.js';
+import { buildGame } from './builds.js';
 
 /** A link as DevTools emulates it: bytes a second each way, and the time added to each request. */
 interface NetworkShape {

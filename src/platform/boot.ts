@@ -1,8 +1,7 @@
 // The game in the browser: PixiJS, howler, localStorage and Pointer Events behind the engine's ports.
 // PixiJS builds shaders without eval only with this import first (the page forbids eval).
 import 'pixi.js/unsafe-eval';
-// Only the parts of PixiJS the game draws with: filters for the old-film grain, tiled sprites.
-import 'pixi.js/filters';
+// Only the parts of PixiJS the game draws with: tiled sprites (the film is a mesh of its own).
 import 'pixi.js/sprite-tiling';
 import shipped from 'virtual:shipped-content';
 import type { Game, GamepadLayout, Input, KeyCode, Ports } from '../engine/index.js';

@@ -1,6 +1,6 @@
 // What the renderer keeps of each instance it draws: a Pixi node, brought up to date once a frame
 // by the update its kind of view gives it.
-import type { Container, Filter } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import type { ColorNames, FontMetrics, Instance } from '../engine/index.js';
 import type { TextureStore } from './textures.js';
 
@@ -14,13 +14,13 @@ export interface LayerOffset {
 export interface View {
   readonly node: Container;
   readonly instance: Instance;
-  /** The frame in which the scene last listed it; views not listed any more are dropped. */
-  seen: number;
   layer: string;
   /** Its layer's; none for a layer the scene does not have, which is drawn wherever it lies. */
   offset: LayerOffset | undefined;
   zOrder: number;
   update(offset: LayerOffset | undefined): void;
+  /** What moves on with the game's time whether or not its instance changed: the film's grain. */
+  advance?(dt: number): void;
   /** Drops what the GPU held, so a restored context redraws it from the source. */
   invalidate?(): void;
   destroy(): void;
@@ -29,6 +29,8 @@ export interface View {
 /** What the renderer hands every kind of view. */
 export interface ViewKit {
   readonly textures: TextureStore;
+  /** The view's size in view pixels. */
+  readonly view: { readonly width: number; readonly height: number };
   readonly font: {
     readonly family: string;
     readonly metrics: FontMetrics;
@@ -46,8 +48,6 @@ export interface ViewKit {
     height: number,
   ): boolean;
   offsetOf(layer: string): LayerOffset | undefined;
-  /** The filters of the instance's effects; none when it has none. */
-  filtersOf(instance: Instance): Filter[] | undefined;
 }
 
 /** A view of `instance` on `node`, which `update` brings up to date. */
@@ -57,12 +57,9 @@ export function nodeView(
   node: Container,
   update: (offset: LayerOffset | undefined) => void,
 ): View {
-  const filters = kit.filtersOf(instance);
-  if (filters) node.filters = filters;
   return {
     node,
     instance,
-    seen: 0,
     layer: instance.layer,
     offset: kit.offsetOf(instance.layer),
     zOrder: instance.zOrder,

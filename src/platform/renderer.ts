@@ -1,7 +1,13 @@
-import { Container, type Filter, type Renderer, RendererType, Sprite, TilingSprite } from 'pixi.js';
+import {
+  Container,
+  type Renderer,
+  RendererType,
+  type RenderOptions,
+  Sprite,
+  TilingSprite,
+} from 'pixi.js';
 import {
   type ColorNames,
-  type EffectDefinition,
   type FontMetrics,
   type Instance,
   type Layer,
@@ -13,14 +19,24 @@ import {
 } from '../engine/index.js';
 import { FILM_TONES } from '../shell/oldFilmEffect.js';
 import { type LayerOffset, nodeView, type View, type ViewKit } from './drawnView.js';
+import { filmView } from './filmView.js';
 import { LayerOrder } from './layerOrder.js';
 import { OldFilm } from './oldFilm.js';
 import { painterView } from './painterView.js';
-import { paletteFilter } from './paletteFilter.js';
 import { spriteView } from './spriteView.js';
 import type { TextureStore } from './textures.js';
 import { textView } from './textView.js';
 import { tiledSpriteView } from './tiledSpriteView.js';
+
+/** Drops the members of `list` that `drop` picks, keeping the others in their order. */
+function dropWhere<T>(list: T[], drop: (member: T) => boolean): void {
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const member = list[i] as T;
+    if (!drop(member)) list[kept++] = member;
+  }
+  list.length = kept;
+}
 
 /** What a node shows, in one text: its place, scale, size, visibility, opacity and picture. */
 function nodeState(node: Container): string {
@@ -51,19 +67,26 @@ export class SceneRenderer {
   /** Each layer's nodes in drawing order. */
   private readonly orders = new Map<string, LayerOrder>();
   private readonly views = new Map<Instance, View>();
-  /** The scene's count of instances come and gone as last listed, and a view of each, in order. */
+  /** The scene's count of instances come and gone as last listed, and a view of each. */
   private listedAt = -1;
   private readonly listedViews: View[] = [];
   /** The painters' views among them: a painter's shapes change without telling. */
   private readonly painterViews: View[] = [];
+  /** The views among them that move on with the game's time by themselves: the film's. */
+  private readonly advancingViews: View[] = [];
   /** Views made when the views were last listed, not yet brought up to date. */
   private readonly newViews: View[] = [];
   /** Every view is to be looked at in the next sync, not only those of instances that changed. */
   private lookAtAll = true;
-  private readonly films: OldFilm[] = [];
   private scene: Scene | undefined;
-  private frame = 0;
   private readonly offsets = new Map<string, LayerOffset>();
+  /** The scene's background, red, green, blue and alpha from 0 to 1. */
+  private readonly clearColor: [number, number, number, number] = [0, 0, 0, 1];
+  /** What each frame asks PixiJS to draw, kept rather than made anew a frame. */
+  private readonly frameOptions: RenderOptions = {
+    container: this.root,
+    clearColor: this.clearColor,
+  };
 
   constructor(
     private readonly renderer: Renderer,
@@ -74,6 +97,7 @@ export class SceneRenderer {
   ) {
     this.kit = {
       textures,
+      view: { width: viewWidth, height: viewHeight },
       font,
       // The hub's pages lie side by side and only one is seen: the others are left out of drawing.
       onScreen(offset, left, top, width, height) {
@@ -83,7 +107,6 @@ export class SceneRenderer {
         return x < viewWidth && y < viewHeight && x + width > 0 && y + height > 0;
       },
       offsetOf: (layer) => this.offsets.get(layer),
-      filtersOf: (instance) => this.effects(instance.definition.effects),
     };
   }
 
@@ -94,7 +117,7 @@ export class SceneRenderer {
     scene.watchDrawnChanges();
     this.lookAtAll = true;
     const [r, g, b] = scene.background;
-    this.renderer.background.color = (r << 16) | (g << 8) | b;
+    this.background(r, g, b);
     for (const name of scene.layers.map((l) => l.name)) {
       const container = new Container();
       this.layers.set(name, container);
@@ -108,12 +131,12 @@ export class SceneRenderer {
   blank(): void {
     this.clear();
     this.scene = undefined;
-    this.renderer.background.color = 0;
+    this.background(0, 0, 0);
   }
 
   /**
    * Brings every node up to date with the scene as it stands: the views of the instances that
-   * changed, or all of them when the camera moved or instances came or went.
+   * changed and of those that came, or all of them when a camera moved.
    */
   sync(): void {
     const scene = this.scene;
@@ -155,7 +178,8 @@ export class SceneRenderer {
       for (let i = 0; i < painters.length; i++) this.updateView(painters[i] as View);
     }
     this.newViews.length = 0;
-    for (let i = 0; i < this.films.length; i++) (this.films[i] as OldFilm).advance(scene.dt);
+    const advancing = this.advancingViews;
+    for (let i = 0; i < advancing.length; i++) (advancing[i] as View).advance?.(scene.dt);
   }
 
   /** One view up to date with its instance, moved in the drawing order if its place there changed. */
@@ -171,35 +195,50 @@ export class SceneRenderer {
     view.update(view.offset);
   }
 
-  /** Views for the instances of `all`, in its order; those of instances gone are dropped. */
+  /**
+   * The views brought in line with the scene's instances: those of instances gone are dropped,
+   * and the instances that came, always the last of `all` (it is in creation order), get theirs.
+   */
   private listViews(all: readonly Instance[]): void {
-    const frame = ++this.frame;
-    this.listedViews.length = 0;
-    this.painterViews.length = 0;
-    for (const instance of all) {
-      let view = this.views.get(instance);
-      if (!view) {
-        view = this.createView(instance);
-        this.views.set(instance, view);
-        this.orders.get(view.layer)?.insert(view);
-        this.newViews.push(view);
-      }
-      view.seen = frame;
-      this.listedViews.push(view);
-      if (instance instanceof PainterInstance) this.painterViews.push(view);
-    }
-    if (this.views.size > all.length) {
-      for (const [instance, view] of this.views) {
-        if (view.seen === frame) continue;
-        this.views.delete(instance);
+    const gone = (view: View) => view.instance.deleted;
+    if (this.views.size > 0) {
+      for (const view of this.listedViews) {
+        if (!gone(view)) continue;
+        this.views.delete(view.instance);
         this.orders.get(view.layer)?.remove(view);
         view.destroy();
       }
+      dropWhere(this.listedViews, gone);
+      dropWhere(this.painterViews, gone);
+      dropWhere(this.advancingViews, gone);
+    }
+    let first = all.length;
+    while (first > 0 && !this.views.has(all[first - 1] as Instance)) first--;
+    for (let i = first; i < all.length; i++) {
+      const instance = all[i] as Instance;
+      const view = this.createView(instance);
+      this.views.set(instance, view);
+      this.orders.get(view.layer)?.insert(view);
+      this.newViews.push(view);
+      this.listedViews.push(view);
+      if (instance instanceof PainterInstance) this.painterViews.push(view);
+      if (view.advance) this.advancingViews.push(view);
     }
   }
 
   render(): void {
-    this.renderer.render(this.root);
+    const options = this.frameOptions;
+    // PixiJS keeps the root's transform of a render only when it is handed one: the root's own,
+    // brought up to date each frame, as a bare container is.
+    options.transform = undefined;
+    this.renderer.render(options);
+  }
+
+  private background(r: number, g: number, b: number): void {
+    this.renderer.background.color = (r << 16) | (g << 8) | b;
+    this.clearColor[0] = r / 255;
+    this.clearColor[1] = g / 255;
+    this.clearColor[2] = b / 255;
   }
 
   /**
@@ -228,31 +267,31 @@ export class SceneRenderer {
     this.listedAt = -1;
     this.listedViews.length = 0;
     this.painterViews.length = 0;
+    this.advancingViews.length = 0;
     this.newViews.length = 0;
-    this.films.length = 0;
     for (const container of this.layers.values()) container.destroy();
     this.layers.clear();
     this.orders.clear();
     this.offsets.clear();
   }
 
-  private effects(definitions: readonly EffectDefinition[] | undefined): Filter[] | undefined {
-    const filters: Filter[] = [];
-    for (const effect of definitions ?? []) {
-      if (effect.type !== 'OldFilm') continue;
-      const film = new OldFilm(effect.parameters);
-      this.films.push(film);
-      filters.push(film.filter);
-      // The snap is written for WebGL; WebGPU, taken only where WebGL is missing, keeps the film's
-      // own grain.
-      if (this.renderer.type === RendererType.WEBGL) filters.push(paletteFilter(FILM_TONES));
-    }
-    return filters.length ? filters : undefined;
+  /**
+   * The old film of the instance's effects, if it has one. The film's shader is written for WebGL;
+   * WebGPU, taken only where WebGL is missing, draws the backdrop plain.
+   */
+  private filmOf(instance: Instance): OldFilm | undefined {
+    if (this.renderer.type !== RendererType.WEBGL) return undefined;
+    const effect = instance.definition.effects?.find((e) => e.type === 'OldFilm');
+    return effect && new OldFilm(effect.parameters, FILM_TONES, this.renderer);
   }
 
   private createView(instance: Instance): View {
     if (instance instanceof SpriteInstance) return spriteView(this.kit, instance);
-    if (instance instanceof TiledSpriteInstance) return tiledSpriteView(this.kit, instance);
+    if (instance instanceof TiledSpriteInstance) {
+      const film = this.filmOf(instance);
+      if (film) return filmView(this.kit, instance, film);
+      return tiledSpriteView(this.kit, instance);
+    }
     if (instance instanceof TextInstance) return textView(this.kit, instance);
     if (instance instanceof PainterInstance) return painterView(this.kit, instance);
     return nodeView(this.kit, instance, new Container(), () => {});

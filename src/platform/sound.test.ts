@@ -50,7 +50,10 @@ class FakeHowl implements HowlLike {
       if (at >= 0) this.queued.splice(at, 1);
     }
   }
-  loop() {}
+  readonly loops: number[] = [];
+  loop(loop: boolean, id?: number) {
+    if (loop && id !== undefined) this.loops.push(id);
+  }
   rate() {}
   volume(volume?: number, id?: number) {
     if (volume !== undefined && id !== undefined) this.volumes.set(id, volume);
@@ -60,12 +63,25 @@ class FakeHowl implements HowlLike {
   }
 }
 
-function player() {
+/** A Howl whose plays take the start's volume and loop, as a decoded one on Web Audio does. */
+class TakingHowl extends FakeHowl {
+  readonly taken = new Map<number, { volume: number; loop: boolean }>();
+
+  playTaking(start: { volume: number; loop: boolean }) {
+    const id = this.play();
+    // A play howler queues, the file not decoded yet, is started later without them.
+    const taken = this.state() === 'loaded';
+    if (taken) this.taken.set(id, { ...start });
+    return { id, taken };
+  }
+}
+
+function player(Kind: typeof FakeHowl = FakeHowl) {
   const howls: FakeHowl[] = [];
   const sounds = new HowlerPlayer(
     (file) => (file === 'Damage4.ogg' ? ['content/Damage4.ogg', 'content/Damage4.mp3'] : [file]),
     (options) => {
-      const howl = new FakeHowl(options);
+      const howl = new Kind(options);
       howls.push(howl);
       return howl;
     },
@@ -108,6 +124,22 @@ describe('the sound player', () => {
     expect(howls[1]?.playingIds.size).toBe(1);
     const [id] = [...(howls[1]?.playingIds ?? [])];
     expect(howls[1]?.volumes.get(id ?? 0)).toBe(0.25);
+  });
+
+  it('tells a start its volume and loop once: at the play where it takes them, else after it', () => {
+    const { sounds, howls } = player(TakingHowl);
+    const looped = { loop: true, volume: 0.5, rate: 1 };
+    const early = sounds.start('Pixel_21.wav', looped);
+    const howl = howls[0] as TakingHowl;
+    howl.decode(true);
+    sounds.start('Pixel_21.wav', looped);
+    // Queued before the file was decoded: told after the play, as howler needs it.
+    expect([...howl.volumes]).toEqual([[1, 0.5]]);
+    expect(howl.loops).toEqual([1]);
+    // Decoded: the play took them, and nothing is told again.
+    expect([...howl.taken]).toEqual([[2, looped]]);
+    early?.setVolume(0.25);
+    expect(howl.volumes.get(1)).toBe(0.25);
   });
 
   it('settles, silent, when no twin is left to try', async () => {

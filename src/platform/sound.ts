@@ -1,4 +1,5 @@
 import { Howl, Howler } from 'howler';
+import { type HowlWithStarts, madeAheadStarts } from './howlStarts.js';
 import type { SoundPlayer, Voice } from './mixer.js';
 
 /** The first of a sound's files this browser says it plays: the one howler will fetch. */
@@ -21,6 +22,8 @@ export interface HowlLike {
   rate(rate: number, id?: number): unknown;
   /** Whether the sound `id` plays now; without one, whether any of the file's does. */
   playing(id?: number): boolean;
+  /** Where the Howl can: a play that takes its volume and loop at its start. */
+  playTaking?: HowlWithStarts['playTaking'];
 }
 
 export type HowlMaker = (options: {
@@ -36,12 +39,18 @@ type StartOptions = { loop: boolean; volume: number; rate: number };
 class HowlVoice implements Voice {
   private stopped = false;
 
+  /** `started`: the play already took the volume and loop. */
   constructor(
     private howl: HowlLike,
     private id: number,
     private readonly options: StartOptions,
+    started = false,
   ) {
-    this.apply();
+    if (started) {
+      if (options.rate !== 1) this.howl.rate(options.rate, id);
+    } else {
+      this.apply();
+    }
   }
 
   /** Started again on the twin, unless it was stopped meanwhile. */
@@ -88,7 +97,11 @@ export class HowlerPlayer implements SoundPlayer {
 
   constructor(
     private readonly sources: SoundSources,
-    private readonly makeHowl: HowlMaker = (options) => new Howl(options),
+    private readonly makeHowl: HowlMaker = (options) => {
+      const howl = new Howl(options);
+      const starts = madeAheadStarts(howl);
+      return starts ? Object.assign(howl, starts) : howl;
+    },
   ) {
     // Resuming a context that went to sleep delays the next click; the page suspends it when hidden.
     Howler.autoSuspend = false;
@@ -106,7 +119,8 @@ export class HowlerPlayer implements SoundPlayer {
     const howl = sound.howl;
     // A sound left out of the preload is fetched on its first play and starts once decoded.
     if (howl.state() === 'unloaded') howl.load();
-    const voice = new HowlVoice(howl, howl.play(), { ...options });
+    const played = howl.playTaking?.(options) ?? { id: howl.play(), taken: false };
+    const voice = new HowlVoice(howl, played.id, { ...options }, played.taken);
     // Until the file is decoded, or every twin failed, it may yet move to a twin.
     if (!sound.settled && howl.state() !== 'loaded') sound.pending.push(voice);
     return voice;

@@ -2,9 +2,19 @@ import { Sprite } from 'pixi.js';
 import type { SpriteInstance } from '../engine/index.js';
 import { nodeView, type View, type ViewKit } from './drawnView.js';
 
+/** Most sprites kept for views to come. */
+const MOST_SPARES = 64;
+
+/**
+ * The sprites of views gone, kept for the next views: the mob slayer makes and drops shots,
+ * enemies and bursts every second, and a sprite made anew costs PixiJS more than one moved in.
+ */
+const spares: Sprite[] = [];
+
 /** A sprite: its frame's picture scaled to its drawn box, flipped inside it when mirrored. */
 export function spriteView(kit: ViewKit, instance: SpriteInstance): View {
-  const node = new Sprite();
+  // A spare's picture, place and size are all set at its first update, as a new one's are.
+  const node = spares.pop() ?? new Sprite();
   // What the node shows now; a camera that moved changes what is on screen, not the node.
   let image = '';
   let left = Number.NaN;
@@ -12,7 +22,7 @@ export function spriteView(kit: ViewKit, instance: SpriteInstance): View {
   let width = Number.NaN;
   let height = Number.NaN;
   let mirrored = false;
-  return nodeView(kit, instance, node, (offset) => {
+  const view = nodeView(kit, instance, node, (offset) => {
     const w = instance.width;
     const h = instance.height;
     const l = instance.left;
@@ -47,4 +57,10 @@ export function spriteView(kit: ViewKit, instance: SpriteInstance): View {
     node.y = Math.round(t);
     node.scale.set(mirrored ? -sx : sx, sy);
   });
+  view.destroy = () => {
+    node.removeFromParent();
+    if (spares.length < MOST_SPARES) spares.push(node);
+    else node.destroy();
+  };
+  return view;
 }

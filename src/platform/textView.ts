@@ -1,7 +1,7 @@
 import { CanvasSource, Sprite, Texture } from 'pixi.js';
 import type { TextInstance } from '../engine/index.js';
 import { clampOpacity, nodeView, type View, type ViewKit } from './drawnView.js';
-import { drawRichText } from './textCanvas.js';
+import { TextCanvas } from './textCanvas.js';
 
 /**
  * A text drawn into a canvas of its own at one pixel per view pixel, and drawn again only when
@@ -9,7 +9,8 @@ import { drawRichText } from './textCanvas.js';
  */
 export function textView(kit: ViewKit, instance: TextInstance): View {
   const node = new Sprite();
-  const canvas = document.createElement('canvas');
+  const text = new TextCanvas();
+  const canvas = text.canvas;
   let source: CanvasSource | undefined;
   let drawn: Pick<TextInstance, 'version' | 'size' | 'align' | 'color' | 'wordWrap'> | undefined;
   const view = nodeView(kit, instance, node, (offset) => {
@@ -37,7 +38,7 @@ export function textView(kit: ViewKit, instance: TextInstance): View {
       color: instance.color,
       wordWrap: instance.wordWrap,
     };
-    drawRichText(canvas, {
+    text.draw({
       text: instance.text,
       size: instance.size,
       align: instance.align,

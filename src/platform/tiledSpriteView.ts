@@ -5,7 +5,7 @@ import { nodeView, type View, type ViewKit } from './drawnView.js';
 /** A tiled sprite: its picture repeated over its box. */
 export function tiledSpriteView(kit: ViewKit, instance: TiledSpriteInstance): View {
   const node = new TilingSprite({
-    texture: kit.textures.get(instance.definition.texture),
+    texture: kit.textures.tiled(instance.definition.texture),
     width: instance.width,
     height: instance.height,
   });

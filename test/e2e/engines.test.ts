@@ -312,10 +312,11 @@ describe.each([
 });
 
 /**
- * Mean colour of each 16 × 16 block: the film grain is random in each engine and averages out,
- * while a picture left out, moved or scaled changes its blocks by far more.
+ * Mean colour of each 32 × 32 block: the film grain is random in each engine and averages out
+ * over a block's 64 grains (one an art pixel, 4 × 4 view pixels), while a picture left out, moved
+ * or scaled changes its blocks by far more.
  */
-function blocks(shot: Picture, size = 16): number[] {
+function blocks(shot: Picture, size = 32): number[] {
   const means: number[] = [];
   for (let y0 = 0; y0 + size <= shot.height; y0 += size) {
     for (let x0 = 0; x0 + size <= shot.width; x0 += size) {
