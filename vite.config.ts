@@ -213,6 +213,27 @@ const icon = (file: string, purpose: string, fallback: string) => ({
   purpose,
 });
 
+/**
+ * PixiJS's index as the game uses it: without the spritesheet loader it registers and the
+ * environments it would load (the game makes its textures from its own picture pack and starts
+ * the renderer with `skipExtensionImports`), so neither lands in the player's code.
+ */
+function pixiWithoutLoaders(): Plugin {
+  const cuts = ["import './spritesheet/init.mjs';", 'extensions.add(browserExt, webworkerExt);'];
+  return {
+    name: 'pixi-without-loaders',
+    transform(code, id) {
+      if (!id.replaceAll('\\', '/').endsWith('/node_modules/pixi.js/lib/index.mjs')) return null;
+      let cut = code;
+      for (const line of cuts) {
+        if (!cut.includes(line)) throw new Error(`PixiJS's index no longer has: ${line}`);
+        cut = cut.replace(line, '');
+      }
+      return { code: cut, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -223,6 +244,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1000,
   },
   plugins: [
+    pixiWithoutLoaders(),
     gameContent(),
     VitePWA({
       // main.ts registers the worker itself, and never reloads the page for an update.
