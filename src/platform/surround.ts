@@ -261,7 +261,10 @@ export class Surround {
     };
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.imageSmoothingEnabled = false;
-    ctx.fillStyle = SURROUND_DARK;
+    // Where nothing fills the view (a scene between its pictures, as the intro hands over to the
+    // hub), the view is its scene's background, and so is the screen round it.
+    ctx.fillStyle =
+      edges.backdrop === '' ? `#${edges.background.toString(16).padStart(6, '0')}` : SURROUND_DARK;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     const page = SURROUNDED_BACKDROPS.includes(edges.backdrop)
       ? this.picture(edges.backdrop)
@@ -298,7 +301,8 @@ export class Surround {
     for (let i = 0; i < edges.bandCount; i++) {
       const band = edges.bands[i];
       if (!band) continue;
-      const tile = this.textures.get(band.texture).source?.resource;
+      // The band's own picture, not the atlas page it is packed on, which would repeat whole.
+      const tile = this.textures.tiled(band.texture).source?.resource;
       if (!(tile instanceof ImageBitmap || tile instanceof HTMLCanvasElement)) continue;
       const pattern = ctx.createPattern(tile, 'repeat');
       if (!pattern) continue;

@@ -93,14 +93,18 @@ describe('what the view shows at its edges', () => {
     }
   });
 
-  it("the intro's backdrop is its film's black, and none once it has blanked out", () => {
+  it("the intro's backdrop is its film's black, and none once it has blanked out, when the view is the scene's background", () => {
     const game = createHeadlessGame();
     game.advance(1.5);
     expect(read(game.game.scene).backdrop).toBe('BLACK.png');
     game.pointer.tap(360, 700);
     game.advance(4.5);
     expect(game.sceneName).toBe('Intro');
-    expect(read(game.game.scene).backdrop).toBe('');
+    const [r, g, b] = game.game.scene.background;
+    expect(read(game.game.scene)).toMatchObject({
+      backdrop: '',
+      background: (r << 16) | (g << 8) | b,
+    });
   });
 
   it('looks the same while nothing at the edges changes; a page turn changes it', () => {

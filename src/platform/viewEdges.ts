@@ -38,6 +38,8 @@ export interface Band {
 export interface ViewEdges {
   /** The picture filling the view behind everything, by file name; '' where there is none. */
   backdrop: string;
+  /** The scene's background as 0xRRGGBB: what the view shows where no picture fills it. */
+  background: number;
   /** Its drawn box. */
   backdropLeft: number;
   backdropTop: number;
@@ -53,6 +55,7 @@ export interface ViewEdges {
 export function noEdges(): ViewEdges {
   return {
     backdrop: '',
+    background: 0,
     backdropLeft: 0,
     backdropTop: 0,
     backdropWidth: 0,
@@ -67,6 +70,7 @@ export function noEdges(): ViewEdges {
 export function sameLook(a: ViewEdges, b: ViewEdges): boolean {
   if (
     a.backdrop !== b.backdrop ||
+    a.background !== b.background ||
     a.backdropLeft !== b.backdropLeft ||
     a.backdropTop !== b.backdropTop ||
     a.backdropWidth !== b.backdropWidth ||
@@ -96,6 +100,7 @@ export function sameLook(a: ViewEdges, b: ViewEdges): boolean {
 /** Copies `from` into `to`, reusing its bands. */
 export function copyEdges(from: ViewEdges, to: ViewEdges): void {
   to.backdrop = from.backdrop;
+  to.background = from.background;
   to.backdropLeft = from.backdropLeft;
   to.backdropTop = from.backdropTop;
   to.backdropWidth = from.backdropWidth;
@@ -156,6 +161,8 @@ export class EdgeReader {
       if (cover) coverLayer = li;
     }
     out.backdrop = '';
+    const [r, g, b] = scene.background;
+    out.background = (r << 16) | (g << 8) | b;
     out.backdropLeft = out.backdropTop = out.backdropWidth = out.backdropHeight = 0;
     if (cover) {
       const layer = layers[coverLayer] as Layer;

@@ -143,9 +143,12 @@ describe('the game in Chromium', () => {
       timeout: LIMITS.frames(90),
     });
     const shot = picture(await p.screenshot());
-    expect(shot.lit(0, 0, 300, 700)).toBe(0);
-    expect(shot.lit(900, 0, 1200, 700)).toBe(0);
-    expect(shot.lit(360, 0, 840, 700)).toBeGreaterThan(0.01);
+    // Beside the view only the film's grain, fading out (the surround's own tests hold its look).
+    const view = shot.lit(360, 0, 840, 700);
+    expect(view).toBeGreaterThan(0.01);
+    for (const side of [shot.lit(0, 0, 300, 700), shot.lit(900, 0, 1200, 700)]) {
+      expect(side).toBeLessThan(Math.min(0.1, view));
+    }
     // The logical size never changes with the window.
     expect(await p.evaluate(() => window.hollowmere.camera(''))).toEqual({ x: 360, y: 514 });
     await p.context().close();
