@@ -293,11 +293,13 @@ export class Surround {
   /**
    * Each band carried on past the sides it runs off, its tiles in step with the view's (anchored
    * at its quad's corner, as the GPU draws it), and the hall's darkness laid over it on the same
-   * grid.
+   * grid: past the left and right over its rows, past the top and bottom over its columns (and on
+   * into the corners where it also runs off a side).
    */
   private drawBands(ctx: CanvasRenderingContext2D, edges: ViewEdges, at: Placement): void {
     const darkness = this.picture(SURROUND_DARKNESS);
-    const right = at.x + this.viewWidth * at.unitX;
+    const viewRight = at.x + this.viewWidth * at.unitX;
+    const viewBottom = Math.round(at.y + this.viewHeight * at.unitY);
     for (let i = 0; i < edges.bandCount; i++) {
       const band = edges.bands[i];
       if (!band) continue;
@@ -308,44 +310,64 @@ export class Surround {
       if (!pattern) continue;
       const quad = pixelBox(at, band.left, band.top, band.width, band.height);
       pattern.setTransform(new DOMMatrix([quad.scaleX, 0, 0, quad.scaleY, quad.left, quad.top]));
-      // Over its rows inside the view, from the view's edge to the canvas's.
+      // Its rows and columns inside the view.
       const top = Math.max(quad.top, at.y);
-      const bottom = Math.min(
-        Math.round(at.y + (band.top + band.height) * at.unitY),
-        Math.round(at.y + this.viewHeight * at.unitY),
-      );
-      if (bottom <= top) continue;
-      for (const [from, to, runs] of [
-        [0, at.x, band.runsLeft],
-        [right, this.canvas.width, band.runsRight],
-      ] as const) {
-        if (!runs || to <= from) continue;
+      const bottom = Math.min(Math.round(at.y + (band.top + band.height) * at.unitY), viewBottom);
+      const left = Math.max(quad.left, at.x);
+      const right = Math.min(Math.round(at.x + (band.left + band.width) * at.unitX), viewRight);
+      if (bottom <= top || right <= left) continue;
+      // Off the top or the bottom it runs on as wide as it runs: to the canvas's sides past a
+      // side it runs off too.
+      const wideLeft = band.runsLeft ? 0 : left;
+      const wideRight = band.runsRight ? this.canvas.width : right;
+      const runs: [number, number, number, number][] = [];
+      if (band.runsLeft) runs.push([0, top, at.x, bottom]);
+      if (band.runsRight) runs.push([viewRight, top, this.canvas.width, bottom]);
+      if (band.runsUp) runs.push([wideLeft, 0, wideRight, at.y]);
+      if (band.runsDown) runs.push([wideLeft, viewBottom, wideRight, this.canvas.height]);
+      for (const [x0, y0, x1, y1] of runs) {
+        if (x1 <= x0 || y1 <= y0) continue;
         ctx.save();
         ctx.beginPath();
-        ctx.rect(from, top, to - from, bottom - top);
+        ctx.rect(x0, y0, x1 - x0, y1 - y0);
         ctx.clip();
         ctx.fillStyle = pattern;
-        ctx.fillRect(from, top, to - from, bottom - top);
-        if (darkness) {
-          // On the band's grid: its tiles' art pixels start where the band does, so the
-          // darkness's page starts at the band's art pixel nearest the view's corner.
-          const phaseX = ((band.left % SURROUND_SCALE) + SURROUND_SCALE) % SURROUND_SCALE;
-          const phaseY = ((band.top % SURROUND_SCALE) + SURROUND_SCALE) % SURROUND_SCALE;
-          const marginX = SURROUND_MARGIN.x * SURROUND_SCALE;
-          const marginY = SURROUND_MARGIN.y * SURROUND_SCALE;
-          const x = quad.left + (phaseX - band.left - marginX) * quad.scaleX;
-          const y = quad.top + (phaseY - band.top - marginY) * quad.scaleY;
-          const w = darkness.naturalWidth * SURROUND_SCALE * quad.scaleX;
-          const h = darkness.naturalHeight * SURROUND_SCALE * quad.scaleY;
-          // Past the darkness's reach it is all dark (its own edge pixels are too: the dark runs a
-          // pixel under them, so their edge blends dark with dark).
-          ctx.fillStyle = SURROUND_DARK;
-          ctx.fillRect(from, top, Math.max(0, x - from + 1), bottom - top);
-          ctx.fillRect(x + w - 1, top, Math.max(0, to - x - w + 1), bottom - top);
-          ctx.drawImage(darkness, x, y, w, h);
-        }
+        ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+        if (darkness) this.darken(ctx, darkness, band, quad, x0, y0, x1, y1);
         ctx.restore();
       }
     }
+  }
+
+  /**
+   * The hall's darkness over a band's run, on the band's grid: its tiles' art pixels start where
+   * the band does, so the darkness's page starts at the band's art pixel nearest the view's corner.
+   * Past the darkness's reach it is all dark (its own edge pixels are too: the dark runs a pixel
+   * under them, so their edge blends dark with dark).
+   */
+  private darken(
+    ctx: CanvasRenderingContext2D,
+    darkness: HTMLImageElement,
+    band: ViewEdges['bands'][number],
+    quad: PixelBox,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+  ): void {
+    const phaseX = ((band.left % SURROUND_SCALE) + SURROUND_SCALE) % SURROUND_SCALE;
+    const phaseY = ((band.top % SURROUND_SCALE) + SURROUND_SCALE) % SURROUND_SCALE;
+    const marginX = SURROUND_MARGIN.x * SURROUND_SCALE;
+    const marginY = SURROUND_MARGIN.y * SURROUND_SCALE;
+    const x = quad.left + (phaseX - band.left - marginX) * quad.scaleX;
+    const y = quad.top + (phaseY - band.top - marginY) * quad.scaleY;
+    const w = darkness.naturalWidth * SURROUND_SCALE * quad.scaleX;
+    const h = darkness.naturalHeight * SURROUND_SCALE * quad.scaleY;
+    ctx.fillStyle = SURROUND_DARK;
+    ctx.fillRect(x0, y0, Math.max(0, x - x0 + 1), y1 - y0);
+    ctx.fillRect(x + w - 1, y0, Math.max(0, x1 - x - w + 1), y1 - y0);
+    ctx.fillRect(x0, y0, x1 - x0, Math.max(0, y - y0 + 1));
+    ctx.fillRect(x0, y + h - 1, x1 - x0, Math.max(0, y1 - y - h + 1));
+    ctx.drawImage(darkness, x, y, w, h);
   }
 }

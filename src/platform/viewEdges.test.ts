@@ -22,7 +22,7 @@ const bands = (edges: ViewEdges) =>
   edges.bands.slice(0, edges.bandCount).map((b) => ({
     texture: b.texture,
     box: [b.left, b.top, b.width, b.height],
-    sides: `${b.runsLeft ? 'L' : ''}${b.runsRight ? 'R' : ''}`,
+    sides: `${b.runsLeft ? 'L' : ''}${b.runsRight ? 'R' : ''}${b.runsUp ? 'U' : ''}${b.runsDown ? 'D' : ''}`,
   }));
 
 describe('what the view shows at its edges', () => {
@@ -53,12 +53,12 @@ describe('what the view shows at its edges', () => {
     // The heart game's lower band stops a pixel short of the left edge and three of the right.
     expect(bands(read(hubAt(2520)))).toEqual([
       { texture: 'RED.png', box: [0, 129, 720, 161], sides: 'LR' },
-      { texture: 'RED.png', box: [1, 770, 716, 254], sides: 'LR' },
+      { texture: 'RED.png', box: [1, 770, 716, 254], sides: 'LRD' },
     ]);
     // Drawn in z-order: the columns over the bands.
     expect(bands(read(hubAt(3243)))).toEqual([
       { texture: 'RED.png', box: [-3, 129, 730, 161], sides: 'LR' },
-      { texture: 'RED.png', box: [-3, 770, 744, 254], sides: 'LR' },
+      { texture: 'RED.png', box: [-3, 770, 744, 254], sides: 'LRD' },
       { texture: 'RED.png', box: [-3, 290, 124, 495], sides: 'L' },
       { texture: 'RED.png', box: [601, 289, 134, 485], sides: 'R' },
     ]);

@@ -21,7 +21,10 @@ import { clampOpacity } from './drawnView.js';
  */
 const REACH = 4;
 
-/** A band that runs off a side of the view: a tiled sprite, carried on past it over its rows. */
+/**
+ * A band that runs off a side of the view: a tiled sprite, carried on past it over its rows (or,
+ * off the top or the bottom, over its columns).
+ */
 export interface Band {
   texture: string;
   /** Its drawn box in view pixels; the tiles start at its top-left corner. */
@@ -32,6 +35,8 @@ export interface Band {
   /** Which sides of the view it runs off. */
   runsLeft: boolean;
   runsRight: boolean;
+  runsUp: boolean;
+  runsDown: boolean;
 }
 
 /** What the screen round the view carries on, in view pixels. */
@@ -89,7 +94,9 @@ export function sameLook(a: ViewEdges, b: ViewEdges): boolean {
       p.width !== q.width ||
       p.height !== q.height ||
       p.runsLeft !== q.runsLeft ||
-      p.runsRight !== q.runsRight
+      p.runsRight !== q.runsRight ||
+      p.runsUp !== q.runsUp ||
+      p.runsDown !== q.runsDown
     ) {
       return false;
     }
@@ -124,6 +131,8 @@ function blankBand(): Band {
     height: 0,
     runsLeft: false,
     runsRight: false,
+    runsUp: false,
+    runsDown: false,
   };
 }
 
@@ -218,16 +227,19 @@ export class EdgeReader {
     );
   }
 
-  /** A tiled sprite that reaches a side of the view, within its height, is a band run off it. */
+  /** A tiled sprite that reaches a side of the view, within its height or width, is a band run off it. */
   private addBand(instance: TiledSpriteInstance, li: number, layer: Layer, out: ViewEdges): void {
     const left = instance.left + this.offsetX(layer);
     const top = instance.top + this.offsetY(layer);
     const right = left + instance.width;
     const bottom = top + instance.height;
-    if (bottom <= 0 || top >= this.viewHeight || instance.width <= 0) return;
+    if (bottom <= 0 || top >= this.viewHeight || right <= 0 || left >= this.viewWidth) return;
+    if (instance.width <= 0 || instance.height <= 0) return;
     const runsLeft = left <= REACH && right > REACH;
     const runsRight = right >= this.viewWidth - REACH && left < this.viewWidth - REACH;
-    if (!runsLeft && !runsRight) return;
+    const runsUp = top <= REACH && bottom > REACH;
+    const runsDown = bottom >= this.viewHeight - REACH && top < this.viewHeight - REACH;
+    if (!runsLeft && !runsRight && !runsUp && !runsDown) return;
     // Into its place in the drawing order: by layer, z-order, then creation.
     let at = out.bandCount++;
     const band = out.bands[at] ?? blankBand();
@@ -249,6 +261,8 @@ export class EdgeReader {
     band.height = instance.height;
     band.runsLeft = runsLeft;
     band.runsRight = runsRight;
+    band.runsUp = runsUp;
+    band.runsDown = runsDown;
   }
 
   private addPainter(painter: PainterInstance, li: number): void {
