@@ -877,26 +877,37 @@ function banner(d: PixelCanvas, top: number, h: number): void {
 }
 
 /**
+ * A choice button's raised plate, in its 48 × 18 art pixels: as wide as the picture, its ends a
+ * single pixel of bevel, so that the longest name ("AZMUZEL", 41 wide) keeps two pixels of the
+ * plate's face on either side, its shadow included.
+ */
+const CHOICE_PLATE = { x: 0, y: 4, w: 48, h: 13 } as const;
+
+/** Where a choice button's name stands on its plate: its middle, the top of its capitals. */
+const CHOICE_NAME = { middle: 23.5, top: CHOICE_PLATE.y + 3 } as const;
+
+/**
  * A character-choice button, 192 × 72 (48 × 18 at ×4): a raised plate with the name, and the
  * character's mark on its top edge, Azmuzel's two horns or Mona's red ribbon.
  */
 function choice(name: string, accent: 'horns' | 'ribbon'): PixelCanvas {
   const d = new PixelCanvas(48, 18);
-  const plate = { x: 1, y: 4, w: 46, h: 13 };
+  const plate = CHOICE_PLATE;
+  const right = plate.x + plate.w - 1;
+  const bottom = plate.y + plate.h - 1;
+  // Lit along the top and the left end, in shade along the right end and the foot; the
+  // character's colour run along the foot.
   d.fillRect(plate.x, plate.y, plate.w, plate.h, color('K'));
-  light(d, [['V', 'K', 'k']]);
-  d.fillRect(
-    plate.x + 1,
-    plate.y + plate.h - 2,
-    plate.w - 2,
-    1,
-    color(accent === 'horns' ? 'P' : 'R'),
-  );
+  d.fillRect(plate.x, plate.y, plate.w, 1, color('V'));
+  d.fillRect(plate.x, plate.y, 1, plate.h, color('V'));
+  d.fillRect(right, plate.y + 1, 1, plate.h - 1, color('k'));
+  d.fillRect(plate.x + 1, bottom, plate.w - 1, 1, color('k'));
+  d.fillRect(plate.x + 1, bottom - 1, plate.w - 2, 1, color(accent === 'horns' ? 'P' : 'R'));
   // The name without a ring of ink, so that it keeps room from the plate's ends; a shadow under
   // its letters sits it in the face.
-  drawText(d, name, 24, plate.y + 3, color('B'), { align: 'center' });
-  for (let y = plate.y + 3; y < plate.y + 10; y++)
-    for (let x = plate.x; x < plate.x + plate.w; x++)
+  drawText(d, name, CHOICE_NAME.middle, CHOICE_NAME.top, color('B'), { align: 'center' });
+  for (let y = CHOICE_NAME.top; y < CHOICE_NAME.top + 7; y++)
+    for (let x = plate.x; x < right; x++)
       if (d.get(x, y) === color('B') && d.get(x + 1, y + 1) === color('K'))
         d.set(x + 1, y + 1, color('k'));
   if (accent === 'horns') {
@@ -921,7 +932,7 @@ function choice(name: string, accent: 'horns' | 'ribbon'): PixelCanvas {
 /** Where a choice button's name lies, in its 192 × 72 pixels. */
 export function choiceLabel(name: string): { x: number; y: number; w: number; h: number } {
   const d = new PixelCanvas(48, 18);
-  drawText(d, name, 24, 7, color('B'), { align: 'center' });
+  drawText(d, name, CHOICE_NAME.middle, CHOICE_NAME.top, color('B'), { align: 'center' });
   let [x0, y0, x1, y1] = [48, 18, -1, -1];
   for (let y = 0; y < 18; y++)
     for (let x = 0; x < 48; x++)
