@@ -6,6 +6,7 @@ import { drawText } from '../../lib/text.js';
 import { adelheidImages } from '../minigames/adelheid.js';
 import { uiImages } from '../minigames/ui.js';
 import {
+  bayer,
   C,
   drawnBox,
   drips,
@@ -217,7 +218,8 @@ const ADVICE_SEAL = { x: 85, y: 33 } as const;
 /**
  * A torn dark panel, 720 × 200, behind the warning and the character question: ragged along
  * the top and its hem, frayed but near straight at the ends where the question's lines come
- * close, a red wax seal pressed into its lower half.
+ * close, a red wax seal pressed into its lower half, and its shadow dithered over what it lies on
+ * in the clear rows of its box.
  */
 export function advicePanel(): PixelCanvas {
   const W = 180;
@@ -236,7 +238,7 @@ export function advicePanel(): PixelCanvas {
   for (let y = 0; y < H; y++)
     for (let x = 0; x < W; x++) {
       const inside =
-        y >= bodyTop - 2 - (top[x] ?? 0) &&
+        y >= bodyTop - (top[x] ?? 0) &&
         y < bodyEnd + 1 - (hem[x] ?? 0) &&
         x >= (left[y] ?? 0) &&
         x < W - (right[y] ?? 0);
@@ -272,7 +274,29 @@ export function advicePanel(): PixelCanvas {
     c.set(x + 1, y + 1, C.void1);
   }
   seal(c, ADVICE_SEAL.x, ADVICE_SEAL.y);
+  castShadow(c, m);
   return enlarge(c, 4);
+}
+
+/**
+ * The panel's shadow on what lies under it, in the clear rows of its box: lit from the top left,
+ * it falls down and to the right, deepest at the torn hem and thinning out in an ordered dither
+ * over three rows; along the torn top a lighter shade, where the paper lifts off what it covers.
+ */
+function castShadow(c: PixelCanvas, paper: Mask): void {
+  const below = [0.85, 0.55, 0.25];
+  const above = [0.7, 0.45, 0.25, 0.1];
+  for (let y = 0; y < c.height; y++)
+    for (let x = 0; x < c.width; x++) {
+      if (paper.has(x, y)) continue;
+      // How far under the paper up and to the left, and how far over it.
+      let amount = 0;
+      for (let d = 1; d <= below.length; d++)
+        if (paper.has(x - (d > 1 ? 1 : 0), y - d)) amount = Math.max(amount, below[d - 1] ?? 0);
+      for (let d = 1; d <= above.length; d++)
+        if (paper.has(x, y + d)) amount = Math.max(amount, above[d - 1] ?? 0);
+      if (amount > bayer(x, y)) c.set(x, y, INK);
+    }
 }
 
 /** A blob of red wax, 11 × 11 low pixels from (x, y), an open eye pressed into it. */

@@ -126,7 +126,7 @@ render(join(out, 'slayer-page.png'), 2883, [
 render(join(out, 'gameover-page.png'), 2160, [
   ...HEART_DECOR,
   { image: 'MinigameMona1.png', x: 2495, y: 520, w: 72, h: 192, z: -960 },
-  { image: 'gameover.png', x: 2284, y: -2, w: 480, h: 480, z: -953 },
+  { image: 'gameover.png', x: 2284, y: -2, w: 480, h: 728, z: -953 },
   { image: 'buttons1.png', x: 2488, y: 729, z: -948 },
   { image: 'LOGO.png', x: 40 + 2160, y: -128, z: 0 },
 ]);

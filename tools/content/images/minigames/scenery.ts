@@ -1,9 +1,13 @@
 // The arenas of both games (their insides and frames), the heart game's floor, the bands of the
 // game pages, the game-over panel, the character-choice buttons, and the never-seen walls and
 // markers.
+
+import { MOB_SLAYER_LAYOUT } from '../../../../src/scenes/hub/pages/mobSlayer/layout.js';
+import { MOB_SLAYER_OBJECTS } from '../../../../src/scenes/hub/pages/mobSlayer/objects.js';
 import { PixelCanvas } from '../../lib/canvas.js';
 import { rgba } from '../../lib/palette.js';
 import { drawText } from '../../lib/text.js';
+import { adelheidImages } from './adelheid.js';
 import { artSize, color, compose, enlargeOnGrid, hash01, light, pixmap, seeded } from './pixmap.js';
 
 type Picture = [string, PixelCanvas];
@@ -510,9 +514,10 @@ function band(): PixelCanvas {
  * What it must leave room for, once risen: the mob slayer's running score stays on over it
  * (ink from 267 to 444 right of the panel's left edge, Y 348 to 369), so the shroud is bare
  * cloth down to the banner, also while the panel grows round its middle (Y 530) and rises from
- * Y 166; Adelheid stands 33 right of its edge at Y 613 (120 × 105), where the shroud is torn
- * away and the headstone's corner broken off; on the heart game the player stands behind it,
- * and the cloth reaches past his feet (Y 712) right of the tear.
+ * Y 166; Adelheid stands 33 right of its edge at Y 613 (120 × 105), where the shroud is ripped
+ * open from the hem to her hat, no wider than she is, and the headstone's corner broken off; on
+ * the heart game the player stands behind it, and the cloth reaches past his feet (Y 712) right
+ * of the rip. Elsewhere the cloth is whole down to its hem, so that little of either arena shows.
  */
 export const GAME_OVER = {
   width: 240,
@@ -549,9 +554,6 @@ const RULE_ROW = 135;
 const BREAK_FROM = 155;
 const BROKEN_EDGE = [16, 16, 18, 20, 19, 21, 22, 22, 23, 23, 25] as const;
 
-/** The tear in the shroud: left of the headstone the cloth ends high above the floor. */
-const TEAR = { right: 35, hem: 136 } as const;
-
 const STONE_MIDDLE = (STONE.left + STONE.right + 1) / 2;
 
 /** The headstone's top row in art column `c`: the crest, the shoulders, their corners rounded. */
@@ -572,16 +574,99 @@ function inStone(c: number, r: number): boolean {
   return c >= stoneLeft(r) && c <= STONE.right && r >= stoneTop(c) && r <= STONE.foot;
 }
 
+/**
+ * The art cells Adelheid's idle frames cover on the mob slayer's page once the panel has risen,
+ * with a view pixel of clear space round her: as a set of `row * PANEL.width + column`.
+ */
+function adelheidCells(): Set<number> {
+  const at = (name: string) => {
+    const row = MOB_SLAYER_LAYOUT.find((r) => r.object === name);
+    if (!row) throw new Error(`The mob slayer lays out no ${name}`);
+    return row;
+  };
+  const panel = at('NewSprite7');
+  const heroine = at('NewSprite8');
+  const frames = new Map(adelheidImages());
+  const definition = MOB_SLAYER_OBJECTS.find((o) => o.name === heroine.object);
+  const idle =
+    definition?.kind === 'sprite'
+      ? definition.animations.find((a) => a.name === 'idle')
+      : undefined;
+  if (!idle) throw new Error(`${heroine.object} has no idle animation`);
+  const cells = new Set<number>();
+  for (const { image } of idle.frames) {
+    const frame = frames.get(image);
+    if (!frame) throw new Error(`No picture ${image}`);
+    const scale = (heroine.width ?? frame.width) / frame.width;
+    for (let j = 0; j < frame.height; j++)
+      for (let i = 0; i < frame.width; i++) {
+        if (!frame.get(i, j)) continue;
+        // Her pixel in view pixels from the panel's left edge, grown by the pixel of room.
+        const x0 = heroine.x - panel.x + i * scale - 1;
+        const y0 = heroine.y + j * scale - 1;
+        for (let y = y0; y < y0 + scale + 2; y++)
+          for (let x = x0; x < x0 + scale + 2; x++)
+            cells.add(Math.floor((y + 4) / 4) * PANEL.width + Math.floor(x / 4));
+      }
+  }
+  return cells;
+}
+
+/** The art rows of her hat, crown and brim, at the top of the cells she covers. */
+const HAT_ROWS = 8;
+
+/**
+ * The rip in the shroud's lower left, where Adelheid stands on her page: row by row the columns
+ * [from, to) open, from the top of her hat down through the hem; ragged, a little wider than
+ * she is, and no wider, so that little of either arena shows through it.
+ */
+function ripOf(): Map<number, [number, number]> {
+  const cells = adelheidCells();
+  const spans = new Map<number, [number, number]>();
+  for (const k of cells) {
+    const r = Math.floor(k / PANEL.width);
+    const c = k % PANEL.width;
+    const [a, b] = spans.get(r) ?? [c, c + 1];
+    spans.set(r, [Math.min(a, c), Math.max(b, c + 1)]);
+  }
+  const rows = [...spans.keys()];
+  const first = Math.min(...rows);
+  const last = Math.max(...rows);
+  const rip = new Map<number, [number, number]>();
+  // Under her feet the rip runs on as wide as they are, down through the hem. Up to her hat's
+  // brim each row takes in the rows under it, so its sides run down without notches; the brim's
+  // rows and the crown above stay as she is. Then a pixel frayed off here and there.
+  let carried: [number, number] | undefined;
+  for (let r = PANEL.height - 1; r >= first - 1; r--) {
+    const own = spans.get(Math.min(r, last));
+    let span = own ?? carried;
+    if (!span) continue;
+    if (carried && r > first + HAT_ROWS)
+      span = [Math.min(span[0], carried[0]), Math.max(span[1], carried[1])];
+    carried = span;
+    const fray = (n: number) => (hash01(r * 7 + n) < 0.35 ? 1 : 0);
+    rip.set(r, r < first ? [span[0] + 2, span[1] - 3] : [span[0] - fray(1), span[1] + fray(2)]);
+  }
+  return rip;
+}
+
+const RIP = ripOf();
+
+function inRip(c: number, r: number): boolean {
+  const span = RIP.get(r);
+  return span !== undefined && c >= span[0] && c < span[1];
+}
+
 /** Where the shroud ends in each art column (its first row without cloth). */
 function hemOf(c: number): number {
-  // Left of the headstone the cloth is torn away, ragged, high enough that a player standing in
-  // the tear shows whole; behind the headstone's lower part there is no cloth to show.
-  if (c < STONE.left) return TEAR.hem + Math.floor(hash01(c * 13 + 5) * 4);
-  if (c < TEAR.right) return stoneTop(c) + 4;
-  // The torn edge runs down from under the stone to the floor; the rest hangs in tatters, every
-  // strip past the player's feet.
+  // The hem hangs in tatters, every strip past the heart game's player's feet.
   const tatter = 180 + Math.floor(hash01(Math.floor(c / 5) * 31 + 9) * 4) - (c % 5 === 0 ? 1 : 0);
-  return Math.min(PANEL.height, tatter, 168 + (c - TEAR.right) * 4);
+  return Math.min(PANEL.height, tatter);
+}
+
+/** Cloth at art pixel (c, r): under the hem, out of the rip. */
+function inCloth(c: number, r: number): boolean {
+  return c >= 0 && c < PANEL.width && r < hemOf(c) && !inRip(c, r);
 }
 
 function gameOver(): PixelCanvas {
@@ -589,10 +674,9 @@ function gameOver(): PixelCanvas {
   const d = new PixelCanvas(W, H);
   const top = (x: number) => Math.floor(hash01(Math.floor(x / 2) * 13 + 5) * 3);
   for (let x = 0; x < W; x++) {
-    for (let y = top(x); y < hemOf(x); y++) {
-      // Straight folds down the cloth, lit on their left flanks, a fray at the sides above
-      // where the heart game's player stands.
-      if ((x === 0 || x === W - 1) && y < STONE.apex && hash01(y * 17 + x) < 0.3) continue;
+    for (let y = top(x); y < H; y++) {
+      if (!inCloth(x, y)) continue;
+      // Straight folds down the cloth, lit on their left flanks.
       const wave = x + Math.round(Math.sin(y / 12 + x / 20) + Math.sin(x / 15) * 2.5);
       const fold = Math.floor(wave / 8);
       const f = wave - fold * 8;
@@ -601,21 +685,52 @@ function gameOver(): PixelCanvas {
       d.set(x, y, color(tone));
     }
   }
-  // The torn edges catch the light.
-  for (let x = 0; x < W; x++) {
-    const hem = hemOf(x);
-    if (x < STONE.left || (x >= TEAR.right && hem < hemOf(x + 1))) d.set(x, hem - 1, color('v'));
-  }
+  // The torn edges: lit where they face down or to the light, in shade where they face away.
+  for (let x = 0; x < W; x++)
+    for (let y = top(x); y < H; y++) {
+      if (!inCloth(x, y)) continue;
+      if (!inCloth(x, y + 1) || !inCloth(x - 1, y)) d.set(x, y, color('v'));
+      else if (!inCloth(x + 1, y)) d.set(x, y, color('o'));
+    }
   // The rings it hangs from, along the top edge.
   for (const x of [7, 34, 60, 86, 113]) {
     d.fillRect(x - 1, 2, 3, 3, color('g'));
     d.set(x, 3, color('o'));
     d.set(x - 1, 2, color('G'));
   }
+  clamps(d);
   handprint(d, 18, 44);
   banner(d, BANNER.top, BANNER.height);
   headstone(d);
   return enlargeOnGrid(d, 2, GAME_OVER.width, GAME_OVER.height, 0, GAME_OVER_PHASE_Y);
+}
+
+/**
+ * Iron straps pinning the shroud's sides to the wall, in the rows of the heart game's score
+ * plate: on that page the plate's end on the wall, which the panel's box stops short of, reads as
+ * the left strap's bracket; the right one matches it.
+ */
+function clamps(d: PixelCanvas): void {
+  const p = HEART_SCORE_PLATE;
+  // Art row r covers view Y 4r - 4 to 4r once risen.
+  const r0 = (p.y + 4) / 4;
+  const r1 = (p.y + p.h) / 4;
+  const reach = 3;
+  for (const side of [0, 1]) {
+    const at = (i: number) => (side ? d.width - 1 - i : i);
+    for (let r = r0; r <= r1; r++)
+      for (let i = 0; i < reach; i++) {
+        const rim = r === r0;
+        d.set(at(i), r, color(rim ? 'G' : r === r1 ? 'v' : 'o'));
+      }
+    // The strap's end, lit on top, and its shadow on the cloth, down and to the right.
+    for (let r = r0 + 1; r <= r1 + 1; r++) d.set(at(reach), r, color(side ? 'G' : 'o'));
+    if (side === 0) for (let i = 1; i <= reach; i++) d.set(i, r1 + 1, color('o'));
+    // A bolt through it.
+    const bolt = Math.round((r0 + r1) / 2);
+    d.set(at(1), bolt, color('b'));
+    d.set(at(1) + 1, bolt + 1, color('k'));
+  }
 }
 
 /**
@@ -631,7 +746,7 @@ function headstone(d: PixelCanvas): void {
   // Its shadow on the cloth, down and to the right.
   for (let r = STONE.apex; r <= STONE.foot + 1; r++)
     for (let c = STONE.left; c <= STONE.right + 1; c++)
-      if (!inStone(c, r) && inStone(c - 1, r - 1) && r < hemOf(c)) d.set(c, r, color('o'));
+      if (!inStone(c, r) && inStone(c - 1, r - 1) && inCloth(c, r)) d.set(c, r, color('o'));
   const depth = (c: number, r: number) => {
     // How far in from the stone's edge: 0 on the rim, 1 on the bevel, 2 and more on the face.
     for (let k = 0; k < 2; k++) {
@@ -762,26 +877,37 @@ function banner(d: PixelCanvas, top: number, h: number): void {
 }
 
 /**
+ * A choice button's raised plate, in its 48 × 18 art pixels: as wide as the picture, its ends a
+ * single pixel of bevel, so that the longest name ("AZMUZEL", 41 wide) keeps two pixels of the
+ * plate's face on either side, its shadow included.
+ */
+const CHOICE_PLATE = { x: 0, y: 4, w: 48, h: 13 } as const;
+
+/** Where a choice button's name stands on its plate: its middle, the top of its capitals. */
+const CHOICE_NAME = { middle: 23.5, top: CHOICE_PLATE.y + 3 } as const;
+
+/**
  * A character-choice button, 192 × 72 (48 × 18 at ×4): a raised plate with the name, and the
  * character's mark on its top edge, Azmuzel's two horns or Mona's red ribbon.
  */
 function choice(name: string, accent: 'horns' | 'ribbon'): PixelCanvas {
   const d = new PixelCanvas(48, 18);
-  const plate = { x: 1, y: 4, w: 46, h: 13 };
+  const plate = CHOICE_PLATE;
+  const right = plate.x + plate.w - 1;
+  const bottom = plate.y + plate.h - 1;
+  // Lit along the top and the left end, in shade along the right end and the foot; the
+  // character's colour run along the foot.
   d.fillRect(plate.x, plate.y, plate.w, plate.h, color('K'));
-  light(d, [['V', 'K', 'k']]);
-  d.fillRect(
-    plate.x + 1,
-    plate.y + plate.h - 2,
-    plate.w - 2,
-    1,
-    color(accent === 'horns' ? 'P' : 'R'),
-  );
+  d.fillRect(plate.x, plate.y, plate.w, 1, color('V'));
+  d.fillRect(plate.x, plate.y, 1, plate.h, color('V'));
+  d.fillRect(right, plate.y + 1, 1, plate.h - 1, color('k'));
+  d.fillRect(plate.x + 1, bottom, plate.w - 1, 1, color('k'));
+  d.fillRect(plate.x + 1, bottom - 1, plate.w - 2, 1, color(accent === 'horns' ? 'P' : 'R'));
   // The name without a ring of ink, so that it keeps room from the plate's ends; a shadow under
   // its letters sits it in the face.
-  drawText(d, name, 24, plate.y + 3, color('B'), { align: 'center' });
-  for (let y = plate.y + 3; y < plate.y + 10; y++)
-    for (let x = plate.x; x < plate.x + plate.w; x++)
+  drawText(d, name, CHOICE_NAME.middle, CHOICE_NAME.top, color('B'), { align: 'center' });
+  for (let y = CHOICE_NAME.top; y < CHOICE_NAME.top + 7; y++)
+    for (let x = plate.x; x < right; x++)
       if (d.get(x, y) === color('B') && d.get(x + 1, y + 1) === color('K'))
         d.set(x + 1, y + 1, color('k'));
   if (accent === 'horns') {
@@ -806,7 +932,7 @@ function choice(name: string, accent: 'horns' | 'ribbon'): PixelCanvas {
 /** Where a choice button's name lies, in its 192 × 72 pixels. */
 export function choiceLabel(name: string): { x: number; y: number; w: number; h: number } {
   const d = new PixelCanvas(48, 18);
-  drawText(d, name, 24, 7, color('B'), { align: 'center' });
+  drawText(d, name, CHOICE_NAME.middle, CHOICE_NAME.top, color('B'), { align: 'center' });
   let [x0, y0, x1, y1] = [48, 18, -1, -1];
   for (let y = 0; y < 18; y++)
     for (let x = 0; x < 48; x++)
