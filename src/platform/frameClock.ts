@@ -4,7 +4,9 @@
  */
 export class FrameClock {
   private readonly interval: number;
-  private last: number | undefined;
+  // NaN, not undefined, for "no frame yet": a field that only ever holds numbers keeps them in
+  // place, where one that also held undefined would box a new number every frame.
+  private last = Number.NaN;
   private next = 0;
 
   constructor(maxFps: number) {
@@ -13,7 +15,7 @@ export class FrameClock {
 
   /** Seconds of game time for a game frame at `now`, or undefined to skip this screen frame. */
   tick(now: number): number | undefined {
-    if (this.last === undefined) {
+    if (Number.isNaN(this.last)) {
       this.last = now;
       this.next = now + this.interval;
       return this.interval / 1000;
@@ -29,6 +31,6 @@ export class FrameClock {
 
   /** After a pause (hidden page, lost context) the next frame starts the count afresh. */
   reset(): void {
-    this.last = undefined;
+    this.last = Number.NaN;
   }
 }

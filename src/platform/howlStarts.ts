@@ -1,11 +1,13 @@
 // What each start of a sound needs, made ahead of it. howler makes a buffer source at every play,
-// fills and connects it, and after the play the player set the start's volume; a stopped sound's
-// source is disconnected at once. Each of those is a call into the audio graph, and in a frame
-// that starts a sound they were most of its cost. Here a Howl keeps one source made and filled
-// between frames for its next start, takes the start's volume and loop before howler sets the
-// gain, and lets go of stopped sources after the frame, when howler's own timer of a play runs.
-// This leans on howler 2.2's own parts (`_refreshBuffer`, `_cleanBuffer`, `_loadQueue`, a sound's
-// `_node`); a Howl without them plays as howler has it, and so does one on HTML5 Audio.
+// fills it and connects it to the sound's gain, and after the play the player set the start's
+// volume; a stopped sound's source is disconnected at once. Each of those is a call into the audio
+// graph, and in a frame that starts a sound they were most of its cost. Here each of a Howl's
+// sounds keeps a source made, filled and connected to its gain between frames, for its next start;
+// a start takes its volume and loop before howler sets the gain, and stopped sources leave the
+// graph after the frame, when howler's own timer of a play runs. An unstarted source is silent.
+// This leans on howler 2.2's own parts (`_refreshBuffer`, `_cleanBuffer`, `_loadQueue`, a Howl's
+// `_sounds`, a sound's `_node`); a Howl without them plays as howler has it, and so does one on
+// HTML5 Audio.
 import { type Howl, Howler } from 'howler';
 
 /** What of howler's global this reaches into. */
@@ -21,6 +23,12 @@ const untidy = new Set<() => void>();
 function tidyAll(): void {
   for (const tidy of untidy) tidy();
   untidy.clear();
+}
+
+/** Whether one of `sounds` plays through `node`. */
+function holds(sounds: readonly SoundInside[], node: GainNode): boolean {
+  for (const sound of sounds) if (sound._node === node) return true;
+  return false;
 }
 
 /** What a start can hand howler before it sets the gain. */
@@ -43,6 +51,7 @@ interface SoundInside {
 /** The parts of a Howl this reaches into. */
 interface HowlInside {
   _webAudio?: boolean;
+  _sounds?: SoundInside[];
   _refreshBuffer?: (sound: SoundInside) => unknown;
   _cleanBuffer?: (node: NonNullable<SoundInside['_node']>) => unknown;
   _loadQueue?: (event?: string) => unknown;
@@ -65,12 +74,13 @@ export function madeAheadStarts(howl: Howl): HowlWithStarts | undefined {
   const loadQueue = inside._loadQueue;
   if (!inside._webAudio || !refreshBuffer || !cleanBuffer || !loadQueue) return undefined;
   let buffer: AudioBuffer | null = null;
-  let spare: AudioBufferSourceNode | undefined;
+  /** The source each sound's gain has connected, ready for its next start. */
+  const spares = new Map<GainNode, AudioBufferSourceNode>();
   const stopped: AudioBufferSourceNode[] = [];
   let pending: StartTaken | undefined;
   let taken = false;
 
-  // Between frames: the stopped sources leave the graph, and the next start's source is made.
+  // Between frames: the stopped sources leave the graph, and each sound's next source is made.
   const tidy = () => {
     const apple = (howler._navigator?.vendor.indexOf('Apple') ?? -1) >= 0;
     for (const source of stopped.splice(0)) {
@@ -85,9 +95,22 @@ export function madeAheadStarts(howl: Howl): HowlWithStarts | undefined {
       }
     }
     const ctx = howler.ctx;
-    if (!spare && buffer && ctx) {
-      spare = ctx.createBufferSource();
-      spare.buffer = buffer;
+    const sounds = inside._sounds;
+    if (!buffer || !ctx || !sounds) return;
+    // A sound howler let go of from its pool takes its source along.
+    for (const [node, source] of spares) {
+      if (!holds(sounds, node)) {
+        source.disconnect();
+        spares.delete(node);
+      }
+    }
+    for (const sound of sounds) {
+      const node = sound._node;
+      if (!node || sound._panner || spares.has(node)) continue;
+      const source = ctx.createBufferSource();
+      source.buffer = buffer;
+      source.connect(node);
+      spares.set(node, source);
     }
   };
   const later = () => untidy.add(tidy);
@@ -105,15 +128,14 @@ export function madeAheadStarts(howl: Howl): HowlWithStarts | undefined {
       taken = true;
     }
     const node = sound._node;
-    if (!spare || !node || sound._panner) {
+    const source = node && !sound._panner ? spares.get(node) : undefined;
+    if (!node || !source) {
       refreshBuffer.call(howl, sound);
       buffer ??= node?.bufferSource?.buffer ?? null;
       later();
       return howl;
     }
-    const source = spare;
-    spare = undefined;
-    source.connect(node);
+    spares.delete(node);
     node.bufferSource = source;
     if (sound._loop) {
       source.loop = true;
