@@ -74,6 +74,9 @@ export class SceneRenderer {
   private readonly painterViews: View[] = [];
   /** The views among them that move on with the game's time by themselves: the film's. */
   private readonly advancingViews: View[] = [];
+  /** The scene and its frame they last moved on with: a redraw of a still game moves none. */
+  private advancedScene: Scene | undefined;
+  private advancedFrame = -1;
   /** Views made when the views were last listed, not yet brought up to date. */
   private readonly newViews: View[] = [];
   /** Every view is to be looked at in the next sync, not only those of instances that changed. */
@@ -178,8 +181,12 @@ export class SceneRenderer {
       for (let i = 0; i < painters.length; i++) this.updateView(painters[i] as View);
     }
     this.newViews.length = 0;
-    const advancing = this.advancingViews;
-    for (let i = 0; i < advancing.length; i++) (advancing[i] as View).advance?.(scene.dt);
+    if (scene !== this.advancedScene || scene.frame !== this.advancedFrame) {
+      this.advancedScene = scene;
+      this.advancedFrame = scene.frame;
+      const advancing = this.advancingViews;
+      for (let i = 0; i < advancing.length; i++) (advancing[i] as View).advance?.(scene.dt);
+    }
   }
 
   /** One view up to date with its instance, moved in the drawing order if its place there changed. */
