@@ -16,6 +16,7 @@ import {
   type TextureSource,
   UniformGroup,
 } from 'pixi.js';
+import { OLD_FILM_EFFECT } from '../shell/oldFilmEffect.js';
 
 /** View pixels to a side of one art pixel: the film is drawn at a quarter of the view each way. */
 export const ART_PIXEL = 4;
@@ -39,18 +40,8 @@ interface FilmSettings {
   readonly animationFrequency: number;
 }
 
-const DEFAULTS: FilmSettings = {
-  sepia: 0.3,
-  noise: 0.3,
-  noiseSize: 1,
-  scratch: 0.5,
-  scratchDensity: 0.3,
-  scratchWidth: 1,
-  vignetting: 0.3,
-  vignettingAlpha: 1,
-  vignettingBlur: 0.3,
-  animationFrequency: 60,
-};
+/** What a film leaves unsaid is the game's own film. */
+const DEFAULTS: FilmSettings = OLD_FILM_EFFECT.parameters;
 
 // Each frame of the reel is a quad of the reel's texture; `aCell` counts art pixels across it.
 const vertex = `in vec2 aPosition;

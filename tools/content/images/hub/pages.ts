@@ -586,35 +586,59 @@ function band(c: PixelCanvas, face: { y: number; h: number }): void {
   }
 }
 
+/** The curtain's tones, from its troughs to its lit ridges. */
+export const CURTAIN_TONES = [INK, C.blood0, C.blood1, C.blood2, C.blood3] as const;
+
+/** Rows of the curtain's heading under its rod, where the pleats are gathered under the rings. */
+export const CURTAIN_HEADING = 9;
+
+/** Where the curtain's folds start, from `x0` on to past `reach`: each its own width, so they do not read as stripes. */
+export function curtainFolds(x0: number, reach: number): number[] {
+  const edges: number[] = [x0];
+  for (let k = 0; (edges[edges.length - 1] as number) < reach; k++)
+    edges.push((edges[edges.length - 1] as number) + 8 + Math.floor(hash01(k * 7 + 2) * 5));
+  return edges;
+}
+
+/**
+ * How lit the curtain hung from `x0`, `y0` to its hem at `y1` is at (x, y), 0 to 1; undefined
+ * below its hem, which swings with the folds.
+ */
+export function curtainLight(
+  folds: readonly number[],
+  x0: number,
+  y0: number,
+  y1: number,
+  x: number,
+  y: number,
+): number | undefined {
+  const head = y0 + CURTAIN_HEADING;
+  if (y < head) {
+    // The heading: tight pleats, a ring over each.
+    const f = ((x - x0) % 4) / 4;
+    return f < 0.5 ? 0.75 : 0.3;
+  }
+  const t = (y - head) / (y1 - head);
+  const sway = Math.round(Math.sin(t * 4 + x / 9) * 1.2 * t);
+  const k = folds.findIndex((e) => e > x + sway) - 1;
+  const a = folds[k] as number;
+  const f = (x + sway - a) / ((folds[k + 1] as number) - a);
+  // Lit on the ridge's left flank, falling into the trough behind it.
+  let light = f < 0.15 ? 0.15 + f * 4 : f < 0.35 ? 0.85 : f < 0.6 ? 0.55 : f < 0.85 ? 0.3 : 0.05;
+  light *= 0.85 + 0.15 * (1 - t);
+  // The hem swings with the folds: troughs end higher.
+  if (y >= y1 - 1 - Math.round((1 - light) * 2)) return undefined;
+  return y >= y1 - 8 ? Math.min(light, 0.5) * 0.8 : light;
+}
+
 /** A heavy curtain hung from a rod: pleats gathered under the rings, falling in folds to a hem. */
 function curtain(c: PixelCanvas, x0: number, y0: number, y1: number): void {
-  const tones = [INK, C.blood0, C.blood1, C.blood2, C.blood3] as const;
-  const head = y0 + 9;
-  // Each fold its own width, so they do not read as stripes.
-  const edges: number[] = [x0];
-  for (let k = 0; (edges[edges.length - 1] as number) < PAGE_W; k++)
-    edges.push((edges[edges.length - 1] as number) + 8 + Math.floor(hash01(k * 7 + 2) * 5));
+  const head = y0 + CURTAIN_HEADING;
+  const folds = curtainFolds(x0, PAGE_W);
   for (let y = y0 + 2; y < y1; y++) {
-    const t = (y - head) / (y1 - head);
     for (let x = x0; x < PAGE_W; x++) {
-      let light: number;
-      if (y < head) {
-        // The heading: tight pleats, a ring over each.
-        const f = ((x - x0) % 4) / 4;
-        light = f < 0.5 ? 0.75 : 0.3;
-      } else {
-        const sway = Math.round(Math.sin(t * 4 + x / 9) * 1.2 * t);
-        const k = edges.findIndex((e) => e > x + sway) - 1;
-        const a = edges[k] as number;
-        const f = (x + sway - a) / ((edges[k + 1] as number) - a);
-        // Lit on the ridge's left flank, falling into the trough behind it.
-        light = f < 0.15 ? 0.15 + f * 4 : f < 0.35 ? 0.85 : f < 0.6 ? 0.55 : f < 0.85 ? 0.3 : 0.05;
-        light *= 0.85 + 0.15 * (1 - t);
-        // The hem swings with the folds: troughs end higher.
-        if (y >= y1 - 1 - Math.round((1 - light) * 2)) continue;
-        if (y >= y1 - 8) light = Math.min(light, 0.5) * 0.8;
-      }
-      c.set(x, y, ditherTone(tones, light, x, y));
+      const light = curtainLight(folds, x0, y0, y1, x, y);
+      if (light !== undefined) c.set(x, y, ditherTone(CURTAIN_TONES, light, x, y));
     }
   }
   // A gilt thread along the top of the hem, and the heading's ring line.

@@ -448,9 +448,9 @@ function label(c: PixelCanvas, { text, x, y, color }: Label): void {
 }
 
 /** Where a label's ink lies, outline included, in a picture of `w` × `h` low pixels ×`scale`. */
-function labelBox(w: number, h: number, spec: Label, scale: number): PictureBox {
+function labelBox(w: number, h: number, tabLabel: Label, scale: number): PictureBox {
   return enlargedBox(
-    drawnBox({ width: w, height: h }, (c) => label(c, spec)),
+    drawnBox({ width: w, height: h }, (c) => label(c, tabLabel)),
     scale,
   );
 }

@@ -5,8 +5,14 @@
 // the page covers its own part, and what shows past its edge is the rest of the same thing.
 import type { Rgba } from '../../lib/palette.js';
 import { C, ditherTone, drips, INK, shape } from '../hub/draw.js';
-import { HINT_BAND, PAGE_W } from '../hub/pages.js';
-import { hash01 } from '../minigames/pixmap.js';
+import {
+  CURTAIN_HEADING,
+  CURTAIN_TONES,
+  curtainFolds,
+  curtainLight,
+  HINT_BAND,
+  PAGE_W,
+} from '../hub/pages.js';
 import { PAGE_X, PAGE_Y } from './darkness.js';
 import type { Around } from './hall.js';
 
@@ -131,31 +137,15 @@ function redRow(a: Around): void {
  * the surround's: the same folds, each its own width, the same sway and hem.
  */
 function curtain(a: Around, x0: number, y0: number, y1: number): void {
-  const tones = [INK, C.blood0, C.blood1, C.blood2, C.blood3] as const;
-  const head = y0 + 9;
+  const head = y0 + CURTAIN_HEADING;
   const end = a.right;
-  const edges: number[] = [x0];
-  for (let k = 0; (edges[edges.length - 1] as number) < end + 12; k++)
-    edges.push((edges[edges.length - 1] as number) + 8 + Math.floor(hash01(k * 7 + 2) * 5));
-  const at = (x: number, y: number) => [x + PAGE_X, y + PAGE_Y] as const;
+  const folds = curtainFolds(x0, end + 12);
   for (let y = y0 + 2; y < y1; y++) {
-    const t = (y - head) / (y1 - head);
     for (let x = PAGE_W; x < end; x++) {
-      let light: number;
-      if (y < head) {
-        const f = ((x - x0) % 4) / 4;
-        light = f < 0.5 ? 0.75 : 0.3;
-      } else {
-        const sway = Math.round(Math.sin(t * 4 + x / 9) * 1.2 * t);
-        const k = edges.findIndex((e) => e > x + sway) - 1;
-        const e0 = edges[k] as number;
-        const f = (x + sway - e0) / ((edges[k + 1] as number) - e0);
-        light = f < 0.15 ? 0.15 + f * 4 : f < 0.35 ? 0.85 : f < 0.6 ? 0.55 : f < 0.85 ? 0.3 : 0.05;
-        light *= 0.85 + 0.15 * (1 - t);
-        if (y >= y1 - 1 - Math.round((1 - light) * 2)) continue;
-        if (y >= y1 - 8) light = Math.min(light, 0.5) * 0.8;
+      const light = curtainLight(folds, x0, y0, y1, x, y);
+      if (light !== undefined) {
+        a.set(x, y, ditherTone(CURTAIN_TONES, light, x + PAGE_X, y + PAGE_Y));
       }
-      a.set(x, y, ditherTone(tones, light, ...at(x, y)));
     }
   }
   // The gilt thread along the hem, the heading's ring line, the rod and its rings.
